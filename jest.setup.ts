@@ -1,0 +1,1 @@
+// jest setup filled in below
