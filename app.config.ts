@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
-import { settingsDefaults, type BuildSettings } from './src/settingsDefaults';
+import settingsDefaults from './src/settingsDefaults.json';
+
+type BuildSettings = typeof settingsDefaults;
 
 // Build settings from EXPO_PUBLIC_* variables (the app reads the same ones in src/config.ts).
 const envName = (key: string) =>
@@ -19,7 +21,6 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
-  splash: { image: './assets/splash-icon.png', resizeMode: 'contain', backgroundColor: '#ffffff' },
   ios: { supportsTablet: false, bundleIdentifier: 'app.velarin' },
   android: {
     package: 'app.velarin',
@@ -37,7 +38,7 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-web-browser',
     'expo-sharing',
-    'expo-splash-screen',
+    ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' }],
     ['expo-audio', { microphonePermission: 'Velarin records your spoken answers so it can give you feedback.' }],
   ],
   extra: buildSettings,
