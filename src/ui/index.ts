@@ -1,0 +1,13 @@
+export { theme } from './theme';
+export type { Theme, ThemeColor } from './theme';
+export { textStyles, blockStyles, styles } from './textStyles';
+export { fontMap, useAppFonts } from './fonts';
+export { ActionButton, actionButtonStyle, actionButtonLabelStyle } from './ActionButton';
+export type { ActionButtonProps } from './ActionButton';
+export { LoadingBasic } from './LoadingBasic';
+export type { LoadingBasicProps } from './LoadingBasic';
+export { Avatar, avatarSize, defaultAvatarUrl } from './Avatar';
+export type { AvatarProps } from './Avatar';
+export { CountryFlag, countryFlagUrl } from './CountryFlag';
+export type { CountryFlagProps } from './CountryFlag';
+export { tagStyles, classesStyles } from './htmlStyles';
