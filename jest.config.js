@@ -25,6 +25,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/afterEnv.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${transformed.join('|')}))`],
     },
     {

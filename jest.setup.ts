@@ -14,3 +14,19 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, WebView: View };
 });
+
+// Platform adapters are replaced by the shared doubles of test/doubles/platform.ts.
+jest.mock('./src/platform/tokenStorage', () => ({
+  secureStorage: require('./test/doubles/platform').secureStorage,
+}));
+jest.mock('./src/platform/analytics', () => ({
+  analyticsClient: require('./test/doubles/platform').analyticsClient,
+}));
+jest.mock('./src/platform/crashReporter', () => ({
+  crashReporter: require('./test/doubles/platform').crashReporter,
+}));
+jest.mock('./src/platform/push', () => ({
+  ...jest.requireActual('./src/platform/push/types'),
+  pushClient: require('./test/doubles/platform').pushClient,
+}));
+jest.mock('./src/platform/splash', () => ({ splash: require('./test/doubles/platform').splash }));

@@ -1,0 +1,97 @@
+import {
+  authenticatedGet,
+  authenticatedPost,
+  authenticatedPostForm,
+  plainGet,
+  plainPost,
+  type Body,
+} from './request';
+
+type Id = number | string;
+
+// Ids come from answers and links: encode them so one can never change the path.
+const seg = (id: Id) => encodeURIComponent(String(id));
+type Answer = Promise<Body>;
+
+// Sign-in and account access
+export const signin = (body: Body): Answer => plainPost('users/login', body);
+export const signup = (body: Body): Answer => plainPost('users/', body);
+export const sendSmsLoginCode = (body: Body): Answer =>
+  plainPost('users/send_sms_login_code', body);
+export const validateSmsLoginCode = (body: Body): Answer =>
+  plainPost('users/validate_sms_login_code', body);
+export const sendSmsAccountVerifyCode = (body: Body): Answer =>
+  plainPost('users/send_sms_account_verify_code', body);
+export const validateSmsAccountVerifyCode = (body: Body): Answer =>
+  plainPost('users/validate_sms_account_verify_code', body);
+export const resendVerifyCode = (body: Body): Answer => plainPost('users/resend_verify_code', body);
+export const validateAuthCode = (body: Body): Answer => plainPost('users/validate_auth_code', body);
+export const forgotpassword = (body: Body): Answer =>
+  authenticatedPost('users/send_password_reset_email', body);
+export const resetpassword = (body: Body): Answer =>
+  authenticatedPost('users/reset_password', body);
+export const getAllSeriesUnauthenticated = (): Answer => plainGet('series/unauthenticated_index');
+
+// The learner
+export const getProfile = (): Answer => authenticatedGet('user/profile');
+export const getUpdatedScore = (): Answer => authenticatedGet('user/get_updated_score');
+export const getThisWeek = (): Answer => authenticatedGet('user/this_week');
+export const getMoreLessons = (): Answer => authenticatedGet('user/load_more_lessons');
+export const getNotifications = (): Answer => authenticatedGet('user/notifications_feed');
+export const getChallengeList = (): Answer => authenticatedGet('user/challenge_list');
+export const getPublicProfile = (publicProfileId: Id): Answer =>
+  authenticatedGet(`user/public_profile/${seg(publicProfileId)}`);
+export const updateLearnerProfile = (body: Body): Answer => authenticatedPost('user', body);
+export const updatePersonalInformation = (body: Body): Answer =>
+  authenticatedPost('user/update_personal_information', body);
+export const updateAvatar = (form: FormData): Answer =>
+  authenticatedPostForm('user/update_personal_information', form);
+export const updateSavedLearningModules = (body: Body): Answer =>
+  authenticatedPost('users/update_saved_learning_modules', body);
+export const cancelAccount = (body: Body): Answer =>
+  authenticatedPost('users/cancel_account', body);
+export const getLanguageLevels = (): Answer => authenticatedGet('language_levels');
+
+// Lessons, bites and listening lessons
+export const getLesson = (lessonId: Id): Answer =>
+  authenticatedGet(`learning_modules/${seg(lessonId)}`);
+export const getSavedLessons = (): Answer => authenticatedGet('learning_modules?saved=true');
+export const logLmuActivity = (lessonId: Id, body: Body): Answer =>
+  authenticatedPost(`learning_modules/${seg(lessonId)}/log`, body);
+export const updateLMU = (body: Body): Answer => authenticatedPost('lmu_update', body);
+export const createResponses = (form: FormData): Answer => authenticatedPostForm('responses', form);
+export const getResponse = (responseId: Id): Answer =>
+  authenticatedGet(`responses/show_response/${seg(responseId)}`);
+export const getBite = (biteId: Id): Answer => authenticatedGet(`bites/${seg(biteId)}`);
+export const logBiteActivity = (biteId: Id, body: Body): Answer =>
+  authenticatedPost(`bites/${seg(biteId)}/log`, body);
+export const getListeningLesson = (listeningLessonId: Id): Answer =>
+  authenticatedGet(`listening_lessons/${seg(listeningLessonId)}`);
+export const logListeningLessonActivity = (listeningLessonId: Id, body: Body): Answer =>
+  authenticatedPost(`listening_lessons/${seg(listeningLessonId)}/log`, body);
+
+// Courses and series
+export const getCourses = (): Answer => authenticatedGet('courses');
+export const startCourse = (body: Body): Answer => authenticatedPost('start_course', body);
+export const cancelCourse = (body: Body): Answer => authenticatedPost('cancel_course', body);
+export const getAllSeries = (): Answer => authenticatedGet('series');
+
+// Community
+export const getPosts = (): Answer => authenticatedGet('posts');
+export const likePost = (body: Body): Answer => authenticatedPost('like_post', body);
+export const createPost = (form: FormData): Answer => authenticatedPostForm('posts', form);
+export const getPost = (postId: Id): Answer => authenticatedGet(`posts/${seg(postId)}`);
+export const createComment = (form: FormData): Answer => authenticatedPostForm('comments', form);
+export const flagComment = (body: Body): Answer => authenticatedPost('flag_comment', body);
+
+// Statistics
+export const getAllTimeStats = (publicProfileId: Id): Answer =>
+  authenticatedGet(`stats/all_time/${seg(publicProfileId)}`);
+export const getActivityMonitor = (publicProfileId: Id): Answer =>
+  authenticatedGet(`stats/activity_monitor/${seg(publicProfileId)}`);
+export const getScoreOverTime = (publicProfileId: Id): Answer =>
+  authenticatedGet(`stats/score_over_time/${seg(publicProfileId)}`);
+export const getLessonsCompleted = (publicProfileId: Id): Answer =>
+  authenticatedGet(`stats/lessons_completed/${seg(publicProfileId)}`);
+export const getLessons = (publicProfileId: Id): Answer =>
+  authenticatedGet(`stats/lessons/${seg(publicProfileId)}`);

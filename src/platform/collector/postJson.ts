@@ -1,0 +1,15 @@
+import { config } from '../../config';
+
+/** Posts a record to the reporting collector. Delivery is best effort: it never throws. */
+export async function postToCollector(path: string, body: unknown): Promise<boolean> {
+  try {
+    const response = await fetch(`${config.collectorUrl.replace(/\/+$/, '')}/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return response.ok;
+  } catch {
+    return false;
+  }
+}

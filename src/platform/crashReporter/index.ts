@@ -1,0 +1,53 @@
+import { postToCollector } from '../collector/postJson';
+
+export interface HandledError {
+  name: string;
+  message: string;
+  stack?: string;
+}
+
+/** A crash and problem reporter: handled errors plus the reporter's own report form. */
+export interface CrashReporter {
+  start(token: string, invocationEvents: string[]): void;
+  reportHandledError(error: HandledError, location: string | null): void;
+  /** Opens the reporter's report form (the support screen's only way in). */
+  showReportForm(): void;
+  /** The app hosts the form; the reporter asks it to open through this listener. */
+  onShowReportForm(listener: () => void): () => void;
+  sendFeedback(message: string, email: string): Promise<boolean>;
+}
+
+export function createCollectorCrashReporter(send = postToCollector): CrashReporter {
+  let token = '';
+  const listeners = new Set<() => void>();
+  return {
+    start(appToken) {
+      token = appToken;
+    },
+    reportHandledError(error, location) {
+      void send('crash', {
+        token,
+        reports: [{ ...error, location, handled: true, time: Date.now() }],
+      });
+    },
+    showReportForm() {
+      listeners.forEach((listener) => listener());
+    },
+    onShowReportForm(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    sendFeedback(message, email) {
+      return send('feedback', { token, message, email, device: deviceSummary() });
+    },
+  };
+}
+
+function deviceSummary() {
+  // Loaded lazily so the reporter can be built in plain Node tests.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Platform } = require('react-native') as typeof import('react-native');
+  return { os: Platform.OS, version: String(Platform.Version ?? '') };
+}
+
+export const crashReporter: CrashReporter = createCollectorCrashReporter();

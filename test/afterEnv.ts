@@ -1,0 +1,5 @@
+import { resetPlatformDoubles } from './doubles/platform';
+
+beforeEach(() => {
+  resetPlatformDoubles();
+});

@@ -1,0 +1,38 @@
+export interface SentRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+type Reply = { status?: number; body?: unknown } | Error;
+
+/**
+ * Replaces global fetch with one that records every request and answers from `reply`
+ * (by default 200 with `{ success: true }`).
+ */
+export function installFakeFetch(
+  reply: (request: SentRequest) => Reply | Promise<Reply> = () => ({ body: { success: true } }),
+) {
+  const sent: SentRequest[] = [];
+  const original = global.fetch;
+  global.fetch = jest.fn(async (input: RequestInfo | URL, init: RequestInit = {}) => {
+    const headers = Object.fromEntries(
+      Object.entries((init.headers as Record<string, string>) ?? {}),
+    );
+    let body: unknown = init.body;
+    if (typeof body === 'string') body = JSON.parse(body);
+    const request = { url: String(input), method: init.method ?? 'GET', headers, body };
+    sent.push(request);
+    const answer = await reply(request);
+    if (answer instanceof Error) throw answer;
+    const text = answer.body === undefined ? '' : JSON.stringify(answer.body);
+    return new Response(text, { status: answer.status ?? 200 });
+  }) as typeof fetch;
+  return {
+    sent,
+    restore: () => {
+      global.fetch = original;
+    },
+  };
+}
