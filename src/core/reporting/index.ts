@@ -1,0 +1,3 @@
+export { MixpanelActions } from './MixpanelActions';
+export { reportError } from './reportError';
+export * from './vocabulary';
