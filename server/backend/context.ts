@@ -1,0 +1,21 @@
+import type { Db } from './db';
+
+export interface BackendSettings {
+  jwtSecret: string;
+  /** Origin the app reaches this backend at; used in image and audio addresses. */
+  publicUrl: string;
+  /** Prefix of links into the app (password reset). */
+  webAppOrigin: string;
+  dataDir: string;
+  production: boolean;
+  /** Country the IP-geolocation stand-in reports. */
+  geoCountryCode: string;
+}
+
+export interface Ctx {
+  db: Db;
+  settings: BackendSettings;
+  now: () => number;
+}
+
+export const DAY_MS = 24 * 60 * 60 * 1000;

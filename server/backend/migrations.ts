@@ -1,0 +1,124 @@
+// Numbered, append-only: a released migration is never edited, a change gets a new number.
+export const migrations: { id: number; name: string; sql: string }[] = [
+  {
+    id: 1,
+    name: 'learners, notifications, auth codes, collectors, outbox',
+    sql: `
+      CREATE TABLE learners (
+        id INTEGER PRIMARY KEY,
+        email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+        password_hash TEXT,
+        first_name TEXT NOT NULL,
+        public_profile_id TEXT NOT NULL UNIQUE,
+        avatar_url TEXT NOT NULL DEFAULT '',
+        country TEXT,
+        language_level_id INTEGER NOT NULL DEFAULT 1,
+        native_language TEXT NOT NULL DEFAULT 'en',
+        autoplay_audio INTEGER NOT NULL DEFAULT 0,
+        notification_daily_reminders INTEGER NOT NULL DEFAULT 1,
+        notification_encouragement_emails INTEGER NOT NULL DEFAULT 1,
+        notification_community_feedback INTEGER NOT NULL DEFAULT 1,
+        notification_velarin_promotions INTEGER NOT NULL DEFAULT 0,
+        push_monday INTEGER NOT NULL DEFAULT 0,
+        push_tuesday INTEGER NOT NULL DEFAULT 0,
+        push_wednesday INTEGER NOT NULL DEFAULT 0,
+        push_thursday INTEGER NOT NULL DEFAULT 0,
+        push_friday INTEGER NOT NULL DEFAULT 0,
+        push_saturday INTEGER NOT NULL DEFAULT 0,
+        push_sunday INTEGER NOT NULL DEFAULT 0,
+        scheduled_for_cancel INTEGER NOT NULL DEFAULT 0,
+        info_card TEXT,
+        phone_country_code TEXT,
+        phone_number TEXT,
+        timezone_offset INTEGER,
+        signup_platform TEXT,
+        learning_motivations TEXT,
+        main_goal TEXT,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX learners_phone ON learners (phone_number);
+
+      CREATE TABLE notifications (
+        id INTEGER PRIMARY KEY,
+        learner_id INTEGER NOT NULL REFERENCES learners (id) ON DELETE CASCADE,
+        notification_type TEXT NOT NULL,
+        author TEXT,
+        post_id INTEGER,
+        response_id INTEGER,
+        text TEXT,
+        message TEXT,
+        unread INTEGER NOT NULL DEFAULT 1,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX notifications_learner ON notifications (learner_id, created_at);
+
+      -- Lessons, bites, listening lessons, posts, likes: what the score and challenge count.
+      CREATE TABLE activity (
+        id INTEGER PRIMARY KEY,
+        learner_id INTEGER NOT NULL REFERENCES learners (id) ON DELETE CASCADE,
+        kind TEXT NOT NULL,
+        ref_type TEXT,
+        ref_id INTEGER,
+        at INTEGER NOT NULL
+      );
+      CREATE INDEX activity_learner ON activity (learner_id, at);
+
+      CREATE TABLE learner_badges (
+        learner_id INTEGER NOT NULL REFERENCES learners (id) ON DELETE CASCADE,
+        score_level INTEGER NOT NULL,
+        issued_at INTEGER NOT NULL,
+        announced INTEGER NOT NULL DEFAULT 0,
+        PRIMARY KEY (learner_id, score_level)
+      );
+
+      -- One-time sign-in codes; only a hash is kept.
+      CREATE TABLE auth_codes (
+        code_hash TEXT PRIMARY KEY,
+        learner_id INTEGER NOT NULL REFERENCES learners (id) ON DELETE CASCADE,
+        expires_at INTEGER NOT NULL,
+        used_at INTEGER
+      );
+
+      CREATE TABLE collected_events (
+        id INTEGER PRIMARY KEY,
+        event TEXT NOT NULL,
+        properties TEXT NOT NULL,
+        distinct_id TEXT,
+        time TEXT
+      );
+      CREATE TABLE collected_people (
+        id INTEGER PRIMARY KEY,
+        distinct_id TEXT,
+        props TEXT NOT NULL,
+        time TEXT NOT NULL
+      );
+      CREATE TABLE collected_crashes (
+        id INTEGER PRIMARY KEY,
+        report TEXT NOT NULL
+      );
+      CREATE TABLE collected_feedback (
+        id INTEGER PRIMARY KEY,
+        message TEXT NOT NULL,
+        email TEXT,
+        device TEXT,
+        time TEXT NOT NULL
+      );
+
+      CREATE TABLE outbox_sms (
+        id INTEGER PRIMARY KEY,
+        phone TEXT NOT NULL,
+        code TEXT NOT NULL,
+        kind TEXT NOT NULL,
+        time TEXT NOT NULL
+      );
+      CREATE TABLE outbox_emails (
+        id INTEGER PRIMARY KEY,
+        recipient TEXT NOT NULL,
+        subject TEXT NOT NULL,
+        body TEXT NOT NULL,
+        link TEXT,
+        time TEXT NOT NULL
+      );
+    `,
+  },
+];

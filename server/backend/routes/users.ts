@@ -1,0 +1,142 @@
+import crypto from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { issueToken } from '../auth';
+import type { Ctx } from '../context';
+import {
+  checkPassword,
+  createLearner,
+  findLearnerByEmail,
+  hashPassword,
+  isEmail,
+  MIN_PASSWORD_LENGTH,
+} from '../learners';
+
+const AUTH_CODE_TTL_MS = 15 * 60 * 1000;
+
+const str = (max: number) => ({ type: 'string', maxLength: max }) as const;
+const tzOffset = { type: ['integer', 'null'], minimum: -1440, maximum: 1440 } as const;
+
+export const hashCode = (ctx: Ctx, code: string) =>
+  crypto.createHmac('sha256', ctx.settings.jwtSecret).update(code).digest('hex');
+
+/** Mints a one-time sign-in code (sent as a link in e-mails; tests mint them through /dev). */
+export function mintAuthCode(ctx: Ctx, learnerId: number): string {
+  const code = crypto.randomBytes(24).toString('base64url');
+  ctx.db
+    .prepare('INSERT INTO auth_codes (code_hash, learner_id, expires_at) VALUES (?, ?, ?)')
+    .run(hashCode(ctx, code), learnerId, ctx.now() + AUTH_CODE_TTL_MS);
+  return code;
+}
+
+interface SignupUser {
+  first_name?: string;
+  email?: string;
+  password?: string;
+  agree_to_terms?: boolean;
+  timezone_offset?: number | null;
+  signup_platform?: string;
+}
+
+/** Registration checks shared by e-mail sign-up and SMS sign-up; answers the texts to show. */
+export function registrationErrors(ctx: Ctx, user: SignupUser, needPassword: boolean): string[] {
+  const errors: string[] = [];
+  const firstName = (user.first_name ?? '').trim();
+  const email = (user.email ?? '').trim();
+  if (!firstName) errors.push("First name can't be blank");
+  if (!email) errors.push("Email can't be blank");
+  else if (!isEmail(email)) errors.push('Email is invalid');
+  else if (findLearnerByEmail(ctx, email)) errors.push('Email has already been taken');
+  if (needPassword) {
+    if (!user.password) errors.push("Password can't be blank");
+    else if (user.password.length < MIN_PASSWORD_LENGTH)
+      errors.push(`Password is too short (minimum is ${MIN_PASSWORD_LENGTH} characters)`);
+  }
+  if (user.agree_to_terms !== true) errors.push('You must agree to the Terms & Conditions');
+  return errors;
+}
+
+export const signupUserSchema = {
+  type: 'object',
+  properties: {
+    first_name: str(100),
+    email: str(254),
+    password: str(200),
+    agree_to_terms: { type: 'boolean' },
+    timezone_offset: tzOffset,
+    signup_platform: str(20),
+    phone_country_code: str(8),
+    phone_number: str(32),
+  },
+} as const;
+
+export async function usersRoutes(app: FastifyInstance, ctx: Ctx) {
+  // Refusals the learner should read are answered 200 with `errors`: the app treats any other
+  // status as a failed request and shows its generic support message instead.
+  app.post<{ Body: { email: string; password: string; timezone_offset?: number | null } }>(
+    '/users/login',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['email', 'password'],
+          properties: { email: str(254), password: str(200), timezone_offset: tzOffset },
+        },
+      },
+    },
+    async (request) => {
+      const { email, password, timezone_offset } = request.body;
+      const learner = findLearnerByEmail(ctx, email);
+      const ok = !!learner?.password_hash && (await checkPassword(password, learner.password_hash));
+      if (!learner || !ok) return { success: false, errors: 'Invalid email or password' };
+      if (typeof timezone_offset === 'number') {
+        ctx.db.prepare('UPDATE learners SET timezone_offset = ? WHERE id = ?').run(timezone_offset, learner.id);
+      }
+      return { success: true, jwt: issueToken(ctx, learner.id) };
+    },
+  );
+
+  app.post<{ Body: { user: SignupUser } }>(
+    '/users',
+    { schema: { body: { type: 'object', required: ['user'], properties: { user: signupUserSchema } } } },
+    async (request) => {
+      const { user } = request.body;
+      const errors = registrationErrors(ctx, user, true);
+      if (errors.length) return { success: false, errors };
+      const passwordHash = await hashPassword(user.password!);
+      // The e-mail may have been taken while the hash was computed.
+      if (findLearnerByEmail(ctx, user.email!)) {
+        return { success: false, errors: ['Email has already been taken'] };
+      }
+      const id = createLearner(ctx, {
+        email: user.email!,
+        firstName: user.first_name!.trim(),
+        passwordHash,
+        timezoneOffset: user.timezone_offset ?? null,
+        signupPlatform: user.signup_platform ?? null,
+      });
+      return { success: true, jwt: issueToken(ctx, id) };
+    },
+  );
+
+  app.post<{ Body: { auth_code: string } }>(
+    '/users/validate_auth_code',
+    {
+      schema: {
+        body: { type: 'object', required: ['auth_code'], properties: { auth_code: str(200) } },
+      },
+    },
+    async (request) => {
+      const codeHash = hashCode(ctx, request.body.auth_code);
+      const now = ctx.now();
+      // Claiming the code in the UPDATE makes a second use (even a concurrent one) find nothing.
+      const claimed = ctx.db
+        .prepare(
+          `UPDATE auth_codes SET used_at = ? WHERE code_hash = ? AND used_at IS NULL AND expires_at > ?
+           RETURNING learner_id`,
+        )
+        .get(now, codeHash, now) as { learner_id: number } | undefined;
+      if (!claimed) return { success: false, auth: false, error: 'This sign-in link is invalid or has expired' };
+      return { success: true, auth: true, jwt: issueToken(ctx, claimed.learner_id) };
+    },
+  );
+}

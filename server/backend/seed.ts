@@ -1,0 +1,101 @@
+import bcrypt from 'bcryptjs';
+import type { Ctx } from './context';
+import { DAY_MS } from './context';
+import { BCRYPT_ROUNDS, createLearner } from './learners';
+
+export const DEMO_EMAIL = 'demo@velarin.app';
+export const SECOND_EMAIL = 'mateo@velarin.app';
+
+export function isSeeded(ctx: Ctx): boolean {
+  return !!ctx.db.prepare('SELECT 1 FROM learners LIMIT 1').get();
+}
+
+function addNotification(
+  ctx: Ctx,
+  learnerId: number,
+  n: { type: string; author?: string; postId?: number; responseId?: number; text?: string; message?: string; unread: boolean; daysAgo: number },
+) {
+  ctx.db
+    .prepare(
+      `INSERT INTO notifications (learner_id, notification_type, author, post_id, response_id, text, message, unread, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      learnerId,
+      n.type,
+      n.author ?? null,
+      n.postId ?? null,
+      n.responseId ?? null,
+      n.text ?? null,
+      n.message ?? null,
+      n.unread ? 1 : 0,
+      ctx.now() - n.daysAgo * DAY_MS,
+    );
+}
+
+function seedLearners(ctx: Ctx, demoPassword: string) {
+  const hash = bcrypt.hashSync(demoPassword, BCRYPT_ROUNDS);
+  const demo = createLearner(ctx, {
+    email: DEMO_EMAIL,
+    firstName: 'Demo',
+    passwordHash: hash,
+    publicProfileId: 'demo-learner',
+    country: 'in',
+    phoneCountryCode: '91',
+    phoneNumber: '9876543210',
+    timezoneOffset: -330,
+    signupPlatform: 'android',
+  });
+  ctx.db
+    .prepare(
+      `UPDATE learners SET language_level_id = 2, native_language = 'hi', push_monday = 1,
+         push_wednesday = 1, push_friday = 1, info_card = ? WHERE id = ?`,
+    )
+    .run(
+      JSON.stringify({
+        title: 'Try a course',
+        body: 'Courses turn your Weekly Mix into a programme with a goal. Pick one that fits your plans.',
+        linkToText: 'See the courses',
+        linkToScreen: 'courses',
+      }),
+      demo,
+    );
+  // createLearner already left the welcome message; make it read and add the other kinds.
+  ctx.db.prepare('UPDATE notifications SET unread = 0, created_at = ? WHERE learner_id = ?').run(ctx.now() - 9 * DAY_MS, demo);
+  addNotification(ctx, demo, { type: 'feedback_request', author: 'Priya', responseId: 31, unread: true, daysAgo: 0 });
+  addNotification(ctx, demo, {
+    type: 'post_comment',
+    author: 'Mateo',
+    postId: 2,
+    text: '<p>Your <strong>th</strong> sounds much clearer now. Nice work!</p>',
+    unread: true,
+    daysAgo: 1,
+  });
+  addNotification(ctx, demo, { type: 'comment', author: 'Aiko', text: 'I liked how you linked your ideas.', unread: false, daysAgo: 3 });
+  addNotification(ctx, demo, {
+    type: 'system_notification',
+    message: 'New this week: a series on job interviews. Find it under Explore.',
+    unread: true,
+    daysAgo: 2,
+  });
+
+  const second = createLearner(ctx, {
+    email: SECOND_EMAIL,
+    firstName: 'Mateo',
+    passwordHash: hash,
+    publicProfileId: 'mateo-learner',
+    country: 'mx',
+    phoneCountryCode: '52',
+    phoneNumber: '5512345678',
+    timezoneOffset: 360,
+    signupPlatform: 'ios',
+  });
+  ctx.db.prepare("UPDATE learners SET native_language = 'es' WHERE id = ?").run(second);
+  addNotification(ctx, second, { type: 'comment', author: 'Demo', text: 'Thanks for the tip!', unread: true, daysAgo: 1 });
+}
+
+export function seed(ctx: Ctx, demoPassword: string): void {
+  ctx.db.transaction(() => {
+    seedLearners(ctx, demoPassword);
+  })();
+}

@@ -1,0 +1,99 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { buildBackend } from './server';
+import { DB_FILE } from './db';
+import { migrations } from './migrations';
+import Database from 'better-sqlite3';
+import { startBackend, type TestBackend } from './test/helpers';
+
+describe('HTTP surface', () => {
+  let b: TestBackend;
+  beforeAll(async () => {
+    b = await startBackend();
+  });
+  afterAll(() => b.close());
+
+  it('answers unknown routes with 404 JSON', async () => {
+    const res = await b.app.inject({ url: '/api/no_such_thing' });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toMatchObject({ success: false });
+  });
+
+  it.each([
+    ['http://localhost:8081', true],
+    ['http://127.0.0.1:19006', true],
+    ['https://localhost', true],
+    ['http://evil.example', false],
+    ['http://localhost.evil.example', false],
+  ])('CORS preflight from %s allowed: %s', async (origin, allowed) => {
+    const res = await b.app.inject({
+      method: 'OPTIONS',
+      url: '/api/user/profile',
+      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+    });
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+    if (allowed) expect(res.headers.get('access-control-allow-headers')).toMatch(/authorization/);
+  });
+});
+
+describe('database lifecycle', () => {
+  let dataDir: string;
+  beforeEach(() => {
+    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velarin-db-'));
+  });
+  afterEach(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+
+  const learnerCount = () => {
+    const db = new Database(path.join(dataDir, DB_FILE), { readonly: true });
+    try {
+      return (db.prepare('SELECT COUNT(*) AS n FROM learners').get() as { n: number }).n;
+    } finally {
+      db.close();
+    }
+  };
+
+  it('records every migration once and keeps data across restarts until a reset', async () => {
+    const signUp = async (app: Awaited<ReturnType<typeof buildBackend>>) => {
+      const address = await app.listen({ host: '127.0.0.1', port: 0 });
+      await fetch(`${address}/api/users/`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ user: { first_name: 'Kai', email: 'kai@example.com', password: 'secret-pass', agree_to_terms: true } }),
+      });
+    };
+    const first = await buildBackend({ dataDir, jwtSecret: 's' });
+    await signUp(first);
+    await first.close();
+    const seeded = learnerCount() - 1;
+
+    const second = await buildBackend({ dataDir, jwtSecret: 's' });
+    await second.close();
+    expect(learnerCount()).toBe(seeded + 1);
+
+    const db = new Database(path.join(dataDir, DB_FILE), { readonly: true });
+    const ids = (db.prepare('SELECT id FROM migrations ORDER BY id').all() as { id: number }[]).map((r) => r.id);
+    db.close();
+    expect(ids).toEqual(migrations.map((m) => m.id));
+
+    const reset = await buildBackend({ dataDir, jwtSecret: 's', reset: true });
+    await reset.close();
+    expect(learnerCount()).toBe(seeded);
+  });
+
+  it('refuses to start in production without a secret and hides /dev there', async () => {
+    const saved = { env: process.env.NODE_ENV, secret: process.env.JWT_SECRET };
+    process.env.NODE_ENV = 'production';
+    delete process.env.JWT_SECRET;
+    try {
+      await expect(buildBackend({ dataDir })).rejects.toThrow(/JWT_SECRET/);
+      const app = await buildBackend({ dataDir, jwtSecret: 'prod-secret' });
+      const address = await app.listen({ host: '127.0.0.1', port: 0 });
+      expect((await fetch(`${address}/dev/outbox`)).status).toBe(404);
+      await app.close();
+    } finally {
+      process.env.NODE_ENV = saved.env;
+      if (saved.secret !== undefined) process.env.JWT_SECRET = saved.secret;
+    }
+  });
+});

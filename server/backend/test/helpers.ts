@@ -1,0 +1,98 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildBackend, type BackendOptions } from '../server';
+
+export const DEMO = { email: 'demo@velarin.app', password: 'velarin-demo' };
+export const SECOND = { email: 'mateo@velarin.app', password: 'velarin-demo' };
+export const SECRET = 'test-secret';
+
+export interface Reply {
+  statusCode: number;
+  headers: Headers;
+  body: string;
+  raw: Buffer;
+  json: () => any;
+}
+
+export interface Call {
+  method?: string;
+  url: string;
+  headers?: Record<string, string>;
+  /** An object is sent as JSON; a string or Buffer as is. */
+  payload?: unknown;
+}
+
+export interface Client {
+  inject: (call: Call) => Promise<Reply>;
+}
+
+// Over real HTTP on an ephemeral port: Jest cannot load the ESM-only dependency of fastify.inject.
+function httpClient(base: string): Client {
+  return {
+    inject: async ({ method = 'GET', url, headers = {}, payload }) => {
+      let body: BodyInit | undefined;
+      const h: Record<string, string> = { ...headers };
+      if (typeof payload === 'string' || Buffer.isBuffer(payload)) body = payload as BodyInit;
+      else if (payload instanceof FormData) body = payload;
+      else if (payload !== undefined) {
+        body = JSON.stringify(payload);
+        h['content-type'] ??= 'application/json';
+      }
+      const res = await fetch(base + url, { method, headers: h, body });
+      const raw = Buffer.from(await res.arrayBuffer());
+      const text = raw.toString('utf8');
+      return { statusCode: res.status, headers: res.headers, body: text, raw, json: () => JSON.parse(text) };
+    },
+  };
+}
+
+export interface TestBackend {
+  app: Client;
+  server: FastifyInstance;
+  dataDir: string;
+  clock: { now: number };
+  close: () => Promise<void>;
+}
+
+/** A backend on a fresh temporary data dir, with a clock the test can move. */
+export async function startBackend(options: BackendOptions = {}): Promise<TestBackend> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velarin-backend-'));
+  const clock = { now: Date.parse('2026-12-30T10:00:00Z') };
+  const app = await buildBackend({
+    dataDir,
+    jwtSecret: SECRET,
+    publicUrl: 'http://localhost:4000',
+    now: () => clock.now,
+    ...options,
+  });
+  const address = await app.listen({ host: '127.0.0.1', port: 0 });
+  return {
+    app: httpClient(address),
+    server: app,
+    dataDir,
+    clock,
+    close: async () => {
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function login(app: Client, who = DEMO): Promise<string> {
+  const res = await app.inject({ method: 'POST', url: '/api/users/login', payload: { ...who, timezone_offset: 0 } });
+  const body = res.json();
+  if (!body.jwt) throw new Error(`login failed: ${res.body}`);
+  return body.jwt;
+}
+
+export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+
+export async function authedGet(app: Client, token: string, url: string) {
+  return app.inject({ method: 'GET', url, headers: bearer(token) });
+}
+
+export async function authedPost(app: Client, token: string, url: string, payload: object) {
+  return app.inject({ method: 'POST', url, headers: bearer(token), payload: { ...payload, source: 'android' } });
+}
