@@ -121,4 +121,38 @@ export const migrations: { id: number; name: string; sql: string }[] = [
       );
     `,
   },
+  {
+    id: 2,
+    name: 'sms codes, password reset tokens',
+    sql: `
+      -- Codes sent by text message; only a keyed hash of the code is kept.
+      CREATE TABLE sms_codes (
+        id INTEGER PRIMARY KEY,
+        kind TEXT NOT NULL,
+        phone_country_code TEXT NOT NULL,
+        phone_number TEXT NOT NULL,
+        code_hash TEXT NOT NULL,
+        learner_id INTEGER REFERENCES learners (id) ON DELETE CASCADE,
+        pending_user TEXT,
+        created_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL,
+        used_at INTEGER
+      );
+      CREATE INDEX sms_codes_phone ON sms_codes (phone_number, kind);
+
+      CREATE TABLE sms_failures (
+        id INTEGER PRIMARY KEY,
+        phone_number TEXT NOT NULL,
+        at INTEGER NOT NULL
+      );
+      CREATE INDEX sms_failures_phone ON sms_failures (phone_number, at);
+
+      CREATE TABLE password_resets (
+        token_hash TEXT PRIMARY KEY,
+        learner_id INTEGER NOT NULL REFERENCES learners (id) ON DELETE CASCADE,
+        expires_at INTEGER NOT NULL,
+        used_at INTEGER
+      );
+    `,
+  },
 ];

@@ -8,7 +8,10 @@ import { assetRoutes } from './routes/assets';
 import { collectRoutes } from './routes/collect';
 import { devRoutes } from './routes/dev';
 import { notificationsRoutes } from './routes/notifications';
+import { passwordResetRoutes } from './routes/passwordReset';
 import { profileRoutes } from './routes/profile';
+import { seriesRoutes } from './routes/series';
+import { smsCodeRoutes } from './routes/smsCodes';
 import { usersRoutes } from './routes/users';
 import { isSeeded, seed } from './seed';
 
@@ -77,6 +80,9 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
   await app.register(
     async (api) => {
       await usersRoutes(api, ctx);
+      await smsCodeRoutes(api, ctx);
+      await passwordResetRoutes(api, ctx);
+      await seriesRoutes(api, ctx);
       await profileRoutes(api, ctx);
       await notificationsRoutes(api, ctx);
     },

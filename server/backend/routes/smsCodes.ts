@@ -1,0 +1,243 @@
+import crypto from 'node:crypto';
+import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
+import { issueToken } from '../auth';
+import type { Ctx } from '../context';
+import { parseJson } from '../db';
+import { createLearner, findLearnerByEmail, type LearnerRow } from '../learners';
+import { sendSms } from '../outbox';
+import { hashCode, registrationErrors, signupUserSchema } from './users';
+
+export const CODE_TTL_MS = 10 * 60 * 1000;
+/** Wrong codes allowed per phone number within the window before codes are refused. */
+export const MAX_FAILURES = 5;
+/** Codes sent per phone number within the window. */
+export const MAX_SENDS = 5;
+export const WINDOW_MS = 15 * 60 * 1000;
+
+const TEXTS = {
+  badPhone: 'Please enter a valid phone number',
+  noAccount: 'There is no account with this phone number. Please register, or login with your email and password.',
+  phoneTaken: 'An account with this phone number already exists. Please login.',
+  tooManySends: 'Too many codes were requested for this phone number. Please try again in 15 minutes.',
+  tooManyFailures: 'Too many incorrect codes. Please wait 15 minutes and request a new code.',
+  wrongCode: 'That code is incorrect or has expired. Please try again or request a new code.',
+  noPending: 'Please start your registration again.',
+};
+
+const digits = (s: string | undefined) => (s ?? '').replace(/[\s().-]/g, '');
+
+interface Phone {
+  cc: string;
+  number: string;
+}
+
+function parsePhone(cc: string | undefined, number: string | undefined): Phone | null {
+  const c = digits(cc).replace(/^\+/, '');
+  const n = digits(number);
+  return /^\d{1,4}$/.test(c) && /^\d{4,15}$/.test(n) ? { cc: c, number: n } : null;
+}
+
+function learnerByPhone(ctx: Ctx, p: Phone): LearnerRow | undefined {
+  return ctx.db
+    .prepare('SELECT * FROM learners WHERE phone_country_code = ? AND phone_number = ?')
+    .get(p.cc, p.number) as LearnerRow | undefined;
+}
+
+function recentCount(ctx: Ctx, sql: string, phone: string): number {
+  return (ctx.db.prepare(sql).get(phone, ctx.now() - WINDOW_MS) as { n: number }).n;
+}
+const sendsInWindow = (ctx: Ctx, phone: string) =>
+  recentCount(ctx, 'SELECT COUNT(*) AS n FROM sms_codes WHERE phone_number = ? AND created_at > ?', phone);
+const failuresInWindow = (ctx: Ctx, phone: string) =>
+  recentCount(ctx, 'SELECT COUNT(*) AS n FROM sms_failures WHERE phone_number = ? AND at > ?', phone);
+
+function issueCode(
+  ctx: Ctx,
+  log: FastifyBaseLogger,
+  kind: 'login' | 'register',
+  p: Phone,
+  learnerId: number | null,
+  pendingUser: object | null,
+): { success: true } | { success: false; error: string } {
+  if (sendsInWindow(ctx, p.number) >= MAX_SENDS) return { success: false, error: TEXTS.tooManySends };
+  const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
+  const now = ctx.now();
+  ctx.db.transaction(() => {
+    // Only the newest code of a kind counts.
+    ctx.db
+      .prepare('UPDATE sms_codes SET used_at = ? WHERE phone_number = ? AND kind = ? AND used_at IS NULL')
+      .run(now, p.number, kind);
+    ctx.db
+      .prepare(
+        `INSERT INTO sms_codes (kind, phone_country_code, phone_number, code_hash, learner_id, pending_user, created_at, expires_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(kind, p.cc, p.number, hashCode(ctx, `${p.number}:${code}`), learnerId, pendingUser && JSON.stringify(pendingUser), now, now + CODE_TTL_MS);
+  })();
+  sendSms(ctx, log, `+${p.cc}${p.number}`, code, kind);
+  return { success: true };
+}
+
+interface CodeRow {
+  id: number;
+  phone_country_code: string;
+  phone_number: string;
+  learner_id: number | null;
+  pending_user: string | null;
+}
+
+/** Claims the phone's current code of `kind` when `code` matches; counts a failure otherwise. */
+function claimCode(ctx: Ctx, kind: string, phoneNumber: string, code: string, cc?: string): CodeRow | 'locked' | null {
+  if (failuresInWindow(ctx, phoneNumber) >= MAX_FAILURES) return 'locked';
+  const now = ctx.now();
+  const row = ctx.db
+    .prepare(
+      `UPDATE sms_codes SET used_at = ?
+       WHERE kind = ? AND phone_number = ? AND code_hash = ? AND used_at IS NULL AND expires_at > ?
+         AND (? IS NULL OR phone_country_code = ?)
+       RETURNING id, phone_country_code, phone_number, learner_id, pending_user`,
+    )
+    .get(now, kind, phoneNumber, hashCode(ctx, `${phoneNumber}:${code}`), now, cc ?? null, cc ?? null) as
+    | CodeRow
+    | undefined;
+  if (row) return row;
+  ctx.db.prepare('INSERT INTO sms_failures (phone_number, at) VALUES (?, ?)').run(phoneNumber, now);
+  return null;
+}
+
+const str = (max: number) => ({ type: 'string', maxLength: max }) as const;
+const phoneProps = {
+  phone_country_code: str(8),
+  phone_number: str(32),
+  timezone_offset: { type: ['integer', 'null'] },
+  type: str(20),
+} as const;
+
+interface PhoneBody {
+  phone_country_code?: string;
+  phone_number?: string;
+  timezone_offset?: number | null;
+  type?: string;
+}
+
+interface PendingUser {
+  first_name?: string;
+  email?: string;
+  agree_to_terms?: boolean;
+  timezone_offset?: number | null;
+  signup_platform?: string;
+}
+
+export async function smsCodeRoutes(app: FastifyInstance, ctx: Ctx) {
+  const sendLogin = (log: FastifyBaseLogger, body: PhoneBody) => {
+    const p = parsePhone(body.phone_country_code, body.phone_number);
+    if (!p) return { success: false, error: TEXTS.badPhone };
+    const learner = learnerByPhone(ctx, p);
+    if (!learner) return { success: false, error: TEXTS.noAccount };
+    return issueCode(ctx, log, 'login', p, learner.id, null);
+  };
+
+  const sendRegister = (log: FastifyBaseLogger, body: PhoneBody, user: PendingUser) => {
+    const p = parsePhone(body.phone_country_code, body.phone_number);
+    if (!p) return { success: false, error: TEXTS.badPhone };
+    const errors = registrationErrors(ctx, user, false);
+    if (errors.length) return { success: false, error: errors.join(', ') };
+    if (learnerByPhone(ctx, p)) return { success: false, error: TEXTS.phoneTaken };
+    const pending: PendingUser = {
+      first_name: user.first_name!.trim(),
+      email: user.email!.trim(),
+      agree_to_terms: true,
+      timezone_offset: user.timezone_offset ?? body.timezone_offset ?? null,
+      signup_platform: user.signup_platform,
+    };
+    return issueCode(ctx, log, 'register', p, null, pending);
+  };
+
+  app.post<{ Body: PhoneBody }>(
+    '/users/send_sms_login_code',
+    { schema: { body: { type: 'object', properties: phoneProps } } },
+    async (request) => sendLogin(request.log, request.body),
+  );
+
+  app.post<{ Body: PhoneBody & { user: PendingUser } }>(
+    '/users/send_sms_account_verify_code',
+    {
+      schema: { body: { type: 'object', required: ['user'], properties: { ...phoneProps, user: signupUserSchema } } },
+    },
+    async (request) => sendRegister(request.log, request.body, request.body.user),
+  );
+
+  app.post<{ Body: PhoneBody }>(
+    '/users/resend_verify_code',
+    { schema: { body: { type: 'object', properties: phoneProps } } },
+    async (request) => {
+      const { body } = request;
+      if (body.type === 'login') return sendLogin(request.log, body);
+      const p = parsePhone(body.phone_country_code, body.phone_number);
+      if (!p) return { success: false, error: TEXTS.badPhone };
+      // A registration code is resent with the details given when it was first asked for.
+      const last = ctx.db
+        .prepare(
+          `SELECT pending_user FROM sms_codes WHERE kind = 'register' AND phone_country_code = ? AND phone_number = ?
+           ORDER BY id DESC LIMIT 1`,
+        )
+        .get(p.cc, p.number) as { pending_user: string } | undefined;
+      const user = parseJson<PendingUser | null>(last?.pending_user, null);
+      if (!user) return { success: false, error: TEXTS.noPending };
+      return sendRegister(request.log, body, user);
+    },
+  );
+
+  const codeSchema = { type: 'string', maxLength: 12 } as const;
+
+  app.post<{ Body: { code: string; phone_number: string } }>(
+    '/users/validate_sms_login_code',
+    {
+      schema: {
+        body: { type: 'object', required: ['code', 'phone_number'], properties: { code: codeSchema, phone_number: str(32) } },
+      },
+    },
+    async (request) => {
+      const number = digits(request.body.phone_number);
+      const claimed = claimCode(ctx, 'login', number, request.body.code.trim());
+      if (claimed === 'locked') return { success: false, error: TEXTS.tooManyFailures };
+      if (!claimed?.learner_id) return { success: false, error: TEXTS.wrongCode };
+      return { success: true, jwt: issueToken(ctx, claimed.learner_id) };
+    },
+  );
+
+  app.post<{ Body: PhoneBody & { code: string } }>(
+    '/users/validate_sms_account_verify_code',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['code', 'phone_number', 'phone_country_code'],
+          properties: { ...phoneProps, code: codeSchema, user: signupUserSchema },
+        },
+      },
+    },
+    async (request) => {
+      const p = parsePhone(request.body.phone_country_code, request.body.phone_number);
+      if (!p) return { success: false, error: TEXTS.badPhone };
+      const claimed = claimCode(ctx, 'register', p.number, request.body.code.trim(), p.cc);
+      if (claimed === 'locked') return { success: false, error: TEXTS.tooManyFailures };
+      if (!claimed) return { success: false, error: TEXTS.wrongCode };
+      // The account is made from the details the code was sent for, not from this request.
+      const user = parseJson<PendingUser>(claimed.pending_user, {});
+      if (!user.email || findLearnerByEmail(ctx, user.email)) {
+        return { success: false, error: 'Email has already been taken' };
+      }
+      if (learnerByPhone(ctx, p)) return { success: false, error: TEXTS.phoneTaken };
+      const id = createLearner(ctx, {
+        email: user.email,
+        firstName: user.first_name ?? '',
+        phoneCountryCode: p.cc,
+        phoneNumber: p.number,
+        timezoneOffset: user.timezone_offset ?? null,
+        signupPlatform: user.signup_platform ?? null,
+      });
+      return { success: true, jwt: issueToken(ctx, id) };
+    },
+  );
+}
