@@ -12,7 +12,8 @@ declare module 'fastify' {
 const TOKEN_LIFETIME = '30d';
 
 export function issueToken(ctx: Ctx, learnerId: number): string {
-  return jwt.sign({ sub: String(learnerId) }, ctx.settings.jwtSecret, {
+  // iat from the backend's clock, so expiry follows the same clock that verifies it.
+  return jwt.sign({ sub: String(learnerId), iat: Math.floor(ctx.now() / 1000) }, ctx.settings.jwtSecret, {
     algorithm: 'HS256',
     expiresIn: TOKEN_LIFETIME,
   });

@@ -155,4 +155,35 @@ export const migrations: { id: number; name: string; sql: string }[] = [
       );
     `,
   },
+  {
+    id: 3,
+    name: 'saved lessons, weekly plan extras, courses',
+    sql: `
+      CREATE TABLE saved_lessons (
+        learner_id INTEGER NOT NULL REFERENCES learners (id) ON DELETE CASCADE,
+        lesson_id INTEGER NOT NULL,
+        saved_at INTEGER NOT NULL,
+        PRIMARY KEY (learner_id, lesson_id)
+      );
+
+      -- How many "Load More" batches a learner has taken in a week.
+      CREATE TABLE plan_extras (
+        learner_id INTEGER NOT NULL REFERENCES learners (id) ON DELETE CASCADE,
+        week_start INTEGER NOT NULL,
+        batches INTEGER NOT NULL,
+        PRIMARY KEY (learner_id, week_start)
+      );
+
+      CREATE TABLE learner_courses (
+        id INTEGER PRIMARY KEY,
+        learner_id INTEGER NOT NULL REFERENCES learners (id) ON DELETE CASCADE,
+        course_id INTEGER NOT NULL,
+        status TEXT NOT NULL,
+        started_at INTEGER NOT NULL,
+        ended_at INTEGER
+      );
+      CREATE INDEX learner_courses_learner ON learner_courses (learner_id, status);
+      CREATE UNIQUE INDEX learner_courses_one_active ON learner_courses (learner_id) WHERE status = 'active';
+    `,
+  },
 ];

@@ -1,7 +1,9 @@
 import bcrypt from 'bcryptjs';
 import type { Ctx } from './context';
 import { DAY_MS } from './context';
+import { mixRotation } from './content/catalogue';
 import { BCRYPT_ROUNDS, createLearner } from './learners';
+import { recordActivity } from './score';
 
 export const DEMO_EMAIL = 'demo@velarin.app';
 export const SECOND_EMAIL = 'mateo@velarin.app';
@@ -79,6 +81,17 @@ function seedLearners(ctx: Ctx, demoPassword: string) {
     daysAgo: 2,
   });
 
+  // History worth 312 points: badge 200 is already held, 300 is announced at the first refresh.
+  giveActivity(ctx, demo, { completions: 15, practiceDays: 12, community: 8, offset: 9, skipDays: 1 });
+  ctx.db
+    .prepare('INSERT INTO learner_badges (learner_id, score_level, issued_at, announced) VALUES (?, 200, ?, 1)')
+    .run(demo, ctx.now() - 10 * DAY_MS);
+  for (const [i, lessonId] of [5, 11, 16].entries()) {
+    ctx.db
+      .prepare('INSERT INTO saved_lessons (learner_id, lesson_id, saved_at) VALUES (?, ?, ?)')
+      .run(demo, lessonId, ctx.now() - (i + 1) * DAY_MS);
+  }
+
   const second = createLearner(ctx, {
     email: SECOND_EMAIL,
     firstName: 'Mateo',
@@ -91,7 +104,34 @@ function seedLearners(ctx: Ctx, demoPassword: string) {
     signupPlatform: 'ios',
   });
   ctx.db.prepare("UPDATE learners SET native_language = 'es' WHERE id = ?").run(second);
+  // Mateo follows a course, so his dashboard shows course weeks.
+  ctx.db
+    .prepare("INSERT INTO learner_courses (learner_id, course_id, status, started_at) VALUES (?, 2, 'active', ?)")
+    .run(second, ctx.now() - 8 * DAY_MS);
+  giveActivity(ctx, second, { completions: 3, practiceDays: 3, community: 0, offset: 0 });
   addNotification(ctx, second, { type: 'comment', author: 'Demo', text: 'Thanks for the tip!', unread: true, daysAgo: 1 });
+}
+
+/**
+ * Practice history: `completions` lessons spread over `practiceDays` days ending `skipDays`
+ * days ago (0: today), each day with one "start", and `community` likes. Which lessons follows
+ * the weekly rotation, starting `offset` entries in.
+ */
+export function giveActivity(
+  ctx: Ctx,
+  learnerId: number,
+  a: { completions: number; practiceDays: number; community: number; offset?: number; skipDays?: number },
+): void {
+  const rotation = mixRotation();
+  const now = ctx.now() - (a.skipDays ?? 0) * DAY_MS;
+  ctx.db.transaction(() => {
+    for (let d = 0; d < a.practiceDays; d++) recordActivity(ctx, learnerId, 'start', undefined, now - d * DAY_MS);
+    for (let i = 0; i < a.completions; i++) {
+      const [kind, id] = rotation[((a.offset ?? 0) + i) % rotation.length];
+      recordActivity(ctx, learnerId, 'complete', { type: kind, id }, now - (i % a.practiceDays) * DAY_MS - 60_000);
+    }
+    for (let i = 0; i < a.community; i++) recordActivity(ctx, learnerId, 'like', undefined, now - (i % 30) * DAY_MS);
+  })();
 }
 
 export function seed(ctx: Ctx, demoPassword: string): void {

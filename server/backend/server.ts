@@ -6,10 +6,13 @@ import { openDatabase, removeDatabase } from './db';
 import { installErrorHandling } from './errors';
 import { assetRoutes } from './routes/assets';
 import { collectRoutes } from './routes/collect';
+import { coursesRoutes } from './routes/courses';
+import { dashboardRoutes } from './routes/dashboard';
 import { devRoutes } from './routes/dev';
 import { notificationsRoutes } from './routes/notifications';
 import { passwordResetRoutes } from './routes/passwordReset';
 import { profileRoutes } from './routes/profile';
+import { savedLessonsRoutes } from './routes/savedLessons';
 import { seriesRoutes } from './routes/series';
 import { smsCodeRoutes } from './routes/smsCodes';
 import { usersRoutes } from './routes/users';
@@ -85,6 +88,9 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
       await seriesRoutes(api, ctx);
       await profileRoutes(api, ctx);
       await notificationsRoutes(api, ctx);
+      await dashboardRoutes(api, ctx);
+      await savedLessonsRoutes(api, ctx);
+      await coursesRoutes(api, ctx);
     },
     { prefix: '/api' },
   );

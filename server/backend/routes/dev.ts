@@ -3,6 +3,7 @@ import type { Ctx } from '../context';
 import { notFound } from '../errors';
 import { findLearnerByEmail } from '../learners';
 import { clearOutbox, readOutbox } from '../outbox';
+import { giveActivity } from '../seed';
 import { mintAuthCode } from './users';
 
 /** Development helpers; not registered when NODE_ENV is production. */
@@ -25,6 +26,33 @@ export async function devRoutes(app: FastifyInstance, ctx: Ctx) {
       const learner = findLearnerByEmail(ctx, request.body.email);
       if (!learner) throw notFound('No learner with that email');
       return { success: true, auth_code: mintAuthCode(ctx, learner.id) };
+    },
+  );
+
+  // Gives a learner practice for score and challenge tests: `completions` lessons spread over
+  // `practiceDays` days up to today, and `community` likes.
+  app.post<{ Body: { email: string; completions?: number; practiceDays?: number; community?: number } }>(
+    '/activity',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['email'],
+          properties: {
+            email: { type: 'string', maxLength: 254 },
+            completions: { type: 'integer', minimum: 0, maximum: 500 },
+            practiceDays: { type: 'integer', minimum: 1, maximum: 60 },
+            community: { type: 'integer', minimum: 0, maximum: 500 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const learner = findLearnerByEmail(ctx, request.body.email);
+      if (!learner) throw notFound('No learner with that email');
+      const { completions = 0, practiceDays = 1, community = 0 } = request.body;
+      giveActivity(ctx, learner.id, { completions, practiceDays, community });
+      return { success: true };
     },
   );
 }

@@ -1,11 +1,59 @@
 import type { FastifyInstance } from 'fastify';
 import { requireLearner } from '../auth';
 import type { Ctx } from '../context';
+import { LANGUAGE_CODES, LANGUAGE_LEVELS } from '../content/languages';
 import { badRequest } from '../errors';
-import { profileRecord } from '../learners';
+import { EMAIL_FLAGS, findLearnerByEmail, isEmail, normalizeEmail, profileRecord, PUSH_FLAGS } from '../learners';
 
 export const MOTIVATIONS = ['grow-my-career', 'for-fun', 'for-travel'];
 export const GOALS = ['fluent-speaker', 'advanced-speaker', 'intermediate-speaker'];
+
+const FLAG_COLUMNS = new Set<string>([...EMAIL_FLAGS, ...PUSH_FLAGS, 'autoplay_audio']);
+
+/**
+ * Checks one field of a personal-information change. Answers the column and value to store, or
+ * a message for the learner; a value of the wrong type is a client fault (400).
+ */
+function personalField(
+  ctx: Ctx,
+  learnerId: number,
+  key: string,
+  value: unknown,
+): { column: string; value: string | number | null } | { message: string } {
+  if (FLAG_COLUMNS.has(key)) {
+    if (typeof value !== 'boolean') throw badRequest(`${key} must be true or false`);
+    return { column: key, value: value ? 1 : 0 };
+  }
+  const text = typeof value === 'string' ? value.trim() : value;
+  switch (key) {
+    case 'first_name':
+      if (typeof text !== 'string') throw badRequest('first_name must be text');
+      if (!text) return { message: "First name can't be blank" };
+      if (text.length > 100) return { message: 'First name is too long' };
+      return { column: 'first_name', value: text };
+    case 'email': {
+      if (typeof text !== 'string') throw badRequest('email must be text');
+      if (!isEmail(text)) return { message: 'Email is invalid' };
+      const other = findLearnerByEmail(ctx, text);
+      if (other && other.id !== learnerId) return { message: 'Email has already been taken' };
+      return { column: 'email', value: normalizeEmail(text) };
+    }
+    case 'country':
+      if (text === null || text === '') return { column: 'country', value: null };
+      if (typeof text !== 'string' || !/^[A-Za-z]{2}$/.test(text)) return { message: 'Country is invalid' };
+      return { column: 'country', value: text.toLowerCase() };
+    case 'native_language':
+      if (typeof text !== 'string' || !LANGUAGE_CODES.has(text)) return { message: 'Native language is invalid' };
+      return { column: 'native_language', value: text };
+    case 'language_level_id': {
+      const level = Number(text);
+      if (!LANGUAGE_LEVELS.some((l) => l.value === level)) return { message: 'English speaking level is invalid' };
+      return { column: 'language_level_id', value: level };
+    }
+    default:
+      throw badRequest(`Unknown field: ${key}`);
+  }
+}
 
 interface LearnerProfileBody {
   learningMotivations?: string;
@@ -45,6 +93,56 @@ export async function profileRoutes(app: FastifyInstance, ctx: Ctx) {
              language_level_id = COALESCE(?, language_level_id) WHERE id = ?`,
         )
         .run(reasons.join(', '), mainGoal, languageLevel, request.learnerId);
+      return { success: true };
+    },
+  );
+
+  // One field at a time from the profile screens; refusals carry a list of messages.
+  app.post<{ Body: { user: Record<string, unknown> } }>(
+    '/user/update_personal_information',
+    {
+      ...auth,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['user'],
+          properties: { user: { type: 'object', minProperties: 1, maxProperties: 20 } },
+        },
+      },
+    },
+    async (request) => {
+      const changes: { column: string; value: string | number | null }[] = [];
+      const messages: string[] = [];
+      for (const [key, value] of Object.entries(request.body.user)) {
+        const checked = personalField(ctx, request.learnerId, key, value);
+        if ('message' in checked) messages.push(checked.message);
+        else changes.push(checked);
+      }
+      if (messages.length) return { success: false, error: messages };
+      ctx.db.transaction(() => {
+        for (const c of changes) {
+          // Column names come from the fixed set checked above, never from the request as is.
+          ctx.db.prepare(`UPDATE learners SET ${c.column} = ? WHERE id = ?`).run(c.value, request.learnerId);
+        }
+      })();
+      return { success: true };
+    },
+  );
+
+  app.get('/language_levels', auth, async () => LANGUAGE_LEVELS);
+
+  app.post<{ Body: { scheduled_for_cancel: boolean } }>(
+    '/users/cancel_account',
+    {
+      ...auth,
+      schema: {
+        body: { type: 'object', required: ['scheduled_for_cancel'], properties: { scheduled_for_cancel: { type: 'boolean' } } },
+      },
+    },
+    async (request) => {
+      ctx.db
+        .prepare('UPDATE learners SET scheduled_for_cancel = ? WHERE id = ?')
+        .run(request.body.scheduled_for_cancel ? 1 : 0, request.learnerId);
       return { success: true };
     },
   );

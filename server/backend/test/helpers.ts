@@ -96,3 +96,17 @@ export async function authedGet(app: Client, token: string, url: string) {
 export async function authedPost(app: Client, token: string, url: string, payload: object) {
   return app.inject({ method: 'POST', url, headers: bearer(token), payload: { ...payload, source: 'android' } });
 }
+
+let signups = 0;
+/** A new learner with no history; answers the token and e-mail. */
+export async function signUp(app: Client, firstName = 'Noor'): Promise<{ token: string; email: string }> {
+  const email = `learner${++signups}-${Date.now()}@example.com`;
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/users/',
+    payload: { user: { first_name: firstName, email, password: 'secret-pass', agree_to_terms: true } },
+  });
+  const { jwt } = res.json();
+  if (!jwt) throw new Error(`sign-up failed: ${res.body}`);
+  return { token: jwt, email };
+}
