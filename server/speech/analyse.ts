@@ -1,0 +1,66 @@
+import type { GrammarFinding, Recognition } from './engine/types';
+import { round1 } from './scoring/bands';
+import { fluencyParts, fluencyScore, isFiller, speedScore, timing } from './scoring/fluency';
+import { grammarErrors, grammarScore } from './scoring/grammar';
+import { ieltsBands, overallPercent } from './scoring/ielts';
+import { pronunciationPercent, scoreWord } from './scoring/pronunciation';
+import { type RankOf, vocabularyParts, vocabularyScore } from './scoring/vocabulary';
+import type { NotTranscribedRecord, TranscribedRecord } from './types';
+
+export const NO_SPEECH_ERROR =
+  "We couldn't hear any words in your recording. Please speak clearly and try again.";
+
+/** Below this the loudest moment of a recording is room noise, whatever the recogniser makes of it. */
+export const SILENCE_DB = -50;
+
+/** The learner's words as recognised, "I" and the first letter capitalised for reading. */
+export function transcriptOf(recognition: Recognition): string {
+  const text = recognition.words.map((w) => w.word.replace(/^i(?=$|')/, 'I')).join(' ');
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+export function heardSpeech(recognition: Recognition): boolean {
+  return recognition.peakDb >= SILENCE_DB && recognition.words.some((w) => !isFiller(w.word));
+}
+
+export function notTranscribed(): NotTranscribedRecord {
+  return { success: true, transcribed: false, error: NO_SPEECH_ERROR };
+}
+
+/** Builds the response record from what the engine recognised and what the grammar checker found in the transcript. */
+export function scoreAnswer(
+  recognition: Recognition,
+  transcript: string,
+  findings: readonly GrammarFinding[],
+  rankOf: RankOf,
+): TranscribedRecord {
+  const spoken = recognition.words.filter((w) => !isFiller(w.word));
+  const wordScore = spoken.map((w) => scoreWord(w, recognition.phones));
+  const pronunciation = pronunciationPercent(wordScore);
+  const { speechRate } = timing(recognition.words);
+  const cadence = speedScore(speechRate);
+  const fluency = fluencyScore(fluencyParts(recognition.words));
+  const vocabulary = vocabularyScore(
+    vocabularyParts(
+      spoken.map((w) => w.word),
+      rankOf,
+    ),
+  );
+  const grammar = grammarScore(grammarErrors(transcript, findings), spoken.length);
+  const sub = { pronunciation, cadence, fluency, vocabulary, grammar };
+  return {
+    success: true,
+    transcribed: true,
+    error: '',
+    transcript,
+    overall: { percent: round1(overallPercent(sub)) },
+    pronunciation: { percent: round1(pronunciation) },
+    cadence: { percent: round1(cadence), speechRate: Math.round(speechRate * 100) / 100 },
+    fluency: { percent: round1(fluency) },
+    vocabulary: { percent: round1(vocabulary) },
+    grammar: { percent: round1(grammar) },
+    wordCount: spoken.length,
+    wordScore,
+    ieltsScores: ieltsBands(sub, spoken.length),
+  };
+}

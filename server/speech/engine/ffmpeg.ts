@@ -1,0 +1,50 @@
+import { AudioError } from './types';
+import { run } from './run';
+import { demuxerFor, sniffContainer } from './sniff';
+import { SAMPLE_RATE } from './pcm';
+
+/**
+ * Decodes a file (already written to a private temp path) to 16 kHz mono s16le. The container is sniffed from the
+ * bytes and named to ffmpeg, so the upload's own label is never trusted. MP4 needs a seekable file, hence no pipe.
+ */
+export async function decodeToPcm(
+  head: Uint8Array,
+  path: string,
+  maxSeconds: number,
+  timeoutMs = 30000,
+): Promise<Buffer> {
+  const container = sniffContainer(head);
+  if (!container)
+    throw new AudioError('not-audio', 'The upload is not a recording in a known audio format.');
+  const args = [
+    '-nostdin',
+    '-hide_banner',
+    '-loglevel',
+    'error',
+    '-f',
+    demuxerFor[container],
+    '-i',
+    path,
+    // One sample past the limit tells "too long" from "exactly the limit".
+    '-t',
+    String(maxSeconds + 0.5),
+    '-vn',
+    '-sn',
+    '-dn',
+    '-ac',
+    '1',
+    '-ar',
+    String(SAMPLE_RATE),
+    '-acodec',
+    'pcm_s16le',
+    '-f',
+    's16le',
+    'pipe:1',
+  ];
+  const result = await run('ffmpeg', args, timeoutMs);
+  if (result.code !== 0) throw new AudioError('undecodable', 'The recording could not be decoded.');
+  if (result.stdout.length / 2 / SAMPLE_RATE > maxSeconds) {
+    throw new AudioError('too-long', `Recordings can be at most ${maxSeconds} seconds long.`);
+  }
+  return result.stdout;
+}

@@ -1,0 +1,44 @@
+// Recorders label every upload "audio.wav"/"audio/mpeg" whatever it holds, so the container is read from its first bytes.
+
+export type AudioContainer = 'wav' | 'mp4' | 'webm' | 'ogg' | 'mp3' | 'aac' | 'flac' | 'caf';
+
+const ascii = (bytes: Uint8Array, at: number, text: string): boolean => {
+  if (bytes.length < at + text.length) return false;
+  for (let i = 0; i < text.length; i++) if (bytes[at + i] !== text.charCodeAt(i)) return false;
+  return true;
+};
+
+export function sniffContainer(bytes: Uint8Array): AudioContainer | undefined {
+  if (ascii(bytes, 0, 'RIFF') && ascii(bytes, 8, 'WAVE')) return 'wav';
+  if (ascii(bytes, 4, 'ftyp')) return 'mp4';
+  if (
+    bytes.length >= 4 &&
+    bytes[0] === 0x1a &&
+    bytes[1] === 0x45 &&
+    bytes[2] === 0xdf &&
+    bytes[3] === 0xa3
+  ) {
+    return 'webm';
+  }
+  if (ascii(bytes, 0, 'OggS')) return 'ogg';
+  if (ascii(bytes, 0, 'fLaC')) return 'flac';
+  if (ascii(bytes, 0, 'caff')) return 'caf';
+  if (ascii(bytes, 0, 'ID3')) return 'mp3';
+  if (bytes.length >= 2 && bytes[0] === 0xff && (bytes[1] & 0xe0) === 0xe0) {
+    // Frame sync: layer bits 00 mean ADTS AAC, anything else an MPEG audio layer.
+    return (bytes[1] & 0x06) === 0 ? 'aac' : 'mp3';
+  }
+  return undefined;
+}
+
+/** ffmpeg demuxer for each container, passed with -f so ffmpeg never guesses for itself. */
+export const demuxerFor: Record<AudioContainer, string> = {
+  wav: 'wav',
+  mp4: 'mov',
+  webm: 'matroska',
+  ogg: 'ogg',
+  mp3: 'mp3',
+  aac: 'aac',
+  flac: 'flac',
+  caf: 'caf',
+};

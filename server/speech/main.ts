@@ -1,0 +1,22 @@
+import { buildSpeechServer } from './server';
+
+const port = Number(process.env.SPEECH_PORT ?? 4001);
+const host = process.env.SPEECH_HOST ?? '127.0.0.1';
+
+const app = buildSpeechServer({ logger: { level: process.env.SPEECH_LOG_LEVEL ?? 'info' } });
+
+let stopping = false;
+async function stop(signal: string) {
+  if (stopping) return;
+  stopping = true;
+  app.log.info(`${signal}: stopping`);
+  await app.close();
+  process.exit(0);
+}
+process.on('SIGTERM', () => void stop('SIGTERM'));
+process.on('SIGINT', () => void stop('SIGINT'));
+
+app.listen({ port, host }).catch((err: unknown) => {
+  app.log.error(err);
+  process.exit(1);
+});

@@ -1,0 +1,85 @@
+import type { GrammarFinding } from '../engine/types';
+import type { GrammarEdit } from '../types';
+import { clamp } from './bands';
+import { isFiller } from './fluency';
+
+/**
+ * Kinds that say nothing about a spoken answer: a recogniser writes lower case without punctuation, spells every
+ * word from its dictionary, and hands over one endless "sentence".
+ */
+export const IGNORED_KINDS = new Set([
+  'Capitalization',
+  'Spelling',
+  'Typo',
+  'Punctuation',
+  'Formatting',
+  'Readability',
+  'Regionalism',
+]);
+
+/**
+ * Capitalises sentence starts and the pronoun "I" (also in I'm, I've, I'll, I'd) before checking. Keeps the length,
+ * so offsets into the result are offsets into the original.
+ */
+export function capitaliseForCheck(text: string): string {
+  return text
+    .replace(
+      /(^|[.!?]\s+)([a-z])/g,
+      (_m, before: string, letter: string) => before + letter.toUpperCase(),
+    )
+    .replace(/\bi\b(?=$|[\s'’.,!?;:])/g, 'I');
+}
+
+export function keepFinding(f: GrammarFinding): boolean {
+  return !IGNORED_KINDS.has(f.kind) && f.end > f.start;
+}
+
+/** Sentence start offsets: after ., ! or ? and the spaces that follow. */
+export function sentenceStarts(text: string): number[] {
+  const starts = [0];
+  const re = /[.!?]+\s+/g;
+  for (let m = re.exec(text); m; m = re.exec(text)) {
+    const at = m.index + m[0].length;
+    if (at < text.length) starts.push(at);
+  }
+  return starts;
+}
+
+/** Edits as the app reads them: offset = sentence_start + start, length = end - start; never overlapping. */
+export function editsFrom(text: string, findings: readonly GrammarFinding[]): GrammarEdit[] {
+  const starts = sentenceStarts(text);
+  const sorted = findings.filter(keepFinding).sort((a, b) => a.start - b.start || b.end - a.end);
+  const edits: GrammarEdit[] = [];
+  let reached = 0;
+  for (const f of sorted) {
+    if (f.start < reached) continue;
+    reached = f.end;
+    let sentence = 0;
+    for (const s of starts) if (s <= f.start) sentence = s;
+    edits.push({
+      general_error_type: f.kind,
+      sentence_start: sentence,
+      start: f.start - sentence,
+      end: f.end - sentence,
+      replacement: f.replacement ?? '',
+    });
+  }
+  return edits;
+}
+
+/** Findings that count against grammar: a filler word is a fluency matter, already scored there. */
+export function grammarErrors(text: string, findings: readonly GrammarFinding[]): number {
+  return editsFrom(text, findings).filter((e) => {
+    const from = e.sentence_start + e.start;
+    return !text
+      .slice(from, from + e.end - e.start)
+      .split(/\s+/)
+      .every(isFiller);
+  }).length;
+}
+
+/** 100 less 3 × errors per word (at least 5 words assumed), so one slip in a short answer does not zero it. */
+export function grammarScore(errors: number, words: number): number {
+  if (words === 0) return 0;
+  return clamp(100 * (1 - (3 * errors) / Math.max(words, 5)));
+}

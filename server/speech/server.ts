@@ -1,0 +1,132 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
+import { heardSpeech, notTranscribed, scoreAnswer, transcriptOf } from './analyse';
+import { PocketSphinxEngine } from './engine/pocketsphinx';
+import { AudioError, type SpeechEngine } from './engine/types';
+import { editsFrom } from './scoring/grammar';
+import type { RankOf } from './scoring/vocabulary';
+import { spokenRank } from './wordFrequency';
+
+export interface SpeechServerOptions {
+  /** Defaults to PocketSphinx + ffmpeg + harper; the server closes an engine it made itself. */
+  engine?: SpeechEngine;
+  maxUploadBytes?: number;
+  maxSeconds?: number;
+  maxTranscriptChars?: number;
+  /** Browser origins allowed to call; defaults to any http(s) origin on localhost or 127.0.0.1. */
+  corsOrigins?: (string | RegExp)[];
+  rankOf?: RankOf;
+  logger?: FastifyServerOptions['logger'];
+}
+
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+const failure = (error: string) => ({ success: false, transcribed: false, error });
+
+export function buildSpeechServer(options: SpeechServerOptions = {}): FastifyInstance {
+  const maxUploadBytes = options.maxUploadBytes ?? 10 * 1024 * 1024;
+  const maxSeconds = options.maxSeconds ?? 60;
+  const maxTranscriptChars = options.maxTranscriptChars ?? 20000;
+  const rankOf = options.rankOf ?? spokenRank;
+  let engine = options.engine;
+  const getEngine = (): SpeechEngine => (engine ??= new PocketSphinxEngine({ maxSeconds }));
+
+  const app = Fastify({ logger: options.logger ?? false });
+  void app.register(cors, { origin: options.corsOrigins ?? [LOCAL_ORIGIN] });
+  void app.register(multipart, {
+    limits: {
+      fileSize: maxUploadBytes,
+      files: 1,
+      fields: 5,
+      fieldSize: maxTranscriptChars * 4,
+      parts: 6,
+    },
+  });
+
+  app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, _request, reply) => {
+    if (err.code === 'FST_REQ_FILE_TOO_LARGE') {
+      return reply
+        .code(413)
+        .send(
+          failure(`The recording is larger than ${Math.round(maxUploadBytes / 1024 / 1024)} MB.`),
+        );
+    }
+    const status =
+      err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (status === 500) app.log.error(err);
+    return reply
+      .code(status)
+      .send(failure(status === 500 ? 'The recording could not be analysed.' : err.message));
+  });
+
+  /** Reads named parts into buffers; other parts are drained so the request completes. */
+  async function readParts(request: FastifyRequest, wanted: string): Promise<Buffer | undefined> {
+    let found: Buffer | undefined;
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        if (part.fieldname === wanted && !found) found = data;
+      } else if (part.fieldname === wanted && !found) {
+        found = Buffer.from(String(part.value), 'utf8');
+      }
+    }
+    return found;
+  }
+
+  app.post('/api/transcribe_v9', async (request, reply) => {
+    if (!request.isMultipart())
+      return reply.code(400).send(failure('Send the recording as multipart form data.'));
+    const file = await readParts(request, 'file');
+    if (!file || file.length === 0)
+      return reply.code(400).send(failure('No recording was sent (form part "file").'));
+    const speech = getEngine();
+    let recognition;
+    try {
+      recognition = await speech.recognise(file);
+    } catch (e) {
+      if (e instanceof AudioError) {
+        const status = e.kind === 'too-long' ? 413 : e.kind === 'not-audio' ? 415 : 422;
+        return reply.code(status).send(failure(e.message));
+      }
+      throw e;
+    }
+    if (!heardSpeech(recognition)) return notTranscribed();
+    const transcript = transcriptOf(recognition);
+    const findings = await speech.checkGrammar(transcript);
+    return scoreAnswer(recognition, transcript, findings, rankOf);
+  });
+
+  app.post('/api/grammar_check', async (request, reply) => {
+    if (!request.isMultipart())
+      return reply
+        .code(400)
+        .send({ success: false, error: 'Send the transcript as multipart form data.' });
+    const data = await readParts(request, 'transcript');
+    if (data === undefined)
+      return reply
+        .code(400)
+        .send({ success: false, error: 'No transcript was sent (form part "transcript").' });
+    const transcript = data.toString('utf8');
+    if (transcript.length > maxTranscriptChars) {
+      return reply
+        .code(413)
+        .send({
+          success: false,
+          error: `Transcripts can be at most ${maxTranscriptChars} characters.`,
+        });
+    }
+    const findings = await getEngine().checkGrammar(transcript);
+    return { success: true, edits: editsFrom(transcript, findings) };
+  });
+
+  app.addHook('onClose', async () => {
+    if (engine && !options.engine) await engine.close();
+  });
+
+  return app;
+}

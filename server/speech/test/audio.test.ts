@@ -1,0 +1,59 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { normalisePeak, peakWindowDb } from '../engine/pcm';
+import { parseSegments, isNonSpeech } from '../engine/sphinxOutput';
+import { sniffContainer } from '../engine/sniff';
+
+const bytes = (...parts: (string | number[])[]) =>
+  Uint8Array.from(
+    parts.flatMap((p) => (typeof p === 'string' ? [...p].map((c) => c.charCodeAt(0)) : p)),
+  );
+
+describe('container sniffing', () => {
+  const table: [string, Uint8Array, string | undefined][] = [
+    ['wav', bytes('RIFF', [0, 0, 0, 0], 'WAVEfmt '), 'wav'],
+    ['android mp4', bytes([0, 0, 0, 0x18], 'ftypmp42'), 'mp4'],
+    ['browser webm', bytes([0x1a, 0x45, 0xdf, 0xa3, 0x9f]), 'webm'],
+    ['ogg', bytes('OggS', [0]), 'ogg'],
+    ['mp3 with tag', bytes('ID3', [4, 0]), 'mp3'],
+    ['mp3 frame', bytes([0xff, 0xfb, 0x90]), 'mp3'],
+    ['adts aac', bytes([0xff, 0xf1, 0x50]), 'aac'],
+    ['flac', bytes('fLaC'), 'flac'],
+    ['riff that is not wave', bytes('RIFF', [0, 0, 0, 0], 'AVI '), undefined],
+    ['text', bytes('hello world, not audio'), undefined],
+    ['png', bytes([0x89], 'PNG'), undefined],
+    ['empty', bytes(), undefined],
+  ];
+  for (const [name, data, expected] of table)
+    it(name, () => assert.equal(sniffContainer(data), expected));
+});
+
+describe('levels', () => {
+  it('measures the loudest window and raises only quiet audio', () => {
+    const quiet = Int16Array.from({ length: 1600 }, (_, i) => (i % 2 ? 300 : -300));
+    assert.ok(Math.abs(peakWindowDb(quiet) - 20 * Math.log10(300 / 32768)) < 0.01);
+    assert.equal(peakWindowDb(new Int16Array(800)), -Infinity);
+    const raised = normalisePeak(quiet);
+    assert.ok(Math.max(...raised) > 300 && Math.max(...raised) <= 32767);
+    const loud = Int16Array.from([30000, -30000]);
+    assert.deepEqual([...normalisePeak(loud)], [30000, -30000]);
+  });
+});
+
+describe('recogniser output', () => {
+  it('reads timed segments and skips hypothesis lines', () => {
+    const out =
+      'i went to\n<s> 0.000 0.200 0.999900\ni 0.210 0.320 0.890730\nto(2) 0.580 0.660 1.000100\n</s> 3.450 3.530 1.000000\n';
+    const segs = parseSegments(out);
+    assert.deepEqual(
+      segs.map((s) => s.token),
+      ['<s>', 'i', 'to(2)', '</s>'],
+    );
+    assert.deepEqual(segs[1], { token: 'i', start: 0.21, end: 0.32, posterior: 0.89073 });
+    assert.deepEqual(
+      segs.filter((s) => !isNonSpeech(s.token)).map((s) => s.token),
+      ['i', 'to(2)'],
+    );
+    assert.ok(['<sil>', '[NOISE]', 'SIL', '+SPN+', '+NSN+'].every(isNonSpeech));
+  });
+});

@@ -1,0 +1,259 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { alignPhones } from '../scoring/align';
+import { scoreClass } from '../scoring/bands';
+import { fluencyParts, fluencyScore, speedScore, timing, type TimedWord } from '../scoring/fluency';
+import { grammarScore } from '../scoring/grammar';
+import { bandOf, ieltsBands, roundHalfBand } from '../scoring/ielts';
+import { phoneSimilarity } from '../scoring/phones';
+import {
+  MATCH_SCORE,
+  phonesWithin,
+  pronunciationPercent,
+  scorePhones,
+  scoreWord,
+} from '../scoring/pronunciation';
+import { vocabularyParts, vocabularyScore } from '../scoring/vocabulary';
+
+const p = (s: string) => s.split(' ').filter(Boolean);
+
+describe('phone alignment', () => {
+  const cases: { expected: string; heard: string; aligned: string; insertions: number }[] = [
+    { expected: 'k ae t', heard: 'k ae t', aligned: 'k ae t', insertions: 0 },
+    { expected: 'k ae t', heard: 'k aa t', aligned: 'k aa t', insertions: 0 },
+    { expected: 'k ae t', heard: 'k t', aligned: 'k _ t', insertions: 0 },
+    { expected: 'k ae t', heard: 'k ae s t', aligned: 'k ae t', insertions: 1 },
+    { expected: 'th ih ng k', heard: 's ih ng k', aligned: 's ih ng k', insertions: 0 },
+    { expected: 'k ae t', heard: '', aligned: '_ _ _', insertions: 0 },
+    { expected: 'dh ah', heard: 'z ah m', aligned: 'z ah', insertions: 1 },
+  ];
+  for (const c of cases) {
+    it(`${c.expected} heard as "${c.heard}"`, () => {
+      const a = alignPhones(p(c.expected), p(c.heard));
+      assert.deepEqual(
+        a.phones.map((x) => x.phone),
+        p(c.expected),
+      );
+      assert.equal(a.phones.map((x) => x.heard || '_').join(' '), c.aligned);
+      assert.equal(a.insertions, c.insertions);
+    });
+  }
+
+  it('prices confusions by phonetic distance', () => {
+    assert.equal(phoneSimilarity('t', 't'), 1);
+    assert.ok(phoneSimilarity('t', 'd') > phoneSimilarity('t', 'k'));
+    assert.ok(phoneSimilarity('t', 'k') > phoneSimilarity('t', 'iy'));
+    assert.equal(phoneSimilarity('t', 'iy'), 0);
+  });
+});
+
+describe('word and phone scores', () => {
+  it('scores a matched phone high, a substituted one low with the heard sound, a missing one empty', () => {
+    const { phones } = scorePhones(p('k ae t'), p('g ae'));
+    const [k, ae, t] = phones;
+    assert.equal(ae.quality_score, MATCH_SCORE);
+    assert.equal(ae.sound_most_like, 'ae');
+    assert.equal(k.sound_most_like, 'g');
+    assert.ok(k.quality_score < 80 && k.quality_score > 0);
+    assert.deepEqual(t, { phone: 't', quality_score: 0, sound_most_like: '' });
+  });
+
+  it('rates an unrelated substitution below a near one', () => {
+    const near = scorePhones(p('b ae t'), p('p ae t')).score;
+    const far = scorePhones(p('b ae t'), p('s ae t')).score;
+    assert.ok(far < near);
+  });
+
+  it('penalises extra heard sounds', () => {
+    assert.ok(
+      scorePhones(p('k ae t'), p('k ae s t')).score < scorePhones(p('k ae t'), p('k ae t')).score,
+    );
+  });
+
+  it('takes only phones heard inside the word span', () => {
+    const heard = [
+      { phone: 'k', start: 0.0, end: 0.1 },
+      { phone: 'ae', start: 0.11, end: 0.2 },
+      { phone: 't', start: 0.21, end: 0.3 },
+    ];
+    assert.deepEqual(phonesWithin(heard, 0.1, 0.31), ['ae', 't']);
+  });
+
+  it('combines phones and confidence into the word score and its class', () => {
+    const heard = [
+      { phone: 'k', start: 0, end: 0.1 },
+      { phone: 'ae', start: 0.1, end: 0.2 },
+      { phone: 't', start: 0.2, end: 0.3 },
+    ];
+    const sure = scoreWord(
+      { word: 'cat', phones: p('k ae t'), start: 0, end: 0.3, confidence: 1 },
+      heard,
+    );
+    const unsure = scoreWord(
+      { word: 'cat', phones: p('k ae t'), start: 0, end: 0.3, confidence: 0.2 },
+      heard,
+    );
+    const unheard = scoreWord(
+      { word: 'cat', phones: p('k ae t'), start: 1, end: 1.3, confidence: 0.2 },
+      heard,
+    );
+    assert.equal(sure.qualityScoreClass, 'Excellent');
+    assert.ok(unsure.qualityScore < sure.qualityScore);
+    assert.equal(unheard.qualityScoreClass, 'needsImprovement');
+    assert.ok(unheard.phone_score_list.every((x) => x.sound_most_like === ''));
+  });
+
+  it('weights the answer pronunciation by phones per word', () => {
+    const w = (qualityScore: number, n: number) => ({
+      word: 'x',
+      qualityScore,
+      qualityScoreClass: scoreClass(qualityScore),
+      phone_score_list: Array.from({ length: n }, () => ({
+        phone: 'ah',
+        quality_score: qualityScore,
+        sound_most_like: 'ah',
+      })),
+    });
+    assert.equal(pronunciationPercent([w(100, 3), w(0, 1)]), 75);
+    assert.equal(pronunciationPercent([]), 0);
+  });
+
+  it('bands scores with the fractional part dropped', () => {
+    const table: [number, string][] = [
+      [100, 'Excellent'],
+      [80, 'Excellent'],
+      [79.9, 'Good'],
+      [55, 'Good'],
+      [54.99, 'Ok'],
+      [30, 'Ok'],
+      [29.9, 'needsImprovement'],
+      [0, 'needsImprovement'],
+    ];
+    for (const [score, cls] of table) assert.equal(scoreClass(score), cls, String(score));
+  });
+});
+
+const word = (w: string, phones: string, start: number, end: number): TimedWord => ({
+  word: w,
+  phones: p(phones),
+  start,
+  end,
+});
+
+describe('speed and fluency', () => {
+  const steady = [
+    word('i', 'ay', 0, 0.2),
+    word('like', 'l ay k', 0.2, 0.5),
+    word('apples', 'ae p ah l z', 0.5, 1.0),
+  ];
+
+  it('counts syllables per second of speaking, leaving pauses and fillers out', () => {
+    assert.equal(timing(steady).syllables, 4);
+    assert.equal(timing(steady).speechRate, 4);
+    const paused = [
+      word('i', 'ay', 0, 0.2),
+      word('um', 'ah m', 0.4, 0.8),
+      word('like', 'l ay k', 1.2, 1.5),
+      word('apples', 'ae p ah l z', 1.5, 2.0),
+    ];
+    const t = timing(paused);
+    assert.equal(t.syllables, 4);
+    assert.deepEqual(t.pauses, [1.0]);
+    assert.equal(t.speechRate, 4);
+  });
+
+  it('scores speed 100 from 3 to 5 syllables a second and less outside', () => {
+    const table: [number, number][] = [
+      [0, 0],
+      [2, 70],
+      [2.9, 97],
+      [3, 100],
+      [4, 100],
+      [5, 100],
+      [5.2, 94],
+      [6, 70],
+      [9, 0],
+    ];
+    for (const [rate, score] of table)
+      assert.equal(Math.round(speedScore(rate)), score, String(rate));
+  });
+
+  it('lowers fluency for pauses, long pauses and fillers', () => {
+    const smooth = fluencyScore(fluencyParts(steady));
+    assert.equal(smooth, 100);
+    const withPause = fluencyScore(
+      fluencyParts([
+        steady[0],
+        { ...steady[1], start: 1.4, end: 1.7 },
+        { ...steady[2], start: 1.7, end: 2.2 },
+      ]),
+    );
+    const withFiller = fluencyScore(
+      fluencyParts([
+        steady[0],
+        word('uh', 'ah', 0.2, 0.25),
+        { ...steady[1], start: 0.25, end: 0.55 },
+        { ...steady[2], start: 0.55, end: 1.05 },
+      ]),
+    );
+    assert.ok(withPause < smooth - 20, `pause ${withPause}`);
+    assert.ok(withFiller < smooth - 10, `filler ${withFiller}`);
+  });
+});
+
+describe('vocabulary, grammar and IELTS bands', () => {
+  const rank = (w: string) =>
+    (
+      ({ the: 3, i: 2, like: 50, go: 40, to: 4, exquisite: 20000, cuisine: 15000 }) as Record<
+        string,
+        number
+      >
+    )[w];
+
+  it('rewards variety and less common words', () => {
+    const repetitive = vocabularyScore(vocabularyParts(p('i like the the the the like i'), rank));
+    const varied = vocabularyScore(vocabularyParts(p('i like the exquisite cuisine'), rank));
+    assert.ok(varied > repetitive);
+    assert.equal(vocabularyParts(p('mystery words'), rank).rareShare, 1);
+    assert.equal(vocabularyScore(vocabularyParts([], rank)), 0);
+  });
+
+  it('scores grammar by errors per word', () => {
+    assert.equal(grammarScore(0, 10), 100);
+    assert.equal(grammarScore(1, 10), 70);
+    assert.equal(grammarScore(1, 2), 40);
+    assert.equal(grammarScore(9, 10), 0);
+  });
+
+  it('rounds to half bands the IELTS way', () => {
+    const table: [number, number][] = [
+      [6.25, 6.5],
+      [6.75, 7],
+      [6.125, 6],
+      [6.7, 6.5],
+      [9, 9],
+    ];
+    for (const [v, band] of table) assert.equal(roundHalfBand(v), band, String(v));
+    assert.equal(bandOf(100), 9);
+    assert.equal(bandOf(50), 5);
+    assert.equal(bandOf(0), 1);
+  });
+
+  it('builds the bands and warns when the answer is too short', () => {
+    const sub = { pronunciation: 75, cadence: 100, fluency: 50, vocabulary: 50, grammar: 100 };
+    const short = ieltsBands(sub, 6);
+    assert.deepEqual(
+      { ...short, wordCountMessage: undefined },
+      {
+        overall: 7,
+        fluencyAndCoherence: 6.5,
+        grammar: 9,
+        pronunciation: 7,
+        vocabulary: 5,
+        wordCountMessage: undefined,
+      },
+    );
+    assert.match(short.wordCountMessage ?? '', /6 words/);
+    assert.equal('wordCountMessage' in ieltsBands(sub, 40), false);
+  });
+});
