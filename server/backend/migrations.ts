@@ -186,4 +186,46 @@ export const migrations: { id: number; name: string; sql: string }[] = [
       CREATE UNIQUE INDEX learner_courses_one_active ON learner_courses (learner_id) WHERE status = 'active';
     `,
   },
+  {
+    id: 4,
+    name: 'lesson attempts and saved responses',
+    sql: `
+      CREATE TABLE learning_modules_users (
+        id INTEGER PRIMARY KEY,
+        learner_id INTEGER NOT NULL REFERENCES learners (id) ON DELETE CASCADE,
+        lesson_id INTEGER NOT NULL,
+        started_at INTEGER NOT NULL,
+        completed_at INTEGER,
+        share_responses INTEGER NOT NULL DEFAULT 0,
+        learner_lesson_data TEXT,
+        scores TEXT
+      );
+      CREATE INDEX lmu_learner ON learning_modules_users (learner_id, lesson_id);
+
+      CREATE TABLE responses (
+        id INTEGER PRIMARY KEY,
+        attempt_id INTEGER NOT NULL REFERENCES learning_modules_users (id) ON DELETE CASCADE,
+        learner_id INTEGER NOT NULL REFERENCES learners (id) ON DELETE CASCADE,
+        lesson_id INTEGER NOT NULL,
+        module_content_id INTEGER NOT NULL,
+        text TEXT,
+        retry_count INTEGER NOT NULL DEFAULT 0,
+        score REAL,
+        pronunciation_score REAL,
+        cadence_score REAL,
+        vocabulary_score REAL,
+        fluency_score REAL,
+        grammar_score REAL,
+        ielts_overall_score REAL,
+        ielts_fluency_and_coherence REAL,
+        ielts_grammar REAL,
+        ielts_pronunciation REAL,
+        ielts_vocabulary REAL,
+        audio_file TEXT,
+        audio_type TEXT,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX responses_attempt ON responses (attempt_id);
+    `,
+  },
 ];

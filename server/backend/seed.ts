@@ -134,8 +134,35 @@ export function giveActivity(
   })();
 }
 
+/** Priya shared an answer and asked Demo for feedback: the response the feedback request opens. */
+function seedSharedResponse(ctx: Ctx, hash: string) {
+  const priya = createLearner(ctx, {
+    email: 'priya@velarin.app',
+    firstName: 'Priya',
+    passwordHash: hash,
+    publicProfileId: 'priya-learner',
+    country: 'in',
+  });
+  const attempt = Number(
+    ctx.db
+      .prepare(
+        `INSERT INTO learning_modules_users (learner_id, lesson_id, started_at, completed_at, share_responses)
+         VALUES (?, 1, ?, ?, 1)`,
+      )
+      .run(priya, ctx.now() - DAY_MS, ctx.now() - DAY_MS).lastInsertRowid,
+  );
+  ctx.db
+    .prepare(
+      `INSERT INTO responses (id, attempt_id, learner_id, lesson_id, module_content_id, text, score,
+         pronunciation_score, cadence_score, fluency_score, created_at)
+       VALUES (31, ?, ?, 1, 110, ?, 78, 72, 85, 80, ?)`,
+    )
+    .run(attempt, priya, 'Hi Sam, my name is Priya and I am from Chennai, in the south of India.', ctx.now() - DAY_MS);
+}
+
 export function seed(ctx: Ctx, demoPassword: string): void {
   ctx.db.transaction(() => {
     seedLearners(ctx, demoPassword);
+    seedSharedResponse(ctx, bcrypt.hashSync(demoPassword, BCRYPT_ROUNDS));
   })();
 }

@@ -1,17 +1,22 @@
 import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import path from 'node:path';
 import type { BackendSettings, Ctx } from './context';
+import { clipFile } from './audio';
 import { openDatabase, removeDatabase } from './db';
+import { registerCatalogueClips } from './content/lessonRecord';
 import { installErrorHandling } from './errors';
 import { assetRoutes } from './routes/assets';
 import { collectRoutes } from './routes/collect';
 import { coursesRoutes } from './routes/courses';
 import { dashboardRoutes } from './routes/dashboard';
+import { lessonRoutes } from './routes/lessons';
 import { devRoutes } from './routes/dev';
 import { notificationsRoutes } from './routes/notifications';
 import { passwordResetRoutes } from './routes/passwordReset';
 import { profileRoutes } from './routes/profile';
+import { MAX_AUDIO_BYTES, responsesRoutes } from './routes/responses';
 import { savedLessonsRoutes } from './routes/savedLessons';
 import { seriesRoutes } from './routes/series';
 import { smsCodeRoutes } from './routes/smsCodes';
@@ -28,6 +33,20 @@ export interface BackendOptions {
   publicUrl?: string;
   /** Clock, for tests of expiry. */
   now?: () => number;
+  /** After seeding, speak every lesson clip in the background instead of on first request. */
+  prepareAudio?: boolean;
+}
+
+/** One clip at a time, so start-up isn't swamped; stops when the server closes. */
+function prepareClips(ctx: Ctx, urls: string[], app: FastifyInstance, closed: () => boolean) {
+  const keys = [...new Set(urls.map((u) => /([0-9a-f]{20})\.wav$/.exec(u)?.[1]).filter((k): k is string => !!k))];
+  (async () => {
+    for (const key of keys) {
+      if (closed()) return;
+      await clipFile(ctx, key).catch((err) => app.log.warn({ err }, 'could not prepare a clip'));
+    }
+    app.log.info(`${keys.length} lesson clips ready`);
+  })();
 }
 
 export const DEFAULT_DATA_DIR = path.resolve(__dirname, '..', '..', '.data');
@@ -62,7 +81,9 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
   if (options.reset) removeDatabase(dataDir);
   const db = openDatabase(dataDir);
   const ctx: Ctx = { db, settings, now: options.now ?? Date.now };
-  if (!isSeeded(ctx)) seed(ctx, env.DEMO_PASSWORD || 'velarin-demo');
+  const freshSeed = !isSeeded(ctx);
+  if (freshSeed) seed(ctx, env.DEMO_PASSWORD || 'velarin-demo');
+  const clipUrls = registerCatalogueClips(ctx);
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -71,13 +92,21 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
     ajv: { customOptions: { allowUnionTypes: true } },
   });
   app.decorateRequest('learnerId', 0);
-  app.addHook('onClose', async () => db.close());
+  let closed = false;
+  app.addHook('onClose', async () => {
+    closed = true;
+    db.close();
+  });
   installErrorHandling(app);
 
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || isLocalOrigin(origin)),
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['authorization', 'content-type'],
+  });
+
+  await app.register(multipart, {
+    limits: { fieldSize: 64 * 1024, fields: 2000, fileSize: MAX_AUDIO_BYTES, files: 60, parts: 3000 },
   });
 
   await app.register(
@@ -91,6 +120,8 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
       await dashboardRoutes(api, ctx);
       await savedLessonsRoutes(api, ctx);
       await coursesRoutes(api, ctx);
+      await lessonRoutes(api, ctx);
+      await responsesRoutes(api, ctx);
     },
     { prefix: '/api' },
   );
@@ -99,5 +130,6 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
   await app.register(async (i) => assetRoutes(i, ctx));
 
   await app.ready();
+  if (freshSeed && options.prepareAudio) prepareClips(ctx, clipUrls, app, () => closed);
   return app;
 }

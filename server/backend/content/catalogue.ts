@@ -313,7 +313,14 @@ export const courses: Course[] = [
       [['speaking', 1], ['bite', 1], ['speaking', 2], ['listen', 1]],
       [['speaking', 3], ['bite', 3], ['speaking', 4], ['listen', 6]],
     ] },
-  { id: 3, title: 'IELTS Speaking Sprint', level: A,
+  { id: 3, title: 'Travel Ready', level: B,
+    description: 'Two weeks to get comfortable with airports, hotels and meeting people on the road.',
+    weeks: [
+      [['speaking', 13], ['listen', 4], ['speaking', 14]],
+      [['speaking', 15], ['bite', 5], ['listen', 2]],
+    ] },
+  // Ids 5 to 7 are the IELTS courses: the app shows an IELTS scorecard when one is completed.
+  { id: 5, title: 'IELTS Speaking Sprint', level: A,
     description: 'A focused two-week plan covering every part of the IELTS speaking test.',
     weeks: [
       [['speaking', 16], ['bite', 6], ['speaking', 17]],

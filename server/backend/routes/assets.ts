@@ -1,7 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { notFound } from '../errors';
+import fs from 'node:fs';
+import { clipFile } from '../audio';
 import { flagImage, staticImage } from '../images';
+import { uploadPath } from '../uploads';
 
 const escapeHtml = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
@@ -34,6 +37,21 @@ function sitePage(page: string): { title: string; body: string } | undefined {
 }
 
 export async function assetRoutes(app: FastifyInstance, ctx: Ctx) {
+  app.get<{ Params: { key: string } }>('/static/audio/:key', async (request, reply) => {
+    const match = /^([0-9a-f]{20})\.wav$/.exec(request.params.key);
+    const file = match && (await clipFile(ctx, match[1]));
+    if (!file) throw notFound('No such clip');
+    return reply.type('audio/wav').header('cache-control', 'public, max-age=86400').send(fs.createReadStream(file));
+  });
+
+  // Recordings and avatars: random names are the only key, so the app's players and image
+  // views (which send no sign-in header) can load them.
+  app.get<{ Params: { dir: string; file: string } }>('/uploads/:dir/:file', async (request, reply) => {
+    const found = uploadPath(ctx, request.params.dir, request.params.file);
+    if (!found) throw notFound('No such file');
+    return reply.type(found.mime).send(fs.createReadStream(found.file));
+  });
+
   app.get<{ Params: { '*': string } }>('/static/*', async (request, reply) => {
     const image = staticImage(request.params['*'].replace(/^\/+/, ''));
     if (!image) throw notFound('No such file');

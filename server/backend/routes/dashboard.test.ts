@@ -124,7 +124,7 @@ describe('courses', () => {
     const second = (await authedPost(b.app, token, '/api/start_course', { id: 3 })).json();
     expect(second).toEqual({ success: false, error: expect.stringMatching(/Everyday English Starter/) });
     const statuses = (await authedGet(b.app, token, '/api/courses')).json().courses.map((c: { status: string }) => c.status);
-    expect(statuses).toEqual(['open', 'active', 'open']);
+    expect(statuses).toEqual(['open', 'active', 'open', 'open']);
     expect((await authedPost(b.app, token, '/api/cancel_course', { id: 3 })).json().success).toBe(false);
     expect((await authedPost(b.app, token, '/api/start_course', { id: 99 })).json().success).toBe(false);
     expect((await authedPost(b.app, token, '/api/start_course', { id: 'one' })).statusCode).toBe(400);

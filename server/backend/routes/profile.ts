@@ -1,9 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import type { Multipart } from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireLearner } from '../auth';
 import type { Ctx } from '../context';
 import { LANGUAGE_CODES, LANGUAGE_LEVELS } from '../content/languages';
-import { badRequest } from '../errors';
-import { EMAIL_FLAGS, findLearnerByEmail, isEmail, normalizeEmail, profileRecord, PUSH_FLAGS } from '../learners';
+import { badRequest, HttpError } from '../errors';
+import { removeUpload, sniffImage, storeUpload, uploadUrl } from '../uploads';
+import { EMAIL_FLAGS, findLearnerByEmail, getLearner, isEmail, normalizeEmail, profileRecord, PUSH_FLAGS } from '../learners';
 
 export const MOTIVATIONS = ['grow-my-career', 'for-fun', 'for-travel'];
 export const GOALS = ['fluent-speaker', 'advanced-speaker', 'intermediate-speaker'];
@@ -55,6 +57,28 @@ function personalField(
   }
 }
 
+export const MAX_AVATAR_BYTES = 5 * 1024 * 1024;
+
+async function updateAvatar(ctx: Ctx, request: FastifyRequest) {
+  let image: Buffer | undefined;
+  for await (const part of request.parts() as AsyncIterable<Multipart>) {
+    if (part.type !== 'file') continue;
+    const data = await part.toBuffer();
+    if (part.fieldname === 'user[avatar]') image = data;
+  }
+  if (!image) throw badRequest('The form has no user[avatar] file');
+  if (image.length > MAX_AVATAR_BYTES) throw new HttpError(413, 'The image is too large');
+  const type = sniffImage(image);
+  if (!type) throw badRequest('The avatar must be a PNG, JPEG, GIF or WebP image');
+  const name = storeUpload(ctx, 'avatars', image, type);
+  const avatarUrl = uploadUrl(ctx, 'avatars', name);
+  const previous = getLearner(ctx, request.learnerId).avatar_url;
+  ctx.db.prepare('UPDATE learners SET avatar_url = ? WHERE id = ?').run(avatarUrl, request.learnerId);
+  const old = previous.startsWith(`${ctx.settings.publicUrl}/uploads/avatars/`) ? previous.split('/').pop() : undefined;
+  if (old) removeUpload(ctx, 'avatars', old);
+  return { success: true, avatarUrl };
+}
+
 interface LearnerProfileBody {
   learningMotivations?: string;
   mainGoal?: string | null;
@@ -97,37 +121,31 @@ export async function profileRoutes(app: FastifyInstance, ctx: Ctx) {
     },
   );
 
-  // One field at a time from the profile screens; refusals carry a list of messages.
-  app.post<{ Body: { user: Record<string, unknown> } }>(
-    '/user/update_personal_information',
-    {
-      ...auth,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['user'],
-          properties: { user: { type: 'object', minProperties: 1, maxProperties: 20 } },
-        },
-      },
-    },
-    async (request) => {
-      const changes: { column: string; value: string | number | null }[] = [];
-      const messages: string[] = [];
-      for (const [key, value] of Object.entries(request.body.user)) {
-        const checked = personalField(ctx, request.learnerId, key, value);
-        if ('message' in checked) messages.push(checked.message);
-        else changes.push(checked);
+  // One field at a time from the profile screens; refusals carry a list of messages. The same
+  // path takes the avatar as a multipart form with one file part `user[avatar]`.
+  app.post<{ Body: unknown }>('/user/update_personal_information', auth, async (request) => {
+    if (request.isMultipart()) return updateAvatar(ctx, request);
+    const body = request.body as { user?: unknown } | null;
+    const user = body?.user;
+    if (typeof user !== 'object' || user === null || Array.isArray(user)) throw badRequest('Invalid request: body must have a `user` record');
+    const entries = Object.entries(user);
+    if (entries.length === 0 || entries.length > 20) throw badRequest('Invalid request: `user` must hold 1 to 20 fields');
+    const changes: { column: string; value: string | number | null }[] = [];
+    const messages: string[] = [];
+    for (const [key, value] of entries) {
+      const checked = personalField(ctx, request.learnerId, key, value);
+      if ('message' in checked) messages.push(checked.message);
+      else changes.push(checked);
+    }
+    if (messages.length) return { success: false, error: messages };
+    ctx.db.transaction(() => {
+      for (const c of changes) {
+        // Column names come from the fixed set checked above, never from the request as is.
+        ctx.db.prepare(`UPDATE learners SET ${c.column} = ? WHERE id = ?`).run(c.value, request.learnerId);
       }
-      if (messages.length) return { success: false, error: messages };
-      ctx.db.transaction(() => {
-        for (const c of changes) {
-          // Column names come from the fixed set checked above, never from the request as is.
-          ctx.db.prepare(`UPDATE learners SET ${c.column} = ? WHERE id = ?`).run(c.value, request.learnerId);
-        }
-      })();
-      return { success: true };
-    },
-  );
+    })();
+    return { success: true };
+  });
 
   app.get('/language_levels', auth, async () => LANGUAGE_LEVELS);
 

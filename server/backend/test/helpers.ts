@@ -110,3 +110,21 @@ export async function signUp(app: Client, firstName = 'Noor'): Promise<{ token: 
   if (!jwt) throw new Error(`sign-up failed: ${res.body}`);
   return { token: jwt, email };
 }
+
+/** A short valid WAV: what a recording looks like to the backend. */
+export function wavBytes(samples = 800): Buffer {
+  const b = Buffer.alloc(44 + samples * 2);
+  b.write('RIFF', 0);
+  b.writeUInt32LE(36 + samples * 2, 4);
+  b.write('WAVEfmt ', 8);
+  b.writeUInt32LE(16, 16);
+  b.writeUInt16LE(1, 20);
+  b.writeUInt16LE(1, 22);
+  b.writeUInt32LE(16000, 24);
+  b.writeUInt32LE(32000, 28);
+  b.writeUInt16LE(2, 32);
+  b.writeUInt16LE(16, 34);
+  b.write('data', 36);
+  b.writeUInt32LE(samples * 2, 40);
+  return b;
+}

@@ -1,0 +1,175 @@
+import type { FastifyInstance } from 'fastify';
+import { requireLearner } from '../auth';
+import { courses, speakingLessons } from '../content/catalogue';
+import { lessonRecord } from '../content/lessonRecord';
+import { activeCourse, courseDone } from '../content/plan';
+import type { Ctx } from '../context';
+import { parseJson } from '../db';
+import { notFound } from '../errors';
+import { recordActivity } from '../score';
+
+type Json = Record<string, unknown>;
+
+const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
+const percentOf = (v: unknown) => num((v as Json | undefined)?.percent);
+
+function average(values: (number | undefined)[], step: number): number | null {
+  const xs = values.filter((v): v is number => v !== undefined);
+  if (!xs.length) return null;
+  return Math.round(xs.reduce((a, b) => a + b, 0) / xs.length / step) * step;
+}
+
+/** Average bands of a set of answers, as the IELTS scorecard reads them. */
+function ieltsAverages(records: Json[]) {
+  const band = (k: string) => average(records.map((r) => num((r.ieltsScores as Json | undefined)?.[k])), 0.5);
+  return {
+    overall: band('overall'),
+    fluency_and_coherence: band('fluencyAndCoherence'),
+    grammar: band('grammar'),
+    pronunciation: band('pronunciation'),
+    vocabulary: band('vocabulary'),
+  };
+}
+
+/** The lesson's average scores from its answers (percentages, and IELTS bands to the half). */
+export function lessonScores(records: Json[]) {
+  const pct = (k: string) => average(records.map((r) => percentOf(r[k])), 1);
+  return {
+    overall: pct('overall'),
+    pronunciation: pct('pronunciation'),
+    cadence: pct('cadence'),
+    fluency: pct('fluency'),
+    vocabulary: pct('vocabulary'),
+    grammar: pct('grammar'),
+    ielts_scores: ieltsAverages(records),
+  };
+}
+
+const idParams = { type: 'object', required: ['id'], properties: { id: { type: 'integer', minimum: 1 } } } as const;
+
+interface LogBody {
+  activity: 'start' | 'complete';
+  learnerLessonData?: { id?: number; responseData?: Json }[];
+}
+
+export async function lessonRoutes(app: FastifyInstance, ctx: Ctx) {
+  const auth = { preHandler: requireLearner(ctx) };
+
+  const lessonOr404 = (id: number) => {
+    const lesson = speakingLessons.find((l) => l.id === id);
+    if (!lesson) throw notFound('Lesson not found');
+    return lesson;
+  };
+
+  app.get<{ Params: { id: number } }>('/learning_modules/:id', { ...auth, schema: { params: idParams } }, async (request) =>
+    lessonRecord(ctx, request.learnerId, lessonOr404(request.params.id)),
+  );
+
+  app.post<{ Params: { id: number }; Body: LogBody }>(
+    '/learning_modules/:id/log',
+    {
+      ...auth,
+      bodyLimit: 2 * 1024 * 1024,
+      schema: {
+        params: idParams,
+        body: {
+          type: 'object',
+          required: ['activity'],
+          properties: {
+            activity: { type: 'string', enum: ['start', 'complete'] },
+            learnerLessonData: {
+              type: 'array',
+              maxItems: 50,
+              items: { type: 'object', properties: { id: { type: ['integer', 'null'] }, responseData: { type: 'object' } } },
+            },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const lesson = lessonOr404(request.params.id);
+      const learnerId = request.learnerId;
+      const now = ctx.now();
+      const openAttempt = () =>
+        ctx.db
+          .prepare(
+            `SELECT id FROM learning_modules_users WHERE learner_id = ? AND lesson_id = ? AND completed_at IS NULL
+             ORDER BY id DESC LIMIT 1`,
+          )
+          .get(learnerId, lesson.id) as { id: number } | undefined;
+      const newAttempt = () =>
+        Number(
+          ctx.db
+            .prepare('INSERT INTO learning_modules_users (learner_id, lesson_id, started_at) VALUES (?, ?, ?)')
+            .run(learnerId, lesson.id, now).lastInsertRowid,
+        );
+
+      if (request.body.activity === 'start') {
+        const id = newAttempt();
+        recordActivity(ctx, learnerId, 'start', { type: 'speaking', id: lesson.id });
+        return { success: true, learningModulesUsersId: id };
+      }
+
+      const slots = request.body.learnerLessonData ?? [];
+      const records = slots.map((s) => s.responseData ?? {});
+      const scores = lessonScores(records);
+      const active = activeCourse(ctx, learnerId);
+      const attemptId = ctx.db.transaction(() => {
+        const id = openAttempt()?.id ?? newAttempt();
+        ctx.db
+          .prepare('UPDATE learning_modules_users SET completed_at = ?, learner_lesson_data = ?, scores = ? WHERE id = ?')
+          .run(now, JSON.stringify(slots), JSON.stringify(scores), id);
+        recordActivity(ctx, learnerId, 'complete', { type: 'speaking', id: lesson.id });
+        return id;
+      })();
+
+      const reply: Json = { success: true, learningModulesUsersId: attemptId, scores, courseCompleted: false };
+      if (active && courseDone(ctx, learnerId, active.course, active.row.started_at)) {
+        ctx.db.prepare("UPDATE learner_courses SET status = 'complete', ended_at = ? WHERE id = ?").run(now, active.row.id);
+        const lessonIds = active.course.weeks.flat().filter(([k]) => k === 'speaking').map(([, id]) => id);
+        const attempts = ctx.db
+          .prepare(
+            `SELECT learner_lesson_data FROM learning_modules_users
+             WHERE learner_id = ? AND completed_at >= ? AND lesson_id IN (${lessonIds.map(() => '?').join(', ')})`,
+          )
+          .all(learnerId, active.row.started_at, ...lessonIds) as { learner_lesson_data: string }[];
+        const all = attempts.flatMap((a) => parseJson<{ responseData?: Json }[]>(a.learner_lesson_data, []).map((s) => s.responseData ?? {}));
+        const course = courses.find((c) => c.id === active.course.id)!;
+        Object.assign(reply, {
+          courseCompleted: true,
+          courseTitle: course.title,
+          courseId: course.id,
+          courseScores: { ielts_scores: ieltsAverages(all) },
+        });
+      }
+      return reply;
+    },
+  );
+
+  app.post<{ Body: { id: number; attribute: string; attribute_value: string | boolean } }>(
+    '/lmu_update',
+    {
+      ...auth,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['id', 'attribute', 'attribute_value'],
+          properties: {
+            id: { type: 'integer' },
+            attribute: { type: 'string', enum: ['share_responses'] },
+            attribute_value: { type: ['string', 'boolean'], enum: ['true', 'false', true, false] },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { id, attribute_value } = request.body;
+      const share = attribute_value === true || attribute_value === 'true';
+      const result = ctx.db
+        .prepare('UPDATE learning_modules_users SET share_responses = ? WHERE id = ? AND learner_id = ?')
+        .run(share ? 1 : 0, id, request.learnerId);
+      if (result.changes === 0) throw notFound('Lesson attempt not found');
+      return { success: true, share_responses: share };
+    },
+  );
+}

@@ -1,0 +1,82 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Ctx } from './context';
+
+// Uploaded files are typed by their first bytes, never by the label the client gives them
+// (the app labels every recording "audio/mpeg", whatever it is).
+
+export interface FileType {
+  ext: string;
+  mime: string;
+}
+
+const AUDIO_TYPES: Record<string, FileType> = {
+  wav: { ext: 'wav', mime: 'audio/wav' },
+  mp4: { ext: 'm4a', mime: 'audio/mp4' },
+  webm: { ext: 'webm', mime: 'audio/webm' },
+  ogg: { ext: 'ogg', mime: 'audio/ogg' },
+  mp3: { ext: 'mp3', mime: 'audio/mpeg' },
+  aac: { ext: 'aac', mime: 'audio/aac' },
+  caf: { ext: 'caf', mime: 'audio/x-caf' },
+};
+
+const IMAGE_TYPES: Record<string, FileType> = {
+  png: { ext: 'png', mime: 'image/png' },
+  jpg: { ext: 'jpg', mime: 'image/jpeg' },
+  gif: { ext: 'gif', mime: 'image/gif' },
+  webp: { ext: 'webp', mime: 'image/webp' },
+};
+
+const ascii = (b: Buffer, start: number, end: number) => b.subarray(start, end).toString('latin1');
+
+export function sniffAudio(b: Buffer): FileType | null {
+  if (b.length < 12) return null;
+  if (ascii(b, 0, 4) === 'RIFF' && ascii(b, 8, 12) === 'WAVE') return AUDIO_TYPES.wav;
+  if (ascii(b, 4, 8) === 'ftyp') return AUDIO_TYPES.mp4;
+  if (b.readUInt32BE(0) === 0x1a45dfa3) return AUDIO_TYPES.webm;
+  if (ascii(b, 0, 4) === 'OggS') return AUDIO_TYPES.ogg;
+  if (ascii(b, 0, 4) === 'caff') return AUDIO_TYPES.caf;
+  if (ascii(b, 0, 3) === 'ID3') return AUDIO_TYPES.mp3;
+  if (b[0] === 0xff && (b[1] & 0xf6) === 0xf0) return AUDIO_TYPES.aac;
+  if (b[0] === 0xff && (b[1] & 0xe0) === 0xe0) return AUDIO_TYPES.mp3;
+  return null;
+}
+
+export function sniffImage(b: Buffer): FileType | null {
+  if (b.length < 12) return null;
+  if (b.readUInt32BE(0) === 0x89504e47) return IMAGE_TYPES.png;
+  if (b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return IMAGE_TYPES.jpg;
+  if (ascii(b, 0, 4) === 'GIF8') return IMAGE_TYPES.gif;
+  if (ascii(b, 0, 4) === 'RIFF' && ascii(b, 8, 12) === 'WEBP') return IMAGE_TYPES.webp;
+  return null;
+}
+
+export const UPLOAD_DIRS = ['responses', 'avatars'] as const;
+export type UploadDir = (typeof UPLOAD_DIRS)[number];
+
+const MIME_BY_EXT: Record<string, string> = Object.fromEntries(
+  [...Object.values(AUDIO_TYPES), ...Object.values(IMAGE_TYPES)].map((t) => [t.ext, t.mime]),
+);
+
+/** Names are random (they are the only key to a file served without sign-in) and carry the sniffed type. */
+export const UPLOAD_NAME = /^[0-9a-f]{32}\.(wav|m4a|webm|ogg|mp3|aac|caf|png|jpg|gif|webp)$/;
+
+export function storeUpload(ctx: Ctx, dir: UploadDir, data: Buffer, type: FileType): string {
+  const folder = path.join(ctx.settings.dataDir, 'uploads', dir);
+  fs.mkdirSync(folder, { recursive: true });
+  const name = `${crypto.randomBytes(16).toString('hex')}.${type.ext}`;
+  fs.writeFileSync(path.join(folder, name), data, { flag: 'wx' });
+  return name;
+}
+
+export const uploadUrl = (ctx: Ctx, dir: UploadDir, name: string) => `${ctx.settings.publicUrl}/uploads/${dir}/${name}`;
+
+export function uploadPath(ctx: Ctx, dir: string, name: string): { file: string; mime: string } | null {
+  if (!(UPLOAD_DIRS as readonly string[]).includes(dir) || !UPLOAD_NAME.test(name)) return null;
+  const file = path.join(ctx.settings.dataDir, 'uploads', dir, name);
+  return fs.existsSync(file) ? { file, mime: MIME_BY_EXT[name.split('.')[1]] } : null;
+}
+
+export const removeUpload = (ctx: Ctx, dir: UploadDir, name: string) =>
+  fs.rmSync(path.join(ctx.settings.dataDir, 'uploads', dir, name), { force: true });
