@@ -16,8 +16,8 @@ export const analyticsDouble = {
   events: [] as { event: string; properties: EventProperties }[],
   people: [] as Record<string, unknown>[],
   throwOnTrack: false,
+  // `configured` survives resets: the client is configured once, when the app loads.
   reset() {
-    this.configured = null;
     this.initCount = 0;
     this.distinctId = null;
     this.events = [];

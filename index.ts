@@ -1,0 +1,11 @@
+// Gesture support must load before anything that renders.
+import 'react-native-gesture-handler';
+
+import { AppRegistry } from 'react-native';
+import { registerRootComponent } from 'expo';
+
+import { AppRoot } from './src/core/AppRoot';
+
+// Expo registers under "main"; native builds look the app up as "velarin_app".
+registerRootComponent(AppRoot);
+AppRegistry.registerComponent('velarin_app', () => AppRoot);

@@ -1,0 +1,13 @@
+import { useAppSelector } from '../store';
+import { MainDrawer } from './MainDrawer';
+import { OnboardingStack } from './OnboardingStack';
+import { SignInStack } from './SignInStack';
+
+/** Exactly one navigator, chosen from the sign-in state; switching discards the previous one. */
+export function RootNavigator() {
+  const isAuthed = useAppSelector((state) => state.user.isAuthed);
+  const onboardingStep = useAppSelector((state) => state.user.onboardingStep);
+  if (!isAuthed) return <SignInStack />;
+  if (onboardingStep !== null) return <OnboardingStack />;
+  return <MainDrawer />;
+}

@@ -1,0 +1,94 @@
+import { getNotifications, getProfile, getToken, saveToken, validateAuthCode } from '../api';
+import { pushClient } from '../../platform/push';
+import { MixpanelActions, reportError, Locations } from '../reporting';
+import { notificationsActions } from '../notificationsSlice';
+import type { AppDispatch } from '../store';
+import { userActions } from '../userSlice';
+
+type Profile = Record<string, unknown> & { id?: number; firstName?: string };
+
+/** Ties the learner to the push and analytics services. */
+export function identifyLearner(profile: Profile): void {
+  const id = String(profile.id);
+  pushClient.setExternalUserId(id);
+  MixpanelActions.identify(id);
+  MixpanelActions.people.set({ $first_name: profile.firstName });
+}
+
+/** Loads the profile into the store; the notifications follow without being waited for. */
+export async function loadProfileData(dispatch: AppDispatch): Promise<boolean> {
+  try {
+    const body = await getProfile();
+    if (!body || typeof body !== 'object') throw new Error('Profile answer without a body');
+    const profile: Profile = { ...body, initialized: true };
+    dispatch(userActions.initialPopulate(profile));
+    identifyLearner(profile);
+  } catch (error) {
+    reportError(error, Locations.startLoadProfileData);
+    return false;
+  }
+  getNotifications()
+    .then((answer) => {
+      dispatch(
+        notificationsActions.initialPopulate({
+          initialized: true,
+          notifications: Array.isArray(answer?.notifications) ? answer.notifications : [],
+          unreadNotifications:
+            typeof answer?.newNotificationsCount === 'number' ? answer.newNotificationsCount : null,
+        }),
+      );
+    })
+    .catch((error) => reportError(error, Locations.startLoadNotifications));
+  return true;
+}
+
+/** Stores the token, loads the learner and signs in; a new account goes through onboarding. */
+export async function runLoginProcess(
+  dispatch: AppDispatch,
+  token: string,
+  newAccount = false,
+): Promise<void> {
+  try {
+    // A failed save is logged by the token store and does not stop the sign-in.
+    await saveToken(token);
+    const loaded = await loadProfileData(dispatch);
+    if (!loaded) return;
+    if (newAccount) dispatch(userActions.onboard());
+    dispatch(userActions.setAuth(true));
+  } catch (error) {
+    reportError(error, Locations.startRunLoginProcess);
+  }
+}
+
+/** Tokens this short cannot be a real sign-in token and count as absent. */
+const MIN_TOKEN_LENGTH = 11;
+
+/** Signs in without a form when a usable token is stored and the profile loads with it. */
+export async function checkStoredToken(dispatch: AppDispatch): Promise<void> {
+  let token: string | null | false;
+  try {
+    token = await getToken();
+  } catch (error) {
+    reportError(error);
+    return;
+  }
+  if (!token || token.length < MIN_TOKEN_LENGTH) return;
+  try {
+    if (await loadProfileData(dispatch)) dispatch(userActions.setAuth(true));
+  } catch (error) {
+    reportError(error, Locations.startUseEffectLoadProfileData);
+  }
+}
+
+/** One-time sign-in code from a link; any refusal or failure is silently ignored. */
+export async function signInWithAuthCode(dispatch: AppDispatch, authCode: string): Promise<void> {
+  const code = authCode.replace('#signin', '');
+  try {
+    const answer = await validateAuthCode({ auth_code: code });
+    if (answer?.auth === true && typeof answer.jwt === 'string' && answer.jwt !== '') {
+      await runLoginProcess(dispatch, answer.jwt);
+    }
+  } catch {
+    // a rejected or failed code leaves the learner on the start screen
+  }
+}
