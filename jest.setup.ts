@@ -30,3 +30,9 @@ jest.mock('./src/platform/push', () => ({
   pushClient: require('./test/doubles/platform').pushClient,
 }));
 jest.mock('./src/platform/splash', () => ({ splash: require('./test/doubles/platform').splash }));
+
+// Each file in test/mocks installs the double of one more adapter.
+const mocksDir = require('path').join(__dirname, 'test', 'mocks');
+for (const file of require('fs').readdirSync(mocksDir).sort()) {
+  if (/\.tsx?$/.test(file)) require(require('path').join(mocksDir, file));
+}

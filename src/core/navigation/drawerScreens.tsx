@@ -1,0 +1,33 @@
+import type { ComponentType } from 'react';
+
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { ScreenName } from './routes';
+
+const placeholder = (title: string) => {
+  const Screen = () => <PlaceholderScreen title={title} />;
+  Screen.displayName = `${title}Placeholder`;
+  return Screen;
+};
+
+/** The component behind each drawer route; one line per screen. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export const drawerScreens: Record<ScreenName, ComponentType<any>> = {
+  DashboardScreen: placeholder('Home'),
+  CommunityScreen: placeholder('Community'),
+  NotificationsScreen: placeholder('Notifications'),
+  CourseScreen: placeholder('Courses'),
+  ExploreScreen: placeholder('Explore'),
+  SavedLessonsScreen: placeholder('Saved Lessons'),
+  ProfileScreen: placeholder('Profile'),
+  ProgressScreen: placeholder('Progress'),
+  ChallengeScreen: placeholder('Challenge'),
+  SupportScreen: placeholder('Support'),
+  BadgesScreen: placeholder('Badges'),
+  LogoutScreen: placeholder('Logout'),
+  LessonScreen: placeholder('Lesson'),
+  BiteScreen: placeholder('Bite'),
+  ListenScreen: placeholder('Listen'),
+  PostScreen: placeholder('Post'),
+  PublicProfileScreen: placeholder('Public Profile'),
+  SeriesScreen: placeholder('Series'),
+};

@@ -1,0 +1,3 @@
+jest.mock('../../src/platform/permissions', () => ({
+  microphonePermission: require('../doubles/permissions').microphonePermission,
+}));
