@@ -58,7 +58,10 @@ export function toneWav(seconds: number): Buffer {
   buf.writeUInt32LE(n * 2, 40);
   for (let i = 0; i < n; i++) {
     const fade = Math.min(1, i / 800, (n - i) / 800);
-    buf.writeInt16LE(Math.round(3000 * fade * Math.sin((2 * Math.PI * 440 * i) / rate)), 44 + i * 2);
+    buf.writeInt16LE(
+      Math.round(3000 * fade * Math.sin((2 * Math.PI * 440 * i) / rate)),
+      44 + i * 2,
+    );
   }
   return buf;
 }

@@ -1,5 +1,13 @@
 import jwt from 'jsonwebtoken';
-import { authedGet, bearer, login, SECOND, SECRET, startBackend, type TestBackend } from './test/helpers';
+import {
+  authedGet,
+  bearer,
+  login,
+  SECOND,
+  SECRET,
+  startBackend,
+  type TestBackend,
+} from './test/helpers';
 
 let b: TestBackend;
 beforeAll(async () => {
@@ -62,7 +70,9 @@ describe('scoping', () => {
     const n2 = (await authedGet(b.app, mateo, '/api/user/notifications_feed')).json();
     const ids = (feed: { notifications: { id: number }[] }) => feed.notifications.map((n) => n.id);
     expect(n2.notifications.map((n: { text: string }) => n.text)).toContain('Thanks for the tip!');
-    expect(n1.notifications.map((n: { text: string }) => n.text)).not.toContain('Thanks for the tip!');
+    expect(n1.notifications.map((n: { text: string }) => n.text)).not.toContain(
+      'Thanks for the tip!',
+    );
     expect(ids(n1).filter((id) => ids(n2).includes(id))).toEqual([]);
   });
 });

@@ -13,10 +13,14 @@ const TOKEN_LIFETIME = '30d';
 
 export function issueToken(ctx: Ctx, learnerId: number): string {
   // iat from the backend's clock, so expiry follows the same clock that verifies it.
-  return jwt.sign({ sub: String(learnerId), iat: Math.floor(ctx.now() / 1000) }, ctx.settings.jwtSecret, {
-    algorithm: 'HS256',
-    expiresIn: TOKEN_LIFETIME,
-  });
+  return jwt.sign(
+    { sub: String(learnerId), iat: Math.floor(ctx.now() / 1000) },
+    ctx.settings.jwtSecret,
+    {
+      algorithm: 'HS256',
+      expiresIn: TOKEN_LIFETIME,
+    },
+  );
 }
 
 /** The learner id a bearer token stands for, or an HttpError 401. */

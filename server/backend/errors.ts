@@ -27,6 +27,9 @@ export function installErrorHandling(app: FastifyInstance): void {
     return reply.status(status).send({ success: false, error: message });
   });
   app.setNotFoundHandler((request, reply) =>
-    reply.status(404).send({ success: false, error: `No route for ${request.method} ${request.url.split('?')[0]}` }),
+    reply.status(404).send({
+      success: false,
+      error: `No route for ${request.method} ${request.url.split('?')[0]}`,
+    }),
   );
 }

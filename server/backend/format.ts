@@ -1,5 +1,9 @@
 // Backend texts shown unchanged by the app: dates are formatted here, in UTC.
-const shortFmt = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', timeZone: 'UTC' });
+const shortFmt = new Intl.DateTimeFormat('en-US', {
+  month: 'short',
+  day: 'numeric',
+  timeZone: 'UTC',
+});
 const longFmt = new Intl.DateTimeFormat('en-US', {
   month: 'long',
   day: 'numeric',

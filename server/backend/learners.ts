@@ -72,8 +72,7 @@ export function isEmail(email: string): boolean {
 
 export function findLearnerByEmail(ctx: Ctx, email: string): LearnerRow | undefined {
   return ctx.db.prepare('SELECT * FROM learners WHERE email = ?').get(normalizeEmail(email)) as
-    | LearnerRow
-    | undefined;
+    LearnerRow | undefined;
 }
 
 export function getLearner(ctx: Ctx, id: number): LearnerRow {
@@ -131,11 +130,16 @@ export function createLearner(ctx: Ctx, l: NewLearner): number {
       `INSERT INTO notifications (learner_id, notification_type, message, created_at)
        VALUES (?, 'system_notification', ?, ?)`,
     )
-    .run(id, `Welcome to Velarin, ${l.firstName}! Your first Weekly Mix is ready on the dashboard.`, ctx.now());
+    .run(
+      id,
+      `Welcome to Velarin, ${l.firstName}! Your first Weekly Mix is ready on the dashboard.`,
+      ctx.now(),
+    );
   return id;
 }
 
-export const hashPassword = (password: string): Promise<string> => bcrypt.hash(password, BCRYPT_ROUNDS);
+export const hashPassword = (password: string): Promise<string> =>
+  bcrypt.hash(password, BCRYPT_ROUNDS);
 export const checkPassword = (password: string, hash: string): Promise<boolean> =>
   bcrypt.compare(password, hash);
 
@@ -155,7 +159,9 @@ export function badgeRecord(ctx: Ctx, level: number, issuedAt?: number) {
 
 export function earnedBadges(ctx: Ctx, learnerId: number) {
   const rows = ctx.db
-    .prepare('SELECT score_level, issued_at FROM learner_badges WHERE learner_id = ? ORDER BY score_level')
+    .prepare(
+      'SELECT score_level, issued_at FROM learner_badges WHERE learner_id = ? ORDER BY score_level',
+    )
     .all(learnerId) as { score_level: number; issued_at: number }[];
   return rows.map((r) => badgeRecord(ctx, r.score_level, r.issued_at));
 }

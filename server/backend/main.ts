@@ -10,7 +10,11 @@ async function main() {
     console.error(`BACKEND_PORT is not a port number: ${process.env.BACKEND_PORT}`);
     process.exit(1);
   }
-  const app = await buildBackend({ reset: process.argv.includes('--reset'), logger: true, prepareAudio: true });
+  const app = await buildBackend({
+    reset: process.argv.includes('--reset'),
+    logger: true,
+    prepareAudio: true,
+  });
   await app.listen({ host: '127.0.0.1', port });
 
   let closing = false;

@@ -6,7 +6,13 @@ import type { Ctx } from './context';
 
 const maskPhone = (phone: string) => phone.replace(/\d(?=\d{2})/g, '•');
 
-export function sendSms(ctx: Ctx, log: FastifyBaseLogger, phone: string, code: string, kind: string): void {
+export function sendSms(
+  ctx: Ctx,
+  log: FastifyBaseLogger,
+  phone: string,
+  code: string,
+  kind: string,
+): void {
   ctx.db
     .prepare('INSERT INTO outbox_sms (phone, code, kind, time) VALUES (?, ?, ?, ?)')
     .run(phone, code, kind, new Date(ctx.now()).toISOString());
@@ -22,7 +28,9 @@ export interface Email {
 
 export function sendEmail(ctx: Ctx, log: FastifyBaseLogger, mail: Email): void {
   ctx.db
-    .prepare('INSERT INTO outbox_emails (recipient, subject, body, link, time) VALUES (?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO outbox_emails (recipient, subject, body, link, time) VALUES (?, ?, ?, ?, ?)',
+    )
     .run(mail.to, mail.subject, mail.body, mail.link ?? null, new Date(ctx.now()).toISOString());
   log.info({ subject: mail.subject }, 'e-mail queued in the dev outbox');
 }

@@ -68,7 +68,13 @@ export function gray([r, g, b, a]: Rgba): Rgba {
 const CLEAR: Rgba = [0, 0, 0, 0];
 
 /** Background with a centred disc: thumbnails, placeholders. */
-export function discOn(width: number, height: number, bg: Rgba, disc: Rgba, radiusShare = 0.3): Painter {
+export function discOn(
+  width: number,
+  height: number,
+  bg: Rgba,
+  disc: Rgba,
+  radiusShare = 0.3,
+): Painter {
   const cx = width / 2;
   const cy = height / 2;
   const r = Math.min(width, height) * radiusShare;

@@ -20,7 +20,9 @@ export function scoreParts(ctx: Ctx, learnerId: number) {
     `SELECT COUNT(DISTINCT at / ${DAY_MS}) AS n FROM activity
      WHERE learner_id = ? AND at >= ? AND kind IN ('start', 'complete')`,
   );
-  const lessons = q(`SELECT COUNT(*) AS n FROM activity WHERE learner_id = ? AND at >= ? AND kind = 'complete'`);
+  const lessons = q(
+    `SELECT COUNT(*) AS n FROM activity WHERE learner_id = ? AND at >= ? AND kind = 'complete'`,
+  );
   const community = q(
     `SELECT COUNT(*) AS n FROM activity WHERE learner_id = ? AND at >= ?
      AND kind IN (${COMMUNITY_KINDS.map((k) => `'${k}'`).join(', ')})`,

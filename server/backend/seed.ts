@@ -15,7 +15,16 @@ export function isSeeded(ctx: Ctx): boolean {
 function addNotification(
   ctx: Ctx,
   learnerId: number,
-  n: { type: string; author?: string; postId?: number; responseId?: number; text?: string; message?: string; unread: boolean; daysAgo: number },
+  n: {
+    type: string;
+    author?: string;
+    postId?: number;
+    responseId?: number;
+    text?: string;
+    message?: string;
+    unread: boolean;
+    daysAgo: number;
+  },
 ) {
   ctx.db
     .prepare(
@@ -63,8 +72,16 @@ function seedLearners(ctx: Ctx, demoPassword: string) {
       demo,
     );
   // createLearner already left the welcome message; make it read and add the other kinds.
-  ctx.db.prepare('UPDATE notifications SET unread = 0, created_at = ? WHERE learner_id = ?').run(ctx.now() - 9 * DAY_MS, demo);
-  addNotification(ctx, demo, { type: 'feedback_request', author: 'Priya', responseId: 31, unread: true, daysAgo: 0 });
+  ctx.db
+    .prepare('UPDATE notifications SET unread = 0, created_at = ? WHERE learner_id = ?')
+    .run(ctx.now() - 9 * DAY_MS, demo);
+  addNotification(ctx, demo, {
+    type: 'feedback_request',
+    author: 'Priya',
+    responseId: 31,
+    unread: true,
+    daysAgo: 0,
+  });
   addNotification(ctx, demo, {
     type: 'post_comment',
     author: 'Mateo',
@@ -73,7 +90,13 @@ function seedLearners(ctx: Ctx, demoPassword: string) {
     unread: true,
     daysAgo: 1,
   });
-  addNotification(ctx, demo, { type: 'comment', author: 'Aiko', text: 'I liked how you linked your ideas.', unread: false, daysAgo: 3 });
+  addNotification(ctx, demo, {
+    type: 'comment',
+    author: 'Aiko',
+    text: 'I liked how you linked your ideas.',
+    unread: false,
+    daysAgo: 3,
+  });
   addNotification(ctx, demo, {
     type: 'system_notification',
     message: 'New this week: a series on job interviews. Find it under Explore.',
@@ -82,9 +105,17 @@ function seedLearners(ctx: Ctx, demoPassword: string) {
   });
 
   // History worth 312 points: badge 200 is already held, 300 is announced at the first refresh.
-  giveActivity(ctx, demo, { completions: 15, practiceDays: 12, community: 8, offset: 9, skipDays: 1 });
+  giveActivity(ctx, demo, {
+    completions: 15,
+    practiceDays: 12,
+    community: 8,
+    offset: 9,
+    skipDays: 1,
+  });
   ctx.db
-    .prepare('INSERT INTO learner_badges (learner_id, score_level, issued_at, announced) VALUES (?, 200, ?, 1)')
+    .prepare(
+      'INSERT INTO learner_badges (learner_id, score_level, issued_at, announced) VALUES (?, 200, ?, 1)',
+    )
     .run(demo, ctx.now() - 10 * DAY_MS);
   for (const [i, lessonId] of [5, 11, 16].entries()) {
     ctx.db
@@ -106,10 +137,18 @@ function seedLearners(ctx: Ctx, demoPassword: string) {
   ctx.db.prepare("UPDATE learners SET native_language = 'es' WHERE id = ?").run(second);
   // Mateo follows a course, so his dashboard shows course weeks.
   ctx.db
-    .prepare("INSERT INTO learner_courses (learner_id, course_id, status, started_at) VALUES (?, 2, 'active', ?)")
+    .prepare(
+      "INSERT INTO learner_courses (learner_id, course_id, status, started_at) VALUES (?, 2, 'active', ?)",
+    )
     .run(second, ctx.now() - 8 * DAY_MS);
   giveActivity(ctx, second, { completions: 3, practiceDays: 3, community: 0, offset: 0 });
-  addNotification(ctx, second, { type: 'comment', author: 'Demo', text: 'Thanks for the tip!', unread: true, daysAgo: 1 });
+  addNotification(ctx, second, {
+    type: 'comment',
+    author: 'Demo',
+    text: 'Thanks for the tip!',
+    unread: true,
+    daysAgo: 1,
+  });
 }
 
 /**
@@ -120,17 +159,31 @@ function seedLearners(ctx: Ctx, demoPassword: string) {
 export function giveActivity(
   ctx: Ctx,
   learnerId: number,
-  a: { completions: number; practiceDays: number; community: number; offset?: number; skipDays?: number },
+  a: {
+    completions: number;
+    practiceDays: number;
+    community: number;
+    offset?: number;
+    skipDays?: number;
+  },
 ): void {
   const rotation = mixRotation();
   const now = ctx.now() - (a.skipDays ?? 0) * DAY_MS;
   ctx.db.transaction(() => {
-    for (let d = 0; d < a.practiceDays; d++) recordActivity(ctx, learnerId, 'start', undefined, now - d * DAY_MS);
+    for (let d = 0; d < a.practiceDays; d++)
+      recordActivity(ctx, learnerId, 'start', undefined, now - d * DAY_MS);
     for (let i = 0; i < a.completions; i++) {
       const [kind, id] = rotation[((a.offset ?? 0) + i) % rotation.length];
-      recordActivity(ctx, learnerId, 'complete', { type: kind, id }, now - (i % a.practiceDays) * DAY_MS - 60_000);
+      recordActivity(
+        ctx,
+        learnerId,
+        'complete',
+        { type: kind, id },
+        now - (i % a.practiceDays) * DAY_MS - 60_000,
+      );
     }
-    for (let i = 0; i < a.community; i++) recordActivity(ctx, learnerId, 'like', undefined, now - (i % 30) * DAY_MS);
+    for (let i = 0; i < a.community; i++)
+      recordActivity(ctx, learnerId, 'like', undefined, now - (i % 30) * DAY_MS);
   })();
 }
 
@@ -157,7 +210,12 @@ function seedSharedResponse(ctx: Ctx, hash: string) {
          pronunciation_score, cadence_score, fluency_score, created_at)
        VALUES (31, ?, ?, 1, 110, ?, 78, 72, 85, 80, ?)`,
     )
-    .run(attempt, priya, 'Hi Sam, my name is Priya and I am from Chennai, in the south of India.', ctx.now() - DAY_MS);
+    .run(
+      attempt,
+      priya,
+      'Hi Sam, my name is Priya and I am from Chennai, in the south of India.',
+      ctx.now() - DAY_MS,
+    );
 }
 
 export function seed(ctx: Ctx, demoPassword: string): void {

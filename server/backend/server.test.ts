@@ -30,7 +30,11 @@ describe('HTTP surface', () => {
     const res = await b.app.inject({
       method: 'OPTIONS',
       url: '/api/user/profile',
-      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+      headers: {
+        origin,
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization',
+      },
     });
     expect(res.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
     if (allowed) expect(res.headers.get('access-control-allow-headers')).toMatch(/authorization/);
@@ -59,7 +63,14 @@ describe('database lifecycle', () => {
       await fetch(`${address}/api/users/`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ user: { first_name: 'Kai', email: 'kai@example.com', password: 'secret-pass', agree_to_terms: true } }),
+        body: JSON.stringify({
+          user: {
+            first_name: 'Kai',
+            email: 'kai@example.com',
+            password: 'secret-pass',
+            agree_to_terms: true,
+          },
+        }),
       });
     };
     const first = await buildBackend({ dataDir, jwtSecret: 's' });
@@ -72,7 +83,9 @@ describe('database lifecycle', () => {
     expect(learnerCount()).toBe(seeded + 1);
 
     const db = new Database(path.join(dataDir, DB_FILE), { readonly: true });
-    const ids = (db.prepare('SELECT id FROM migrations ORDER BY id').all() as { id: number }[]).map((r) => r.id);
+    const ids = (db.prepare('SELECT id FROM migrations ORDER BY id').all() as { id: number }[]).map(
+      (r) => r.id,
+    );
     db.close();
     expect(ids).toEqual(migrations.map((m) => m.id));
 

@@ -39,7 +39,11 @@ export interface BackendOptions {
 
 /** One clip at a time, so start-up isn't swamped; stops when the server closes. */
 function prepareClips(ctx: Ctx, urls: string[], app: FastifyInstance, closed: () => boolean) {
-  const keys = [...new Set(urls.map((u) => /([0-9a-f]{20})\.wav$/.exec(u)?.[1]).filter((k): k is string => !!k))];
+  const keys = [
+    ...new Set(
+      urls.map((u) => /([0-9a-f]{20})\.wav$/.exec(u)?.[1]).filter((k): k is string => !!k),
+    ),
+  ];
   (async () => {
     for (const key of keys) {
       if (closed()) return;
@@ -56,7 +60,10 @@ const JSON_BODY_LIMIT = 256 * 1024;
 const isLocalOrigin = (origin: string) => {
   try {
     const { hostname, protocol } = new URL(origin);
-    return (protocol === 'http:' || protocol === 'https:') && ['localhost', '127.0.0.1', '[::1]'].includes(hostname);
+    return (
+      (protocol === 'http:' || protocol === 'https:') &&
+      ['localhost', '127.0.0.1', '[::1]'].includes(hostname)
+    );
   } catch {
     return false;
   }
@@ -65,7 +72,8 @@ const isLocalOrigin = (origin: string) => {
 export async function buildBackend(options: BackendOptions = {}): Promise<FastifyInstance> {
   const env = process.env;
   const production = env.NODE_ENV === 'production';
-  const jwtSecret = options.jwtSecret ?? env.JWT_SECRET ?? (production ? undefined : DEV_JWT_SECRET);
+  const jwtSecret =
+    options.jwtSecret ?? env.JWT_SECRET ?? (production ? undefined : DEV_JWT_SECRET);
   if (!jwtSecret) throw new Error('JWT_SECRET must be set when NODE_ENV is production');
 
   const dataDir = path.resolve(options.dataDir ?? env.DATA_DIR ?? DEFAULT_DATA_DIR);
@@ -73,7 +81,11 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
     jwtSecret,
     dataDir,
     production,
-    publicUrl: (options.publicUrl ?? env.PUBLIC_URL ?? `http://localhost:${env.BACKEND_PORT || 4000}`).replace(/\/+$/, ''),
+    publicUrl: (
+      options.publicUrl ??
+      env.PUBLIC_URL ??
+      `http://localhost:${env.BACKEND_PORT || 4000}`
+    ).replace(/\/+$/, ''),
     webAppOrigin: (env.WEB_APP_ORIGIN ?? 'http://localhost:8080').replace(/\/+$/, ''),
     geoCountryCode: (env.GEO_COUNTRY_CODE ?? 'IN').toUpperCase(),
   };
@@ -106,7 +118,13 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
   });
 
   await app.register(multipart, {
-    limits: { fieldSize: 64 * 1024, fields: 2000, fileSize: MAX_AUDIO_BYTES, files: 60, parts: 3000 },
+    limits: {
+      fieldSize: 64 * 1024,
+      fields: 2000,
+      fileSize: MAX_AUDIO_BYTES,
+      files: 60,
+      parts: 3000,
+    },
   });
 
   await app.register(

@@ -1,7 +1,10 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import type { Multipart } from '@fastify/multipart';
+import type { FastifyRequest } from 'fastify';
 import type { Ctx } from './context';
+import { HttpError } from './errors';
 
 // Uploaded files are typed by their first bytes, never by the label the client gives them
 // (the app labels every recording "audio/mpeg", whatever it is).
@@ -70,9 +73,14 @@ export function storeUpload(ctx: Ctx, dir: UploadDir, data: Buffer, type: FileTy
   return name;
 }
 
-export const uploadUrl = (ctx: Ctx, dir: UploadDir, name: string) => `${ctx.settings.publicUrl}/uploads/${dir}/${name}`;
+export const uploadUrl = (ctx: Ctx, dir: UploadDir, name: string) =>
+  `${ctx.settings.publicUrl}/uploads/${dir}/${name}`;
 
-export function uploadPath(ctx: Ctx, dir: string, name: string): { file: string; mime: string } | null {
+export function uploadPath(
+  ctx: Ctx,
+  dir: string,
+  name: string,
+): { file: string; mime: string } | null {
   if (!(UPLOAD_DIRS as readonly string[]).includes(dir) || !UPLOAD_NAME.test(name)) return null;
   const file = path.join(ctx.settings.dataDir, 'uploads', dir, name);
   return fs.existsSync(file) ? { file, mime: MIME_BY_EXT[name.split('.')[1]] } : null;
@@ -80,3 +88,26 @@ export function uploadPath(ctx: Ctx, dir: string, name: string): { file: string;
 
 export const removeUpload = (ctx: Ctx, dir: UploadDir, name: string) =>
   fs.rmSync(path.join(ctx.settings.dataDir, 'uploads', dir, name), { force: true });
+
+async function asClientFault<T>(work: Promise<T>): Promise<T> {
+  try {
+    return await work;
+  } catch (err) {
+    const status = (err as { statusCode?: number }).statusCode;
+    if (status && status < 500) throw err;
+    throw new HttpError(400, 'Malformed multipart form');
+  }
+}
+
+/** The parts of a multipart form; a form that can't be parsed is the client's fault (400). */
+export async function* formParts(request: FastifyRequest): AsyncGenerator<Multipart> {
+  const parts = request.parts() as AsyncIterator<Multipart>;
+  for (;;) {
+    const next = await asClientFault(parts.next());
+    if (next.done) return;
+    yield next.value;
+  }
+}
+
+/** A file part's bytes (over the size limit: 413). */
+export const fileBytes = (part: Multipart & { type: 'file' }) => asClientFault(part.toBuffer());

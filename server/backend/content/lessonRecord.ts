@@ -25,9 +25,14 @@ export function moduleContent(ctx: Ctx, lesson: SpeakingLesson) {
         ...(lesson.intro.gem ? { gem: [{ text: lesson.intro.gem }] } : {}),
       });
       if (lesson.image) {
-        contents.push({ id: contentId(lesson.id, 2), type: 'image', imageUrl: `${ctx.settings.publicUrl}/static/images/lessons/${lesson.thumb}-wide.png` });
+        contents.push({
+          id: contentId(lesson.id, 2),
+          type: 'image',
+          imageUrl: `${ctx.settings.publicUrl}/static/images/lessons/${lesson.thumb}-wide.png`,
+        });
       }
-      if (lesson.videoId) contents.push({ id: contentId(lesson.id, 3), type: 'video', videoId: lesson.videoId });
+      if (lesson.videoId)
+        contents.push({ id: contentId(lesson.id, 3), type: 'video', videoId: lesson.videoId });
     }
     contents.push({
       id: ids[i],
@@ -35,7 +40,11 @@ export function moduleContent(ctx: Ctx, lesson: SpeakingLesson) {
       content: q.prompt,
       audioUrl: clipUrl(ctx, q.prompt, 'prompt'),
       ...(q.gem ? { gem: [{ text: q.gem }] } : {}),
-      suggestedResponses: q.answers.map(([label, text]) => ({ label, text, audioUrl: clipUrl(ctx, text, 'example') })),
+      suggestedResponses: q.answers.map(([label, text]) => ({
+        label,
+        text,
+        audioUrl: clipUrl(ctx, text, 'example'),
+      })),
     });
     return { contents };
   });
@@ -72,7 +81,9 @@ export function lessonRecord(ctx: Ctx, learnerId: number, lesson: SpeakingLesson
     nextLesson: next && findLesson('speaking', next) ? summary(ctx, 'speaking', next, done) : {},
     related_vocabulary_modules: related((l) => l.type === 'Vocabulary', 2),
     related_conversation_and_idea_modules: related(
-      (l) => (l.type === 'Conversation' || l.type === 'Idea') && (seriesOf?.lessons.includes(l.id) ?? false),
+      (l) =>
+        (l.type === 'Conversation' || l.type === 'Idea') &&
+        (seriesOf?.lessons.includes(l.id) ?? false),
       3,
     ),
   };
@@ -81,11 +92,15 @@ export function lessonRecord(ctx: Ctx, learnerId: number, lesson: SpeakingLesson
 /** Every clip the catalogue refers to, so their addresses resolve before any lesson is opened. */
 export function registerCatalogueClips(ctx: Ctx): string[] {
   return speakingLessons.flatMap((l) =>
-    moduleContent(ctx, l).flatMap((b) =>
-      b.contents.flatMap((c) => [
-        c.audioUrl as string | undefined,
-        ...((c.suggestedResponses as { audioUrl: string }[] | undefined) ?? []).map((r) => r.audioUrl),
-      ]),
-    ).filter((u): u is string => !!u),
+    moduleContent(ctx, l)
+      .flatMap((b) =>
+        b.contents.flatMap((c) => [
+          c.audioUrl as string | undefined,
+          ...((c.suggestedResponses as { audioUrl: string }[] | undefined) ?? []).map(
+            (r) => r.audioUrl,
+          ),
+        ]),
+      )
+      .filter((u): u is string => !!u),
   );
 }

@@ -12,7 +12,8 @@ const ROTATION = mixRotation();
 function mixEntries(weekStartMs: number, from: number, to: number): [Kind, number][] {
   const offset = (Math.floor(weekStartMs / WEEK_MS) * PLAN_SIZE) % ROTATION.length;
   const out: [Kind, number][] = [];
-  for (let i = from; i < Math.min(to, ROTATION.length); i++) out.push(ROTATION[(offset + i) % ROTATION.length]);
+  for (let i = from; i < Math.min(to, ROTATION.length); i++)
+    out.push(ROTATION[(offset + i) % ROTATION.length]);
   return out;
 }
 
@@ -63,7 +64,10 @@ export interface LearnerCourseRow {
   started_at: number;
 }
 
-export function activeCourse(ctx: Ctx, learnerId: number): { row: LearnerCourseRow; course: Course } | undefined {
+export function activeCourse(
+  ctx: Ctx,
+  learnerId: number,
+): { row: LearnerCourseRow; course: Course } | undefined {
   const row = ctx.db
     .prepare("SELECT * FROM learner_courses WHERE learner_id = ? AND status = 'active'")
     .get(learnerId) as LearnerCourseRow | undefined;
@@ -71,7 +75,11 @@ export function activeCourse(ctx: Ctx, learnerId: number): { row: LearnerCourseR
   return row && course ? { row, course } : undefined;
 }
 
-export function courseStatus(ctx: Ctx, learnerId: number, courseId: number): 'open' | 'active' | 'complete' {
+export function courseStatus(
+  ctx: Ctx,
+  learnerId: number,
+  courseId: number,
+): 'open' | 'active' | 'complete' {
   const rows = ctx.db
     .prepare('SELECT status FROM learner_courses WHERE learner_id = ? AND course_id = ?')
     .all(learnerId, courseId) as { status: string }[];

@@ -1,14 +1,18 @@
 import type { Ctx } from '../context';
 import { bites, listeningLessons, type Kind, speakingLessons } from './catalogue';
 
-export const LESSON_TYPE: Record<Exclude<Kind, 'speaking'>, string> = { bite: 'Bite', listen: 'ListeningLesson' };
+export const LESSON_TYPE: Record<Exclude<Kind, 'speaking'>, string> = {
+  bite: 'Bite',
+  listen: 'ListeningLesson',
+};
 
 export function findLesson(kind: Kind, id: number) {
   const list = kind === 'speaking' ? speakingLessons : kind === 'bite' ? bites : listeningLessons;
   return list.find((l) => l.id === id);
 }
 
-export const thumbnailUrl = (ctx: Ctx, n: number) => `${ctx.settings.publicUrl}/static/images/lessons/${n}.png`;
+export const thumbnailUrl = (ctx: Ctx, n: number) =>
+  `${ctx.settings.publicUrl}/static/images/lessons/${n}.png`;
 
 export function lessonTypeOf(kind: Kind, id: number): string {
   if (kind !== 'speaking') return LESSON_TYPE[kind];

@@ -40,20 +40,31 @@ describe('static files', () => {
 
 describe('flags', () => {
   it('draws a flag for any two-letter lower-case code, different codes differently', async () => {
-    const [a, c] = [await b.app.inject({ url: '/flags/w40/in.png' }), await b.app.inject({ url: '/flags/w40/mx.png' })];
+    const [a, c] = [
+      await b.app.inject({ url: '/flags/w40/in.png' }),
+      await b.app.inject({ url: '/flags/w40/mx.png' }),
+    ];
     expect([a.statusCode, c.statusCode]).toEqual([200, 200]);
     expect(pngSize(a.raw)).toEqual([40, 30]);
     expect(a.raw.equals(c.raw)).toBe(false);
   });
 
-  it.each(['IN.png', 'ind.png', 'i.png', 'in.jpg', '..%2Fin.png', '12.png'])('refuses %s', async (file) => {
-    expect((await b.app.inject({ url: `/flags/w40/${file}` })).statusCode).toBe(404);
-  });
+  it.each(['IN.png', 'ind.png', 'i.png', 'in.jpg', '..%2Fin.png', '12.png'])(
+    'refuses %s',
+    async (file) => {
+      expect((await b.app.inject({ url: `/flags/w40/${file}` })).statusCode).toBe(404);
+    },
+  );
 });
 
 describe('site and geolocation', () => {
   it('answers the marketing pages the app opens, as HTML', async () => {
-    for (const page of ['terms-and-conditions', 'privacy-policy', 'articles/get-a-high-velarin-score', 'badges/confidence-level-300']) {
+    for (const page of [
+      'terms-and-conditions',
+      'privacy-policy',
+      'articles/get-a-high-velarin-score',
+      'badges/confidence-level-300',
+    ]) {
       const res = await b.app.inject({ url: `/site/${page}` });
       expect(res.statusCode).toBe(200);
       expect(res.headers.get('content-type')).toMatch(/^text\/html/);

@@ -7,7 +7,10 @@ import { flagImage, staticImage } from '../images';
 import { uploadPath } from '../uploads';
 
 const escapeHtml = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+  s.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
 
 const SITE_PAGES: Record<string, { title: string; body: string }> = {
   '': { title: 'Velarin', body: 'Achieve conversational fluency through spoken English.' },
@@ -41,16 +44,22 @@ export async function assetRoutes(app: FastifyInstance, ctx: Ctx) {
     const match = /^([0-9a-f]{20})\.wav$/.exec(request.params.key);
     const file = match && (await clipFile(ctx, match[1]));
     if (!file) throw notFound('No such clip');
-    return reply.type('audio/wav').header('cache-control', 'public, max-age=86400').send(fs.createReadStream(file));
+    return reply
+      .type('audio/wav')
+      .header('cache-control', 'public, max-age=86400')
+      .send(fs.createReadStream(file));
   });
 
   // Recordings and avatars: random names are the only key, so the app's players and image
   // views (which send no sign-in header) can load them.
-  app.get<{ Params: { dir: string; file: string } }>('/uploads/:dir/:file', async (request, reply) => {
-    const found = uploadPath(ctx, request.params.dir, request.params.file);
-    if (!found) throw notFound('No such file');
-    return reply.type(found.mime).send(fs.createReadStream(found.file));
-  });
+  app.get<{ Params: { dir: string; file: string } }>(
+    '/uploads/:dir/:file',
+    async (request, reply) => {
+      const found = uploadPath(ctx, request.params.dir, request.params.file);
+      if (!found) throw notFound('No such file');
+      return reply.type(found.mime).send(fs.createReadStream(found.file));
+    },
+  );
 
   app.get<{ Params: { '*': string } }>('/static/*', async (request, reply) => {
     const image = staticImage(request.params['*'].replace(/^\/+/, ''));
@@ -61,7 +70,10 @@ export async function assetRoutes(app: FastifyInstance, ctx: Ctx) {
   app.get<{ Params: { file: string } }>('/flags/w40/:file', async (request, reply) => {
     const match = /^([a-z]{2})\.png$/.exec(request.params.file);
     if (!match) throw notFound('No such flag');
-    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(flagImage(match[1]));
+    return reply
+      .type('image/png')
+      .header('cache-control', 'public, max-age=86400')
+      .send(flagImage(match[1]));
   });
 
   const site = async (page: string, reply: import('fastify').FastifyReply) => {
@@ -71,7 +83,9 @@ export async function assetRoutes(app: FastifyInstance, ctx: Ctx) {
     return reply.type('text/html; charset=utf-8').send(html);
   };
   app.get('/site', async (_request, reply) => site('', reply));
-  app.get<{ Params: { '*': string } }>('/site/*', async (request, reply) => site(request.params['*'], reply));
+  app.get<{ Params: { '*': string } }>('/site/*', async (request, reply) =>
+    site(request.params['*'], reply),
+  );
 
   // The IP-geolocation stand-in: every caller is in the configured country.
   const geo = async (request: import('fastify').FastifyRequest) => ({

@@ -15,20 +15,49 @@ const get = async (url: string) => (await b.app.inject({ url })).json();
 describe('collectors', () => {
   it('keep what arrives and give it back as received', async () => {
     const events = [
-      { event: 'Page: Dashboard', properties: { platform: 'Mobile - android' }, distinctId: '1', time: 1798600000000 },
-      { event: 'Error', properties: { error: '"boom"', location: null }, distinctId: null, time: '2026-12-30T10:00:00Z' },
+      {
+        event: 'Page: Dashboard',
+        properties: { platform: 'Mobile - android' },
+        distinctId: '1',
+        time: 1798600000000,
+      },
+      {
+        event: 'Error',
+        properties: { error: '"boom"', location: null },
+        distinctId: null,
+        time: '2026-12-30T10:00:00Z',
+      },
     ];
     expect((await post('/collect/track', { token: 't', events })).statusCode).toBe(200);
     await post('/collect/engage', { token: 't', distinctId: '1', set: { $first_name: 'Demo' } });
-    const report = { name: 'TypeError', message: 'x is undefined', stack: 'at y', location: 'Dashboard - get this week', handled: true, time: 5 };
+    const report = {
+      name: 'TypeError',
+      message: 'x is undefined',
+      stack: 'at y',
+      location: 'Dashboard - get this week',
+      handled: true,
+      time: 5,
+    };
     await post('/collect/crash', { token: 'c', reports: [report] });
-    await post('/collect/feedback', { token: 'c', message: 'The mic stops early', email: 'demo@velarin.app', device: { os: 'android' } });
+    await post('/collect/feedback', {
+      token: 'c',
+      message: 'The mic stops early',
+      email: 'demo@velarin.app',
+      device: { os: 'android' },
+    });
 
     expect((await get('/collect/events')).events).toEqual(events);
-    expect((await get('/collect/people')).people).toEqual([{ distinctId: '1', set: { $first_name: 'Demo' }, time: expect.any(String) }]);
+    expect((await get('/collect/people')).people).toEqual([
+      { distinctId: '1', set: { $first_name: 'Demo' }, time: expect.any(String) },
+    ]);
     expect((await get('/collect/crashes')).reports).toEqual([report]);
     expect((await get('/collect/feedback')).feedback).toEqual([
-      { message: 'The mic stops early', email: 'demo@velarin.app', device: { os: 'android' }, time: expect.any(String) },
+      {
+        message: 'The mic stops early',
+        email: 'demo@velarin.app',
+        device: { os: 'android' },
+        time: expect.any(String),
+      },
     ]);
   });
 
@@ -47,8 +76,16 @@ describe('collectors', () => {
   it.each([
     ['track without events', '/collect/track', { token: 't' }],
     ['an event without a name', '/collect/track', { events: [{ properties: {} }] }],
-    ['properties that are not a record', '/collect/track', { events: [{ event: 'a', properties: 'x' }] }],
-    ['a batch over the limit', '/collect/track', { events: Array.from({ length: 501 }, () => ({ event: 'a' })) }],
+    [
+      'properties that are not a record',
+      '/collect/track',
+      { events: [{ event: 'a', properties: 'x' }] },
+    ],
+    [
+      'a batch over the limit',
+      '/collect/track',
+      { events: Array.from({ length: 501 }, () => ({ event: 'a' })) },
+    ],
     ['engage without set', '/collect/engage', { distinctId: '1' }],
     ['crash reports that are not a list', '/collect/crash', { reports: { name: 'E' } }],
     ['empty feedback', '/collect/feedback', { message: '' }],
@@ -60,7 +97,9 @@ describe('collectors', () => {
   });
 
   it('refuse a body over 1 MB', async () => {
-    const res = await post('/collect/track', { events: [{ event: 'a', properties: { blob: 'x'.repeat(1100 * 1024) } }] });
+    const res = await post('/collect/track', {
+      events: [{ event: 'a', properties: { blob: 'x'.repeat(1100 * 1024) } }],
+    });
     expect(res.statusCode).toBe(413);
   });
 });

@@ -15,7 +15,9 @@ const timeValue = { type: ['string', 'number', 'null'] } as const;
 
 function prune(ctx: Ctx, table: string) {
   // Table names come from the fixed list below, never from a request.
-  ctx.db.prepare(`DELETE FROM ${table} WHERE id <= (SELECT MAX(id) FROM ${table}) - ?`).run(MAX_ROWS);
+  ctx.db
+    .prepare(`DELETE FROM ${table} WHERE id <= (SELECT MAX(id) FROM ${table}) - ?`)
+    .run(MAX_ROWS);
 }
 
 const TABLES = ['collected_events', 'collected_people', 'collected_crashes', 'collected_feedback'];
@@ -129,7 +131,14 @@ export async function collectRoutes(app: FastifyInstance, ctx: Ctx) {
       const insert = ctx.db.prepare('INSERT INTO collected_crashes (report) VALUES (?)');
       ctx.db.transaction(() => {
         for (const r of request.body.reports) {
-          const { name = null, message = null, stack = null, location = null, handled = null, time = null } = r;
+          const {
+            name = null,
+            message = null,
+            stack = null,
+            location = null,
+            handled = null,
+            time = null,
+          } = r;
           insert.run(JSON.stringify({ name, message, stack, location, handled, time }));
         }
         prune(ctx, 'collected_crashes');
@@ -153,7 +162,9 @@ export async function collectRoutes(app: FastifyInstance, ctx: Ctx) {
     async (request) => {
       const { message, email = null, device = null } = request.body;
       ctx.db
-        .prepare('INSERT INTO collected_feedback (message, email, device, time) VALUES (?, ?, ?, ?)')
+        .prepare(
+          'INSERT INTO collected_feedback (message, email, device, time) VALUES (?, ?, ?, ?)',
+        )
         .run(message, email, JSON.stringify(device), new Date(ctx.now()).toISOString());
       prune(ctx, 'collected_feedback');
       return { success: true };
@@ -161,12 +172,14 @@ export async function collectRoutes(app: FastifyInstance, ctx: Ctx) {
   );
 
   app.get('/events', async () => ({
-    events: (ctx.db.prepare('SELECT * FROM collected_events ORDER BY id').all() as {
-      event: string;
-      properties: string;
-      distinct_id: string;
-      time: string;
-    }[]).map((r) => ({
+    events: (
+      ctx.db.prepare('SELECT * FROM collected_events ORDER BY id').all() as {
+        event: string;
+        properties: string;
+        distinct_id: string;
+        time: string;
+      }[]
+    ).map((r) => ({
       event: r.event,
       properties: parseJson(r.properties, {}),
       distinctId: parseJson(r.distinct_id, null),
@@ -175,26 +188,41 @@ export async function collectRoutes(app: FastifyInstance, ctx: Ctx) {
   }));
 
   app.get('/people', async () => ({
-    people: (ctx.db.prepare('SELECT * FROM collected_people ORDER BY id').all() as {
-      distinct_id: string;
-      props: string;
-      time: string;
-    }[]).map((r) => ({ distinctId: parseJson(r.distinct_id, null), set: parseJson(r.props, {}), time: r.time })),
+    people: (
+      ctx.db.prepare('SELECT * FROM collected_people ORDER BY id').all() as {
+        distinct_id: string;
+        props: string;
+        time: string;
+      }[]
+    ).map((r) => ({
+      distinctId: parseJson(r.distinct_id, null),
+      set: parseJson(r.props, {}),
+      time: r.time,
+    })),
   }));
 
   app.get('/crashes', async () => ({
-    reports: (ctx.db.prepare('SELECT report FROM collected_crashes ORDER BY id').all() as { report: string }[]).map(
-      (r) => parseJson(r.report, {}),
-    ),
+    reports: (
+      ctx.db.prepare('SELECT report FROM collected_crashes ORDER BY id').all() as {
+        report: string;
+      }[]
+    ).map((r) => parseJson(r.report, {})),
   }));
 
   app.get('/feedback', async () => ({
-    feedback: (ctx.db.prepare('SELECT * FROM collected_feedback ORDER BY id').all() as {
-      message: string;
-      email: string | null;
-      device: string;
-      time: string;
-    }[]).map((r) => ({ message: r.message, email: r.email, device: parseJson(r.device, null), time: r.time })),
+    feedback: (
+      ctx.db.prepare('SELECT * FROM collected_feedback ORDER BY id').all() as {
+        message: string;
+        email: string | null;
+        device: string;
+        time: string;
+      }[]
+    ).map((r) => ({
+      message: r.message,
+      email: r.email,
+      device: parseJson(r.device, null),
+      time: r.time,
+    })),
   }));
 
   app.delete('/', async () => {

@@ -21,10 +21,15 @@ export async function coursesRoutes(app: FastifyInstance, ctx: Ctx) {
     if (!course) return { success: false, error: 'This course does not exist.' };
     const active = activeCourse(ctx, request.learnerId);
     if (active) {
-      return { success: false, error: `You are already taking the ${active.course.title} course. Cancel it first to start another.` };
+      return {
+        success: false,
+        error: `You are already taking the ${active.course.title} course. Cancel it first to start another.`,
+      };
     }
     ctx.db
-      .prepare("INSERT INTO learner_courses (learner_id, course_id, status, started_at) VALUES (?, ?, 'active', ?)")
+      .prepare(
+        "INSERT INTO learner_courses (learner_id, course_id, status, started_at) VALUES (?, ?, 'active', ?)",
+      )
       .run(request.learnerId, course.id, ctx.now());
     return { success: true };
   });

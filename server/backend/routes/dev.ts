@@ -21,7 +21,11 @@ export async function devRoutes(app: FastifyInstance, ctx: Ctx) {
     '/auth_code',
     {
       schema: {
-        body: { type: 'object', required: ['email'], properties: { email: { type: 'string', maxLength: 254 } } },
+        body: {
+          type: 'object',
+          required: ['email'],
+          properties: { email: { type: 'string', maxLength: 254 } },
+        },
       },
     },
     async (request) => {
@@ -34,7 +38,13 @@ export async function devRoutes(app: FastifyInstance, ctx: Ctx) {
   // Gives a learner practice for score and challenge tests: `completions` lessons spread over
   // `practiceDays` days up to today, `community` likes, and `complete`: named lessons done now.
   app.post<{
-    Body: { email: string; completions?: number; practiceDays?: number; community?: number; complete?: { kind: Kind; id: number }[] };
+    Body: {
+      email: string;
+      completions?: number;
+      practiceDays?: number;
+      community?: number;
+      complete?: { kind: Kind; id: number }[];
+    };
   }>(
     '/activity',
     {
@@ -53,7 +63,10 @@ export async function devRoutes(app: FastifyInstance, ctx: Ctx) {
               items: {
                 type: 'object',
                 required: ['kind', 'id'],
-                properties: { kind: { type: 'string', enum: ['speaking', 'bite', 'listen'] }, id: { type: 'integer' } },
+                properties: {
+                  kind: { type: 'string', enum: ['speaking', 'bite', 'listen'] },
+                  id: { type: 'integer' },
+                },
               },
             },
           },
@@ -65,7 +78,8 @@ export async function devRoutes(app: FastifyInstance, ctx: Ctx) {
       if (!learner) throw notFound('No learner with that email');
       const { completions = 0, practiceDays = 1, community = 0 } = request.body;
       giveActivity(ctx, learner.id, { completions, practiceDays, community });
-      for (const l of request.body.complete ?? []) recordActivity(ctx, learner.id, 'complete', { type: l.kind, id: l.id });
+      for (const l of request.body.complete ?? [])
+        recordActivity(ctx, learner.id, 'complete', { type: l.kind, id: l.id });
       return { success: true };
     },
   );

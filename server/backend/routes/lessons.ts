@@ -10,7 +10,8 @@ import { recordActivity } from '../score';
 
 type Json = Record<string, unknown>;
 
-const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
+const num = (v: unknown): number | undefined =>
+  typeof v === 'number' && Number.isFinite(v) ? v : undefined;
 const percentOf = (v: unknown) => num((v as Json | undefined)?.percent);
 
 function average(values: (number | undefined)[], step: number): number | null {
@@ -21,7 +22,11 @@ function average(values: (number | undefined)[], step: number): number | null {
 
 /** Average bands of a set of answers, as the IELTS scorecard reads them. */
 function ieltsAverages(records: Json[]) {
-  const band = (k: string) => average(records.map((r) => num((r.ieltsScores as Json | undefined)?.[k])), 0.5);
+  const band = (k: string) =>
+    average(
+      records.map((r) => num((r.ieltsScores as Json | undefined)?.[k])),
+      0.5,
+    );
   return {
     overall: band('overall'),
     fluency_and_coherence: band('fluencyAndCoherence'),
@@ -33,7 +38,11 @@ function ieltsAverages(records: Json[]) {
 
 /** The lesson's average scores from its answers (percentages, and IELTS bands to the half). */
 export function lessonScores(records: Json[]) {
-  const pct = (k: string) => average(records.map((r) => percentOf(r[k])), 1);
+  const pct = (k: string) =>
+    average(
+      records.map((r) => percentOf(r[k])),
+      1,
+    );
   return {
     overall: pct('overall'),
     pronunciation: pct('pronunciation'),
@@ -45,7 +54,11 @@ export function lessonScores(records: Json[]) {
   };
 }
 
-const idParams = { type: 'object', required: ['id'], properties: { id: { type: 'integer', minimum: 1 } } } as const;
+const idParams = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: { type: 'integer', minimum: 1 } },
+} as const;
 
 interface LogBody {
   activity: 'start' | 'complete';
@@ -61,8 +74,10 @@ export async function lessonRoutes(app: FastifyInstance, ctx: Ctx) {
     return lesson;
   };
 
-  app.get<{ Params: { id: number } }>('/learning_modules/:id', { ...auth, schema: { params: idParams } }, async (request) =>
-    lessonRecord(ctx, request.learnerId, lessonOr404(request.params.id)),
+  app.get<{ Params: { id: number } }>(
+    '/learning_modules/:id',
+    { ...auth, schema: { params: idParams } },
+    async (request) => lessonRecord(ctx, request.learnerId, lessonOr404(request.params.id)),
   );
 
   app.post<{ Params: { id: number }; Body: LogBody }>(
@@ -80,7 +95,10 @@ export async function lessonRoutes(app: FastifyInstance, ctx: Ctx) {
             learnerLessonData: {
               type: 'array',
               maxItems: 50,
-              items: { type: 'object', properties: { id: { type: ['integer', 'null'] }, responseData: { type: 'object' } } },
+              items: {
+                type: 'object',
+                properties: { id: { type: ['integer', 'null'] }, responseData: { type: 'object' } },
+              },
             },
           },
         },
@@ -100,7 +118,9 @@ export async function lessonRoutes(app: FastifyInstance, ctx: Ctx) {
       const newAttempt = () =>
         Number(
           ctx.db
-            .prepare('INSERT INTO learning_modules_users (learner_id, lesson_id, started_at) VALUES (?, ?, ?)')
+            .prepare(
+              'INSERT INTO learning_modules_users (learner_id, lesson_id, started_at) VALUES (?, ?, ?)',
+            )
             .run(learnerId, lesson.id, now).lastInsertRowid,
         );
 
@@ -117,23 +137,39 @@ export async function lessonRoutes(app: FastifyInstance, ctx: Ctx) {
       const attemptId = ctx.db.transaction(() => {
         const id = openAttempt()?.id ?? newAttempt();
         ctx.db
-          .prepare('UPDATE learning_modules_users SET completed_at = ?, learner_lesson_data = ?, scores = ? WHERE id = ?')
+          .prepare(
+            'UPDATE learning_modules_users SET completed_at = ?, learner_lesson_data = ?, scores = ? WHERE id = ?',
+          )
           .run(now, JSON.stringify(slots), JSON.stringify(scores), id);
         recordActivity(ctx, learnerId, 'complete', { type: 'speaking', id: lesson.id });
         return id;
       })();
 
-      const reply: Json = { success: true, learningModulesUsersId: attemptId, scores, courseCompleted: false };
+      const reply: Json = {
+        success: true,
+        learningModulesUsersId: attemptId,
+        scores,
+        courseCompleted: false,
+      };
       if (active && courseDone(ctx, learnerId, active.course, active.row.started_at)) {
-        ctx.db.prepare("UPDATE learner_courses SET status = 'complete', ended_at = ? WHERE id = ?").run(now, active.row.id);
-        const lessonIds = active.course.weeks.flat().filter(([k]) => k === 'speaking').map(([, id]) => id);
+        ctx.db
+          .prepare("UPDATE learner_courses SET status = 'complete', ended_at = ? WHERE id = ?")
+          .run(now, active.row.id);
+        const lessonIds = active.course.weeks
+          .flat()
+          .filter(([k]) => k === 'speaking')
+          .map(([, id]) => id);
         const attempts = ctx.db
           .prepare(
             `SELECT learner_lesson_data FROM learning_modules_users
              WHERE learner_id = ? AND completed_at >= ? AND lesson_id IN (${lessonIds.map(() => '?').join(', ')})`,
           )
           .all(learnerId, active.row.started_at, ...lessonIds) as { learner_lesson_data: string }[];
-        const all = attempts.flatMap((a) => parseJson<{ responseData?: Json }[]>(a.learner_lesson_data, []).map((s) => s.responseData ?? {}));
+        const all = attempts.flatMap((a) =>
+          parseJson<{ responseData?: Json }[]>(a.learner_lesson_data, []).map(
+            (s) => s.responseData ?? {},
+          ),
+        );
         const course = courses.find((c) => c.id === active.course.id)!;
         Object.assign(reply, {
           courseCompleted: true,
@@ -166,7 +202,9 @@ export async function lessonRoutes(app: FastifyInstance, ctx: Ctx) {
       const { id, attribute_value } = request.body;
       const share = attribute_value === true || attribute_value === 'true';
       const result = ctx.db
-        .prepare('UPDATE learning_modules_users SET share_responses = ? WHERE id = ? AND learner_id = ?')
+        .prepare(
+          'UPDATE learning_modules_users SET share_responses = ? WHERE id = ? AND learner_id = ?',
+        )
         .run(share ? 1 : 0, id, request.learnerId);
       if (result.changes === 0) throw notFound('Lesson attempt not found');
       return { success: true, share_responses: share };

@@ -12,11 +12,29 @@ beforeEach(async () => {
 
 // The app sends both with its authenticated kind, so they may carry a stale or empty header.
 const post = async (url: string, payload: object) =>
-  (await b.app.inject({ method: 'POST', url, headers: bearer('null'), payload: { ...payload, source: 'android' } })).json();
-const emails = async () => (await b.app.inject({ url: '/dev/outbox' })).json().emails as { to: string; link: string; body: string }[];
+  (
+    await b.app.inject({
+      method: 'POST',
+      url,
+      headers: bearer('null'),
+      payload: { ...payload, source: 'android' },
+    })
+  ).json();
+const emails = async () =>
+  (await b.app.inject({ url: '/dev/outbox' })).json().emails as {
+    to: string;
+    link: string;
+    body: string;
+  }[];
 const tokenOf = (link: string) => new URL(link).searchParams.get('reset_password_token')!;
 const login = async (password: string) =>
-  (await b.app.inject({ method: 'POST', url: '/api/users/login', payload: { email: DEMO.email, password } })).json().success;
+  (
+    await b.app.inject({
+      method: 'POST',
+      url: '/api/users/login',
+      payload: { email: DEMO.email, password },
+    })
+  ).json().success;
 
 describe('password reset', () => {
   it('mails a link whose token sets a new password once', async () => {
@@ -25,20 +43,28 @@ describe('password reset', () => {
     expect(sent.success).toEqual(expect.any(String));
     const [mail] = await emails();
     expect(mail.to).toBe(DEMO.email);
-    expect(mail.link).toMatch(/^http:\/\/localhost:8080\/reset_password\?reset_password_token=[\w-]{43}$/);
+    expect(mail.link).toMatch(
+      /^http:\/\/localhost:8080\/reset_password\?reset_password_token=[\w-]{43}$/,
+    );
     expect(mail.body).toContain(mail.link);
 
     const token = tokenOf(mail.link);
-    expect(await post('/api/users/reset_password', { password: 'a-new-password', token })).toEqual({ success: true });
+    expect(await post('/api/users/reset_password', { password: 'a-new-password', token })).toEqual({
+      success: true,
+    });
     expect(await login('a-new-password')).toBe(true);
     expect(await login(DEMO.password)).toBe(false);
-    expect((await post('/api/users/reset_password', { password: 'third-password', token })).success).toBe(false);
+    expect(
+      (await post('/api/users/reset_password', { password: 'third-password', token })).success,
+    ).toBe(false);
   });
 
   it('answers the same for an unknown address and sends nothing', async () => {
     const known = await post('/api/users/send_password_reset_email', { email: DEMO.email });
     await b.app.inject({ method: 'DELETE', url: '/dev/outbox' });
-    const unknown = await post('/api/users/send_password_reset_email', { email: 'nobody@velarin.app' });
+    const unknown = await post('/api/users/send_password_reset_email', {
+      email: 'nobody@velarin.app',
+    });
     expect(unknown).toEqual(known);
     expect(await emails()).toEqual([]);
   });
@@ -54,14 +80,24 @@ describe('password reset', () => {
     await post('/api/users/send_password_reset_email', { email: DEMO.email });
     await post('/api/users/send_password_reset_email', { email: DEMO.email });
     const [a, c] = (await emails()).map((m) => tokenOf(m.link));
-    expect((await post('/api/users/reset_password', { password: 'password-one', token: a })).success).toBe(true);
-    expect((await post('/api/users/reset_password', { password: 'password-two', token: c })).success).toBe(false);
+    expect(
+      (await post('/api/users/reset_password', { password: 'password-one', token: a })).success,
+    ).toBe(true);
+    expect(
+      (await post('/api/users/reset_password', { password: 'password-two', token: c })).success,
+    ).toBe(false);
 
     await post('/api/users/send_password_reset_email', { email: DEMO.email });
     const late = tokenOf((await emails()).pop()!.link);
     b.clock.now += 61 * 60 * 1000;
-    expect((await post('/api/users/reset_password', { password: 'password-three', token: late })).success).toBe(false);
-    expect((await post('/api/users/reset_password', { password: 'password-three', token: 'made-up' })).success).toBe(false);
+    expect(
+      (await post('/api/users/reset_password', { password: 'password-three', token: late }))
+        .success,
+    ).toBe(false);
+    expect(
+      (await post('/api/users/reset_password', { password: 'password-three', token: 'made-up' }))
+        .success,
+    ).toBe(false);
   });
 
   it('refuses a short password without using up the token', async () => {
@@ -71,14 +107,18 @@ describe('password reset', () => {
       success: false,
       error: expect.stringMatching(/too short/),
     });
-    expect((await post('/api/users/reset_password', { password: 'long-enough', token })).success).toBe(true);
+    expect(
+      (await post('/api/users/reset_password', { password: 'long-enough', token })).success,
+    ).toBe(true);
   });
 
   it('keeps only a hash of the token', async () => {
     await post('/api/users/send_password_reset_email', { email: DEMO.email });
     const token = tokenOf((await emails())[0].link);
     const db = new Database(`${b.dataDir}/velarin-backend.sqlite`, { readonly: true });
-    const rows = db.prepare('SELECT token_hash FROM password_resets').all() as { token_hash: string }[];
+    const rows = db.prepare('SELECT token_hash FROM password_resets').all() as {
+      token_hash: string;
+    }[];
     db.close();
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.some((r) => r.token_hash.includes(token))).toBe(false);

@@ -18,7 +18,11 @@ export async function passwordResetRoutes(app: FastifyInstance, ctx: Ctx) {
     '/users/send_password_reset_email',
     {
       schema: {
-        body: { type: 'object', required: ['email'], properties: { email: { type: 'string', maxLength: 254 } } },
+        body: {
+          type: 'object',
+          required: ['email'],
+          properties: { email: { type: 'string', maxLength: 254 } },
+        },
       },
     },
     async (request) => {
@@ -28,7 +32,9 @@ export async function passwordResetRoutes(app: FastifyInstance, ctx: Ctx) {
       if (learner) {
         const token = crypto.randomBytes(32).toString('base64url');
         ctx.db
-          .prepare('INSERT INTO password_resets (token_hash, learner_id, expires_at) VALUES (?, ?, ?)')
+          .prepare(
+            'INSERT INTO password_resets (token_hash, learner_id, expires_at) VALUES (?, ?, ?)',
+          )
           .run(sha256(token), learner.id, ctx.now() + RESET_TTL_MS);
         const link = `${ctx.settings.webAppOrigin}/reset_password?reset_password_token=${token}`;
         sendEmail(ctx, request.log, {
@@ -49,14 +55,20 @@ export async function passwordResetRoutes(app: FastifyInstance, ctx: Ctx) {
         body: {
           type: 'object',
           required: ['password', 'token'],
-          properties: { password: { type: 'string', maxLength: 200 }, token: { type: 'string', maxLength: 200 } },
+          properties: {
+            password: { type: 'string', maxLength: 200 },
+            token: { type: 'string', maxLength: 200 },
+          },
         },
       },
     },
     async (request) => {
       const { password, token } = request.body;
       if (password.length < MIN_PASSWORD_LENGTH) {
-        return { success: false, error: `Password is too short (minimum is ${MIN_PASSWORD_LENGTH} characters)` };
+        return {
+          success: false,
+          error: `Password is too short (minimum is ${MIN_PASSWORD_LENGTH} characters)`,
+        };
       }
       const hash = await hashPassword(password);
       const now = ctx.now();
@@ -66,12 +78,17 @@ export async function passwordResetRoutes(app: FastifyInstance, ctx: Ctx) {
            RETURNING learner_id`,
         )
         .get(now, sha256(token), now) as { learner_id: number } | undefined;
-      if (!claimed) return { success: false, error: 'The reset password token is invalid or expired' };
+      if (!claimed)
+        return { success: false, error: 'The reset password token is invalid or expired' };
       ctx.db.transaction(() => {
-        ctx.db.prepare('UPDATE learners SET password_hash = ? WHERE id = ?').run(hash, claimed.learner_id);
+        ctx.db
+          .prepare('UPDATE learners SET password_hash = ? WHERE id = ?')
+          .run(hash, claimed.learner_id);
         // One reset ends every other outstanding link of the learner.
         ctx.db
-          .prepare('UPDATE password_resets SET used_at = ? WHERE learner_id = ? AND used_at IS NULL')
+          .prepare(
+            'UPDATE password_resets SET used_at = ? WHERE learner_id = ? AND used_at IS NULL',
+          )
           .run(now, claimed.learner_id);
       })();
       return { success: true };

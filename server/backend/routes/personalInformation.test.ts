@@ -6,8 +6,10 @@ beforeAll(async () => {
 });
 afterAll(() => b.close());
 
-const update = (token: string, user: object) => authedPost(b.app, token, '/api/user/update_personal_information', { user });
-const profile = async (token: string) => (await authedGet(b.app, token, '/api/user/profile')).json();
+const update = (token: string, user: object) =>
+  authedPost(b.app, token, '/api/user/update_personal_information', { user });
+const profile = async (token: string) =>
+  (await authedGet(b.app, token, '/api/user/profile')).json();
 
 describe('user/update_personal_information', () => {
   it.each([
@@ -18,8 +20,14 @@ describe('user/update_personal_information', () => {
     [{ native_language: 'tl' }, { nativeLanguage: 'tl' }],
     [{ language_level_id: 3 }, { languageLevelId: 3 }],
     [{ autoplay_audio: true }, { autoplayAudio: true }],
-    [{ push_friday: true }, { notificationsPush: expect.objectContaining({ pushFriday: true, pushMonday: false }) }],
-    [{ notification_velarin_promotions: true }, { notificationsEmail: expect.objectContaining({ notificationVelarinPromotions: true }) }],
+    [
+      { push_friday: true },
+      { notificationsPush: expect.objectContaining({ pushFriday: true, pushMonday: false }) },
+    ],
+    [
+      { notification_velarin_promotions: true },
+      { notificationsEmail: expect.objectContaining({ notificationVelarinPromotions: true }) },
+    ],
   ])('stores %j', async (user, expected) => {
     const { token } = await signUp(b.app);
     expect((await update(token, user)).json()).toEqual({ success: true });
@@ -64,7 +72,11 @@ describe('user/update_personal_information', () => {
     const { token } = await signUp(b.app);
     const levels = (await authedGet(b.app, token, '/api/language_levels')).json();
     expect(levels).toEqual(expect.arrayContaining([{ value: 1, name: 'Beginner' }]));
-    expect((await authedPost(b.app, token, '/api/users/cancel_account', { scheduled_for_cancel: true })).json()).toEqual({ success: true });
+    expect(
+      (
+        await authedPost(b.app, token, '/api/users/cancel_account', { scheduled_for_cancel: true })
+      ).json(),
+    ).toEqual({ success: true });
     expect((await profile(token)).scheduledForCancel).toBe(true);
   });
 });

@@ -19,7 +19,10 @@ describe('user/profile', () => {
       publicProfileId: 'demo-learner',
       infoCard: expect.objectContaining({ title: expect.any(String), linkToScreen: 'courses' }),
       badges: [expect.objectContaining({ scoreLevel: 200, issueDate: expect.any(String) })],
-      challenge: { daysLeft: expect.stringMatching(/^\d+ days? left$/), isComplete: expect.any(Boolean) },
+      challenge: {
+        daysLeft: expect.stringMatching(/^\d+ days? left$/),
+        isComplete: expect.any(Boolean),
+      },
       country: 'in',
       languageLevelId: 2,
       nativeLanguage: 'hi',
@@ -59,17 +62,34 @@ describe('user/notifications_feed', () => {
   it('lists all four kinds, newest first, with the unread count', async () => {
     const body = (await authedGet(b.app, token, '/api/user/notifications_feed')).json();
     const types = body.notifications.map((n: { notification_type: string }) => n.notification_type);
-    expect(new Set(types)).toEqual(new Set(['feedback_request', 'post_comment', 'comment', 'system_notification']));
+    expect(new Set(types)).toEqual(
+      new Set(['feedback_request', 'post_comment', 'comment', 'system_notification']),
+    );
     const unread = body.notifications.filter((n: { unread: unknown }) => n.unread === true);
     expect(body.newNotificationsCount).toBe(unread.length);
     expect(unread.length).toBeGreaterThan(0);
     expect(unread.length).toBeLessThan(body.notifications.length);
     // Read entries carry null, the value the app itself writes on opening one.
-    expect(body.notifications.filter((n: { unread: unknown }) => n.unread !== true).every((n: { unread: unknown }) => n.unread === null)).toBe(true);
+    expect(
+      body.notifications
+        .filter((n: { unread: unknown }) => n.unread !== true)
+        .every((n: { unread: unknown }) => n.unread === null),
+    ).toBe(true);
 
-    const request = body.notifications.find((n: { notification_type: string }) => n.notification_type === 'feedback_request');
-    expect(request).toMatchObject({ author: 'Priya', response_id: 31, notification_date_short: expect.stringMatching(/^[A-Z][a-z]{2} \d{1,2}$/) });
-    const comment = body.notifications.find((n: { notification_type: string }) => n.notification_type === 'post_comment');
-    expect(comment).toMatchObject({ post_id: expect.any(Number), text: expect.stringContaining('<p>') });
+    const request = body.notifications.find(
+      (n: { notification_type: string }) => n.notification_type === 'feedback_request',
+    );
+    expect(request).toMatchObject({
+      author: 'Priya',
+      response_id: 31,
+      notification_date_short: expect.stringMatching(/^[A-Z][a-z]{2} \d{1,2}$/),
+    });
+    const comment = body.notifications.find(
+      (n: { notification_type: string }) => n.notification_type === 'post_comment',
+    );
+    expect(comment).toMatchObject({
+      post_id: expect.any(Number),
+      text: expect.stringContaining('<p>'),
+    });
   });
 });

@@ -1,11 +1,18 @@
-import type { Multipart } from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireLearner } from '../auth';
 import type { Ctx } from '../context';
 import { LANGUAGE_CODES, LANGUAGE_LEVELS } from '../content/languages';
 import { badRequest, HttpError } from '../errors';
-import { removeUpload, sniffImage, storeUpload, uploadUrl } from '../uploads';
-import { EMAIL_FLAGS, findLearnerByEmail, getLearner, isEmail, normalizeEmail, profileRecord, PUSH_FLAGS } from '../learners';
+import { fileBytes, formParts, removeUpload, sniffImage, storeUpload, uploadUrl } from '../uploads';
+import {
+  EMAIL_FLAGS,
+  findLearnerByEmail,
+  getLearner,
+  isEmail,
+  normalizeEmail,
+  profileRecord,
+  PUSH_FLAGS,
+} from '../learners';
 
 export const MOTIVATIONS = ['grow-my-career', 'for-fun', 'for-travel'];
 export const GOALS = ['fluent-speaker', 'advanced-speaker', 'intermediate-speaker'];
@@ -42,14 +49,17 @@ function personalField(
     }
     case 'country':
       if (text === null || text === '') return { column: 'country', value: null };
-      if (typeof text !== 'string' || !/^[A-Za-z]{2}$/.test(text)) return { message: 'Country is invalid' };
+      if (typeof text !== 'string' || !/^[A-Za-z]{2}$/.test(text))
+        return { message: 'Country is invalid' };
       return { column: 'country', value: text.toLowerCase() };
     case 'native_language':
-      if (typeof text !== 'string' || !LANGUAGE_CODES.has(text)) return { message: 'Native language is invalid' };
+      if (typeof text !== 'string' || !LANGUAGE_CODES.has(text))
+        return { message: 'Native language is invalid' };
       return { column: 'native_language', value: text };
     case 'language_level_id': {
       const level = Number(text);
-      if (!LANGUAGE_LEVELS.some((l) => l.value === level)) return { message: 'English speaking level is invalid' };
+      if (!LANGUAGE_LEVELS.some((l) => l.value === level))
+        return { message: 'English speaking level is invalid' };
       return { column: 'language_level_id', value: level };
     }
     default:
@@ -61,9 +71,9 @@ export const MAX_AVATAR_BYTES = 5 * 1024 * 1024;
 
 async function updateAvatar(ctx: Ctx, request: FastifyRequest) {
   let image: Buffer | undefined;
-  for await (const part of request.parts() as AsyncIterable<Multipart>) {
+  for await (const part of formParts(request)) {
     if (part.type !== 'file') continue;
-    const data = await part.toBuffer();
+    const data = await fileBytes(part);
     if (part.fieldname === 'user[avatar]') image = data;
   }
   if (!image) throw badRequest('The form has no user[avatar] file');
@@ -73,8 +83,12 @@ async function updateAvatar(ctx: Ctx, request: FastifyRequest) {
   const name = storeUpload(ctx, 'avatars', image, type);
   const avatarUrl = uploadUrl(ctx, 'avatars', name);
   const previous = getLearner(ctx, request.learnerId).avatar_url;
-  ctx.db.prepare('UPDATE learners SET avatar_url = ? WHERE id = ?').run(avatarUrl, request.learnerId);
-  const old = previous.startsWith(`${ctx.settings.publicUrl}/uploads/avatars/`) ? previous.split('/').pop() : undefined;
+  ctx.db
+    .prepare('UPDATE learners SET avatar_url = ? WHERE id = ?')
+    .run(avatarUrl, request.learnerId);
+  const old = previous.startsWith(`${ctx.settings.publicUrl}/uploads/avatars/`)
+    ? previous.split('/').pop()
+    : undefined;
   if (old) removeUpload(ctx, 'avatars', old);
   return { success: true, avatarUrl };
 }
@@ -127,9 +141,11 @@ export async function profileRoutes(app: FastifyInstance, ctx: Ctx) {
     if (request.isMultipart()) return updateAvatar(ctx, request);
     const body = request.body as { user?: unknown } | null;
     const user = body?.user;
-    if (typeof user !== 'object' || user === null || Array.isArray(user)) throw badRequest('Invalid request: body must have a `user` record');
+    if (typeof user !== 'object' || user === null || Array.isArray(user))
+      throw badRequest('Invalid request: body must have a `user` record');
     const entries = Object.entries(user);
-    if (entries.length === 0 || entries.length > 20) throw badRequest('Invalid request: `user` must hold 1 to 20 fields');
+    if (entries.length === 0 || entries.length > 20)
+      throw badRequest('Invalid request: `user` must hold 1 to 20 fields');
     const changes: { column: string; value: string | number | null }[] = [];
     const messages: string[] = [];
     for (const [key, value] of entries) {
@@ -141,7 +157,9 @@ export async function profileRoutes(app: FastifyInstance, ctx: Ctx) {
     ctx.db.transaction(() => {
       for (const c of changes) {
         // Column names come from the fixed set checked above, never from the request as is.
-        ctx.db.prepare(`UPDATE learners SET ${c.column} = ? WHERE id = ?`).run(c.value, request.learnerId);
+        ctx.db
+          .prepare(`UPDATE learners SET ${c.column} = ? WHERE id = ?`)
+          .run(c.value, request.learnerId);
       }
     })();
     return { success: true };
@@ -154,7 +172,11 @@ export async function profileRoutes(app: FastifyInstance, ctx: Ctx) {
     {
       ...auth,
       schema: {
-        body: { type: 'object', required: ['scheduled_for_cancel'], properties: { scheduled_for_cancel: { type: 'boolean' } } },
+        body: {
+          type: 'object',
+          required: ['scheduled_for_cancel'],
+          properties: { scheduled_for_cancel: { type: 'boolean' } },
+        },
       },
     },
     async (request) => {

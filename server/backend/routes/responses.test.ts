@@ -1,6 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { authedGet, authedPost, bearer, signUp, startBackend, type TestBackend, wavBytes } from '../test/helpers';
+import {
+  authedGet,
+  authedPost,
+  bearer,
+  signUp,
+  startBackend,
+  type TestBackend,
+  wavBytes,
+} from '../test/helpers';
 
 let b: TestBackend;
 beforeAll(async () => {
@@ -14,7 +22,11 @@ interface FormAnswer {
 }
 
 /** The form as the app builds it: bracketed fields per answer, recordings labelled audio/mpeg. */
-function form(attemptId: number | string, answers: FormAnswer[], extra: (f: FormData) => void = () => undefined) {
+function form(
+  attemptId: number | string,
+  answers: FormAnswer[],
+  extra: (f: FormData) => void = () => undefined,
+) {
   const f = new FormData();
   f.append('learning_modules_user_id', String(attemptId));
   answers.forEach((a, i) => {
@@ -24,7 +36,12 @@ function form(attemptId: number | string, answers: FormAnswer[], extra: (f: Form
     f.append('responses[][score]', '82');
     f.append('responses[][pronunciation_score]', '75.5');
     f.append('responses[][ielts_overall_score]', 'undefined');
-    if (a.audio) f.append('responses[][audio]', new Blob([new Uint8Array(a.audio)], { type: 'audio/mpeg' }), `response-${attemptId}-${i}.wav`);
+    if (a.audio)
+      f.append(
+        'responses[][audio]',
+        new Blob([new Uint8Array(a.audio)], { type: 'audio/mpeg' }),
+        `response-${attemptId}-${i}.wav`,
+      );
   });
   f.append('source', 'android');
   extra(f);
@@ -35,7 +52,10 @@ const upload = (token: string, payload: FormData) =>
   b.app.inject({ method: 'POST', url: '/api/responses', headers: bearer(token), payload });
 
 async function attempt(token: string, lessonId = 1) {
-  const res = await authedPost(b.app, token, `/api/learning_modules/${lessonId}/log`, { activity: 'complete', learnerLessonData: [] });
+  const res = await authedPost(b.app, token, `/api/learning_modules/${lessonId}/log`, {
+    activity: 'complete',
+    learnerLessonData: [],
+  });
   return res.json().learningModulesUsersId as number;
 }
 
@@ -49,12 +69,19 @@ describe('responses', () => {
     const { token } = await signUp(b.app);
     const id = await attempt(token);
     const audio = wavBytes();
-    const res = await upload(token, form(id, [{ contentId: 110, audio }, { contentId: 111 }, { contentId: 112, audio }]));
+    const res = await upload(
+      token,
+      form(id, [{ contentId: 110, audio }, { contentId: 111 }, { contentId: 112, audio }]),
+    );
     expect(res.statusCode).toBe(200);
     const saved = res.json();
-    expect(saved.responses.map((r: { module_content_id: number }) => r.module_content_id)).toEqual([110, 111, 112]);
+    expect(saved.responses.map((r: { module_content_id: number }) => r.module_content_id)).toEqual([
+      110, 111, 112,
+    ]);
 
-    const shown = (await authedGet(b.app, token, `/api/responses/show_response/${saved.responses[0].id}`)).json();
+    const shown = (
+      await authedGet(b.app, token, `/api/responses/show_response/${saved.responses[0].id}`)
+    ).json();
     expect(shown.post).toMatchObject({
       id: saved.responses[0].id,
       post_type: 'response',
@@ -68,32 +95,55 @@ describe('responses', () => {
     expect(file.headers.get('content-type')).toBe('audio/wav');
     expect(file.raw.equals(audio)).toBe(true);
 
-    const noAudio = (await authedGet(b.app, token, `/api/responses/show_response/${saved.responses[1].id}`)).json();
+    const noAudio = (
+      await authedGet(b.app, token, `/api/responses/show_response/${saved.responses[1].id}`)
+    ).json();
     expect(noAudio.post.audio_url).toBeNull();
   });
 
   it.each([
     ['webm', Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), Buffer.alloc(60)]), /\.webm$/],
-    ['mp4', Buffer.concat([Buffer.from([0, 0, 0, 0x20]), Buffer.from('ftypM4A '), Buffer.alloc(60)]), /\.m4a$/],
+    [
+      'mp4',
+      Buffer.concat([Buffer.from([0, 0, 0, 0x20]), Buffer.from('ftypM4A '), Buffer.alloc(60)]),
+      /\.m4a$/,
+    ],
   ])('accepts a %s recording whatever its label', async (_kind, bytes, ext) => {
     const { token } = await signUp(b.app);
     const id = await attempt(token);
     const saved = (await upload(token, form(id, [{ contentId: 110, audio: bytes }]))).json();
-    const shown = (await authedGet(b.app, token, `/api/responses/show_response/${saved.responses[0].id}`)).json();
+    const shown = (
+      await authedGet(b.app, token, `/api/responses/show_response/${saved.responses[0].id}`)
+    ).json();
     expect(shown.post.audio_url).toMatch(ext);
   });
 
   it.each([
-    ['a recording that is not audio', (id: number) => form(id, [{ contentId: 110, audio: Buffer.from('#!/bin/sh\nrm -rf /\n') }]), 400],
+    [
+      'a recording that is not audio',
+      (id: number) => form(id, [{ contentId: 110, audio: Buffer.from('#!/bin/sh\nrm -rf /\n') }]),
+      400,
+    ],
     ['a question of another lesson', (id: number) => form(id, [{ contentId: 210 }]), 400],
-    ['fields before the first answer', (id: number) => {
-      const f = new FormData();
-      f.append('learning_modules_user_id', String(id));
-      f.append('responses[][text]', 'orphan');
-      return f;
-    }, 400],
+    [
+      'fields before the first answer',
+      (id: number) => {
+        const f = new FormData();
+        f.append('learning_modules_user_id', String(id));
+        f.append('responses[][text]', 'orphan');
+        return f;
+      },
+      400,
+    ],
     ['no attempt id', () => form('', [{ contentId: 110 }]), 400],
-    ['a recording over 10 MB', (id: number) => form(id, [{ contentId: 110, audio: Buffer.concat([wavBytes(), Buffer.alloc(10 * 1024 * 1024)]) }]), 413],
+    [
+      'a recording over 10 MB',
+      (id: number) =>
+        form(id, [
+          { contentId: 110, audio: Buffer.concat([wavBytes(), Buffer.alloc(10 * 1024 * 1024)]) },
+        ]),
+      413,
+    ],
   ])('refuses %s and keeps nothing', async (_case, build, status) => {
     const { token } = await signUp(b.app);
     const id = await attempt(token);
@@ -102,12 +152,16 @@ describe('responses', () => {
     expect(res.statusCode).toBe(status);
     expect(res.json().success).toBe(false);
     expect(storedFiles().length).toBe(before);
-    expect((await authedGet(b.app, token, '/api/responses/show_response/999999')).statusCode).toBe(404);
+    expect((await authedGet(b.app, token, '/api/responses/show_response/999999')).statusCode).toBe(
+      404,
+    );
   });
 
   it('refuses a JSON body', async () => {
     const { token } = await signUp(b.app);
-    expect((await authedPost(b.app, token, '/api/responses', { responses: [] })).statusCode).toBe(415);
+    expect((await authedPost(b.app, token, '/api/responses', { responses: [] })).statusCode).toBe(
+      415,
+    );
   });
 
   it('keeps answers to their author until the attempt is shared', async () => {
@@ -119,7 +173,11 @@ describe('responses', () => {
     const saved = (await upload(author.token, form(id, [{ contentId: 110 }]))).json();
     const url = `/api/responses/show_response/${saved.responses[0].id}`;
     expect((await authedGet(b.app, other.token, url)).statusCode).toBe(404);
-    await authedPost(b.app, author.token, '/api/lmu_update', { id, attribute: 'share_responses', attribute_value: 'true' });
+    await authedPost(b.app, author.token, '/api/lmu_update', {
+      id,
+      attribute: 'share_responses',
+      attribute_value: 'true',
+    });
     const shown = (await authedGet(b.app, other.token, url)).json();
     expect(shown.post.author).toBe('Ines');
     expect((await b.app.inject({ url })).statusCode).toBe(401);
@@ -127,25 +185,49 @@ describe('responses', () => {
 });
 
 it('serves the seeded response that the demo learner is asked to give feedback on', async () => {
-  const token = (await b.app.inject({ method: 'POST', url: '/api/users/login', payload: { email: 'demo@velarin.app', password: 'velarin-demo' } })).json().jwt;
+  const token = (
+    await b.app.inject({
+      method: 'POST',
+      url: '/api/users/login',
+      payload: { email: 'demo@velarin.app', password: 'velarin-demo' },
+    })
+  ).json().jwt;
   const shown = (await authedGet(b.app, token, '/api/responses/show_response/31')).json();
-  expect(shown.post).toMatchObject({ id: 31, post_type: 'response', author: 'Priya', question_text: expect.any(String) });
+  expect(shown.post).toMatchObject({
+    id: 31,
+    post_type: 'response',
+    author: 'Priya',
+    question_text: expect.any(String),
+  });
 });
 
 describe('avatar', () => {
-  const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64)]);
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    Buffer.alloc(64),
+  ]);
   const send = (token: string, bytes: Buffer, type = 'image/jpeg') => {
     const f = new FormData();
     f.append('user[avatar]', new Blob([new Uint8Array(bytes)], { type }), 'avatar');
     f.append('source', 'android');
-    return b.app.inject({ method: 'POST', url: '/api/user/update_personal_information', headers: bearer(token), payload: f });
+    return b.app.inject({
+      method: 'POST',
+      url: '/api/user/update_personal_information',
+      headers: bearer(token),
+      payload: f,
+    });
   };
 
   it('stores the picked image and answers its address', async () => {
     const { token } = await signUp(b.app);
     const res = (await send(token, png)).json();
-    expect(res).toEqual({ success: true, avatarUrl: expect.stringMatching(/\/uploads\/avatars\/[0-9a-f]{32}\.png$/) });
-    expect((await authedGet(b.app, token, '/api/user/profile')).json().avatarUrl).toBe(res.avatarUrl);
+    expect(res).toEqual({
+      success: true,
+      avatarUrl: expect.stringMatching(/\/uploads\/avatars\/[0-9a-f]{32}\.png$/),
+    });
+    expect((await authedGet(b.app, token, '/api/user/profile')).json().avatarUrl).toBe(
+      res.avatarUrl,
+    );
     const image = await b.app.inject({ url: new URL(res.avatarUrl).pathname });
     expect(image.headers.get('content-type')).toBe('image/png');
   });
@@ -155,10 +237,11 @@ describe('avatar', () => {
     expect((await send(token, Buffer.from('<svg onload="alert(1)"></svg>'))).statusCode).toBe(400);
   });
 
-  it.each(['/uploads/avatars/../../velarin-backend.sqlite', '/uploads/etc/0123456789abcdef0123456789abcdef.png', '/uploads/avatars/nothing.png'])(
-    'serves nothing at %s',
-    async (url) => {
-      expect((await b.app.inject({ url })).statusCode).toBe(404);
-    },
-  );
+  it.each([
+    '/uploads/avatars/../../velarin-backend.sqlite',
+    '/uploads/etc/0123456789abcdef0123456789abcdef.png',
+    '/uploads/avatars/nothing.png',
+  ])('serves nothing at %s', async (url) => {
+    expect((await b.app.inject({ url })).statusCode).toBe(404);
+  });
 });

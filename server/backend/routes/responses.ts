@@ -1,4 +1,3 @@
-import type { Multipart } from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import { clipUrl } from '../audio';
 import { requireLearner } from '../auth';
@@ -9,7 +8,15 @@ import type { Ctx } from '../context';
 import { badRequest, HttpError, notFound } from '../errors';
 import { shortDate } from '../format';
 import { getLearner } from '../learners';
-import { removeUpload, sniffAudio, storeUpload, type FileType, uploadUrl } from '../uploads';
+import {
+  fileBytes,
+  formParts,
+  removeUpload,
+  sniffAudio,
+  storeUpload,
+  type FileType,
+  uploadUrl,
+} from '../uploads';
 
 export const MAX_AUDIO_BYTES = 10 * 1024 * 1024;
 export const MAX_FORM_AUDIO_BYTES = 40 * 1024 * 1024;
@@ -51,17 +58,20 @@ export async function responsesRoutes(app: FastifyInstance, ctx: Ctx) {
     let attemptField: string | undefined;
     const answers: Answer[] = [];
     let audioBytes = 0;
-    for await (const part of request.parts() as AsyncIterable<Multipart>) {
+    for await (const part of formParts(request)) {
       const name = field(part.fieldname);
       if (part.type === 'file') {
-        const data = await part.toBuffer();
+        const data = await fileBytes(part);
         if (name !== 'audio') continue;
         const current = answers[answers.length - 1];
-        if (!current) throw badRequest('responses[][audio] came before any responses[][module_content_id]');
+        if (!current)
+          throw badRequest('responses[][audio] came before any responses[][module_content_id]');
         audioBytes += data.length;
-        if (audioBytes > MAX_FORM_AUDIO_BYTES) throw new HttpError(413, 'The recordings are too large');
+        if (audioBytes > MAX_FORM_AUDIO_BYTES)
+          throw new HttpError(413, 'The recordings are too large');
         const type = sniffAudio(data);
-        if (!type) throw badRequest(`The recording of answer ${answers.length} is not a known audio format`);
+        if (!type)
+          throw badRequest(`The recording of answer ${answers.length} is not a known audio format`);
         current.audio = { data, type };
         continue;
       }
@@ -70,14 +80,18 @@ export async function responsesRoutes(app: FastifyInstance, ctx: Ctx) {
       if (part.fieldname === 'learning_modules_user_id') attemptField = value;
       else if (name === 'module_content_id') {
         const id = decimal(value);
-        if (id === null || !Number.isInteger(id)) throw badRequest('responses[][module_content_id] must be a whole number');
+        if (id === null || !Number.isInteger(id))
+          throw badRequest('responses[][module_content_id] must be a whole number');
         answers.push({ module_content_id: id, text: null, retry_count: 0, numbers: {} });
       } else if (name) {
         const current = answers[answers.length - 1];
-        if (!current) throw badRequest(`${part.fieldname} came before any responses[][module_content_id]`);
+        if (!current)
+          throw badRequest(`${part.fieldname} came before any responses[][module_content_id]`);
         if (name === 'text') current.text = value.slice(0, 5000);
-        else if (name === 'retry_count') current.retry_count = Math.max(0, Math.trunc(decimal(value) ?? 0));
-        else if ((NUMBER_FIELDS as readonly string[]).includes(name)) current.numbers[name as (typeof NUMBER_FIELDS)[number]] = decimal(value);
+        else if (name === 'retry_count')
+          current.retry_count = Math.max(0, Math.trunc(decimal(value) ?? 0));
+        else if ((NUMBER_FIELDS as readonly string[]).includes(name))
+          current.numbers[name as (typeof NUMBER_FIELDS)[number]] = decimal(value);
       }
       // Other fields (`source`) are not ours to keep.
     }
@@ -92,7 +106,8 @@ export async function responsesRoutes(app: FastifyInstance, ctx: Ctx) {
     const lesson = findLesson('speaking', attempt.lesson_id) as SpeakingLesson;
     const known = new Set(questionIds(lesson));
     const stray = answers.find((a) => !known.has(a.module_content_id));
-    if (stray) throw badRequest(`Content ${stray.module_content_id} is not a question of this lesson`);
+    if (stray)
+      throw badRequest(`Content ${stray.module_content_id} is not a question of this lesson`);
 
     const stored: string[] = [];
     try {
@@ -130,7 +145,10 @@ export async function responsesRoutes(app: FastifyInstance, ctx: Ctx) {
   // A response is seen by its author, or by anyone once its lesson attempt is shared.
   app.get<{ Params: { id: number } }>(
     '/responses/show_response/:id',
-    { ...auth, schema: { params: { type: 'object', properties: { id: { type: 'integer', minimum: 1 } } } } },
+    {
+      ...auth,
+      schema: { params: { type: 'object', properties: { id: { type: 'integer', minimum: 1 } } } },
+    },
     async (request) => {
       const row = ctx.db
         .prepare(
@@ -138,7 +156,15 @@ export async function responsesRoutes(app: FastifyInstance, ctx: Ctx) {
            WHERE r.id = ? AND (r.learner_id = ? OR lmu.share_responses = 1)`,
         )
         .get(request.params.id, request.learnerId) as
-        | { id: number; learner_id: number; lesson_id: number; module_content_id: number; text: string | null; audio_file: string | null; created_at: number }
+        | {
+            id: number;
+            learner_id: number;
+            lesson_id: number;
+            module_content_id: number;
+            text: string | null;
+            audio_file: string | null;
+            created_at: number;
+          }
         | undefined;
       if (!row) throw notFound('Response not found');
       const author = getLearner(ctx, row.learner_id);

@@ -1,4 +1,11 @@
-import { authedGet, authedPost, login, signUp, startBackend, type TestBackend } from '../test/helpers';
+import {
+  authedGet,
+  authedPost,
+  login,
+  signUp,
+  startBackend,
+  type TestBackend,
+} from '../test/helpers';
 
 let b: TestBackend;
 beforeAll(async () => {
@@ -7,14 +14,19 @@ beforeAll(async () => {
 afterAll(() => b.close());
 
 const saved = async (token: string) =>
-  (await authedGet(b.app, token, '/api/learning_modules?saved=true')).json().lessons.map((l: { id: number }) => l.id);
+  (await authedGet(b.app, token, '/api/learning_modules?saved=true'))
+    .json()
+    .lessons.map((l: { id: number }) => l.id);
 
 describe('saved lessons', () => {
   it('adds and removes, newest first, idempotently', async () => {
     const { token } = await signUp(b.app);
     expect(await saved(token)).toEqual([]);
     const update = (event: string, id: number) =>
-      authedPost(b.app, token, '/api/users/update_saved_learning_modules', { event, learning_module_id: id });
+      authedPost(b.app, token, '/api/users/update_saved_learning_modules', {
+        event,
+        learning_module_id: id,
+      });
     expect((await update('add', 3)).json()).toMatchObject({ success: true });
     b.clock.now += 1000;
     await update('add', 7);
@@ -27,10 +39,21 @@ describe('saved lessons', () => {
 
   it('answers the summaries of speaking lessons and keeps each learner’s own list', async () => {
     const demo = await login(b.app);
-    const lessons = (await authedGet(b.app, demo, '/api/learning_modules?saved=true')).json().lessons;
+    const lessons = (await authedGet(b.app, demo, '/api/learning_modules?saved=true')).json()
+      .lessons;
     expect(lessons.length).toBeGreaterThan(0);
-    for (const l of lessons) expect(l).toMatchObject({ id: expect.any(Number), title: expect.any(String), isComplete: expect.any(Boolean) });
-    expect(lessons.some((l: { lessonType: string }) => l.lessonType === 'Bite' || l.lessonType === 'ListeningLesson')).toBe(false);
+    for (const l of lessons)
+      expect(l).toMatchObject({
+        id: expect.any(Number),
+        title: expect.any(String),
+        isComplete: expect.any(Boolean),
+      });
+    expect(
+      lessons.some(
+        (l: { lessonType: string }) =>
+          l.lessonType === 'Bite' || l.lessonType === 'ListeningLesson',
+      ),
+    ).toBe(false);
     const { token } = await signUp(b.app);
     expect(await saved(token)).toEqual([]);
   });

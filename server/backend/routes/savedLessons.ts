@@ -9,14 +9,27 @@ export async function savedLessonsRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.get<{ Querystring: { saved?: string } }>(
     '/learning_modules',
-    { ...auth, schema: { querystring: { type: 'object', properties: { saved: { type: 'string', enum: ['true', 'false'] } } } } },
+    {
+      ...auth,
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { saved: { type: 'string', enum: ['true', 'false'] } },
+        },
+      },
+    },
     async (request) => {
       const done = completedKeys(ctx, request.learnerId);
       if (request.query.saved !== 'true') {
-        return { success: true, lessons: speakingLessons.map((l) => summary(ctx, 'speaking', l.id, done)) };
+        return {
+          success: true,
+          lessons: speakingLessons.map((l) => summary(ctx, 'speaking', l.id, done)),
+        };
       }
       const rows = ctx.db
-        .prepare('SELECT lesson_id FROM saved_lessons WHERE learner_id = ? ORDER BY saved_at DESC, rowid DESC')
+        .prepare(
+          'SELECT lesson_id FROM saved_lessons WHERE learner_id = ? ORDER BY saved_at DESC, rowid DESC',
+        )
         .all(request.learnerId) as { lesson_id: number }[];
       return {
         success: true,
@@ -35,19 +48,27 @@ export async function savedLessonsRoutes(app: FastifyInstance, ctx: Ctx) {
         body: {
           type: 'object',
           required: ['event', 'learning_module_id'],
-          properties: { event: { type: 'string', enum: ['add', 'remove'] }, learning_module_id: { type: 'integer' } },
+          properties: {
+            event: { type: 'string', enum: ['add', 'remove'] },
+            learning_module_id: { type: 'integer' },
+          },
         },
       },
     },
     async (request) => {
       const { event, learning_module_id: id } = request.body;
-      if (!findLesson('speaking', id)) return { success: false, error: 'Sorry, this lesson could not be found.' };
+      if (!findLesson('speaking', id))
+        return { success: false, error: 'Sorry, this lesson could not be found.' };
       if (event === 'add') {
         ctx.db
-          .prepare('INSERT OR IGNORE INTO saved_lessons (learner_id, lesson_id, saved_at) VALUES (?, ?, ?)')
+          .prepare(
+            'INSERT OR IGNORE INTO saved_lessons (learner_id, lesson_id, saved_at) VALUES (?, ?, ?)',
+          )
           .run(request.learnerId, id, ctx.now());
       } else {
-        ctx.db.prepare('DELETE FROM saved_lessons WHERE learner_id = ? AND lesson_id = ?').run(request.learnerId, id);
+        ctx.db
+          .prepare('DELETE FROM saved_lessons WHERE learner_id = ? AND lesson_id = ?')
+          .run(request.learnerId, id);
       }
       return { success: true, isSaved: event === 'add' };
     },

@@ -13,10 +13,19 @@ describe('series', () => {
     const list = res.json();
     expect(list.length).toBeGreaterThanOrEqual(5);
     for (const s of list) {
-      expect(s).toMatchObject({ title: expect.any(String), description: expect.any(String), level: expect.any(String) });
+      expect(s).toMatchObject({
+        title: expect.any(String),
+        description: expect.any(String),
+        level: expect.any(String),
+      });
       expect(s.lessons.length).toBeGreaterThan(0);
       for (const l of s.lessons) {
-        expect(l).toMatchObject({ lessonType: expect.any(String), title: expect.any(String), level: expect.any(String), duration: expect.any(String) });
+        expect(l).toMatchObject({
+          lessonType: expect.any(String),
+          title: expect.any(String),
+          level: expect.any(String),
+          duration: expect.any(String),
+        });
         expect(l.isComplete).toBeUndefined();
       }
     }
@@ -33,7 +42,9 @@ describe('series', () => {
       title: expect.any(String),
       level: expect.any(String),
       duration: expect.any(String),
-      thumbnailUrl: expect.stringMatching(/^http:\/\/localhost:4000\/static\/images\/lessons\/\d+\.png$/),
+      thumbnailUrl: expect.stringMatching(
+        /^http:\/\/localhost:4000\/static\/images\/lessons\/\d+\.png$/,
+      ),
       isComplete: false,
     });
     const thumb = await b.app.inject({ url: new URL(lesson.thumbnailUrl).pathname });
@@ -52,7 +63,11 @@ describe('user (account setup)', () => {
     expect(res.json()).toEqual({ success: true });
     expect((await authedGet(b.app, token, '/api/user/profile')).json().languageLevelId).toBe(3);
 
-    const nothing = await authedPost(b.app, token, '/api/user', { learningMotivations: '', mainGoal: null, languageLevel: null });
+    const nothing = await authedPost(b.app, token, '/api/user', {
+      learningMotivations: '',
+      mainGoal: null,
+      languageLevel: null,
+    });
     expect(nothing.json().success).toBe(true);
     expect((await authedGet(b.app, token, '/api/user/profile')).json().languageLevelId).toBe(3);
   });
@@ -67,6 +82,9 @@ describe('user (account setup)', () => {
   });
 
   it('needs sign-in', async () => {
-    expect((await b.app.inject({ method: 'POST', url: '/api/user', payload: { languageLevel: 1 } })).statusCode).toBe(401);
+    expect(
+      (await b.app.inject({ method: 'POST', url: '/api/user', payload: { languageLevel: 1 } }))
+        .statusCode,
+    ).toBe(401);
   });
 });

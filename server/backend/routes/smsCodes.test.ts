@@ -9,7 +9,8 @@ beforeEach(async () => {
   await b.app.inject({ method: 'DELETE', url: '/dev/outbox' });
 });
 
-const post = async (url: string, payload: object) => (await b.app.inject({ method: 'POST', url, payload })).json();
+const post = async (url: string, payload: object) =>
+  (await b.app.inject({ method: 'POST', url, payload })).json();
 const lastSms = async () => {
   const { sms } = (await b.app.inject({ url: '/dev/outbox' })).json();
   return sms[sms.length - 1] as { phone: string; code: string; kind: string };
@@ -17,24 +18,42 @@ const lastSms = async () => {
 const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
 // Seeded: Demo has +91 9876543210, Mateo +52 5512345678.
-const demoPhone = { phone_country_code: '91', phone_number: '9876543210', timezone_offset: -330, type: 'login' };
+const demoPhone = {
+  phone_country_code: '91',
+  phone_number: '9876543210',
+  timezone_offset: -330,
+  type: 'login',
+};
 
 describe('SMS sign-in', () => {
   it('sends a code to the outbox that signs in once', async () => {
     expect(await post('/api/users/send_sms_login_code', demoPhone)).toEqual({ success: true });
     const sms = await lastSms();
-    expect(sms).toMatchObject({ phone: '+919876543210', kind: 'login', code: expect.stringMatching(/^\d{6}$/) });
+    expect(sms).toMatchObject({
+      phone: '+919876543210',
+      kind: 'login',
+      code: expect.stringMatching(/^\d{6}$/),
+    });
 
-    const ok = await post('/api/users/validate_sms_login_code', { code: sms.code, phone_number: '9876543210' });
+    const ok = await post('/api/users/validate_sms_login_code', {
+      code: sms.code,
+      phone_number: '9876543210',
+    });
     expect(ok).toEqual({ success: true, jwt: expect.any(String) });
     expect((await authedGet(b.app, ok.jwt, '/api/user/profile')).json().firstName).toBe('Demo');
 
-    const again = await post('/api/users/validate_sms_login_code', { code: sms.code, phone_number: '9876543210' });
+    const again = await post('/api/users/validate_sms_login_code', {
+      code: sms.code,
+      phone_number: '9876543210',
+    });
     expect(again).toEqual({ success: false, error: expect.any(String) });
   });
 
   it('refuses numbers without an account and malformed numbers, with `error`', async () => {
-    const none = await post('/api/users/send_sms_login_code', { ...demoPhone, phone_number: '1111111' });
+    const none = await post('/api/users/send_sms_login_code', {
+      ...demoPhone,
+      phone_number: '1111111',
+    });
     expect(none).toEqual({ success: false, error: expect.stringMatching(/no account/) });
     const bad = await post('/api/users/send_sms_login_code', { ...demoPhone, phone_number: '12' });
     expect(bad).toEqual({ success: false, error: 'Please enter a valid phone number' });
@@ -46,12 +65,24 @@ describe('SMS sign-in', () => {
     const first = await lastSms();
     await post('/api/users/resend_verify_code', demoPhone);
     const second = await lastSms();
-    expect((await post('/api/users/validate_sms_login_code', { code: first.code, phone_number: '9876543210' })).success).toBe(
-      first.code === second.code,
-    );
+    expect(
+      (
+        await post('/api/users/validate_sms_login_code', {
+          code: first.code,
+          phone_number: '9876543210',
+        })
+      ).success,
+    ).toBe(first.code === second.code);
     b.clock.now += 11 * 60 * 1000;
     try {
-      expect((await post('/api/users/validate_sms_login_code', { code: second.code, phone_number: '9876543210' })).success).toBe(false);
+      expect(
+        (
+          await post('/api/users/validate_sms_login_code', {
+            code: second.code,
+            phone_number: '9876543210',
+          })
+        ).success,
+      ).toBe(false);
     } finally {
       b.clock.now -= 11 * 60 * 1000;
     }
@@ -62,32 +93,60 @@ describe('SMS sign-in', () => {
     await post('/api/users/send_sms_login_code', body);
     const { code } = await lastSms();
     for (let i = 0; i < 5; i++) {
-      const res = await post('/api/users/validate_sms_login_code', { code: wrong(code), phone_number: body.phone_number });
+      const res = await post('/api/users/validate_sms_login_code', {
+        code: wrong(code),
+        phone_number: body.phone_number,
+      });
       expect(res.error).toMatch(/incorrect/);
     }
-    const locked = await post('/api/users/validate_sms_login_code', { code, phone_number: body.phone_number });
-    expect(locked).toEqual({ success: false, error: expect.stringMatching(/Too many incorrect codes/) });
+    const locked = await post('/api/users/validate_sms_login_code', {
+      code,
+      phone_number: body.phone_number,
+    });
+    expect(locked).toEqual({
+      success: false,
+      error: expect.stringMatching(/Too many incorrect codes/),
+    });
     // Other numbers are not affected.
     await post('/api/users/send_sms_login_code', demoPhone);
     const demo = await lastSms();
-    expect((await post('/api/users/validate_sms_login_code', { code: demo.code, phone_number: '9876543210' })).success).toBe(true);
+    expect(
+      (
+        await post('/api/users/validate_sms_login_code', {
+          code: demo.code,
+          phone_number: '9876543210',
+        })
+      ).success,
+    ).toBe(true);
 
     b.clock.now += 16 * 60 * 1000;
     await post('/api/users/send_sms_login_code', body);
     const fresh = await lastSms();
-    expect((await post('/api/users/validate_sms_login_code', { code: fresh.code, phone_number: body.phone_number })).success).toBe(true);
+    expect(
+      (
+        await post('/api/users/validate_sms_login_code', {
+          code: fresh.code,
+          phone_number: body.phone_number,
+        })
+      ).success,
+    ).toBe(true);
   });
 
   it('limits how many codes one number can be sent', async () => {
     const body = { phone_country_code: '91', phone_number: '9876543210', type: 'login' };
     b.clock.now += 60 * 60 * 1000;
     const answers = [];
-    for (let i = 0; i < 6; i++) answers.push((await post('/api/users/send_sms_login_code', body)).success);
+    for (let i = 0; i < 6; i++)
+      answers.push((await post('/api/users/send_sms_login_code', body)).success);
     expect(answers).toEqual([true, true, true, true, true, false]);
   });
 
   it('answers 400 for a body without the code', async () => {
-    const res = await b.app.inject({ method: 'POST', url: '/api/users/validate_sms_login_code', payload: { phone_number: '1' } });
+    const res = await b.app.inject({
+      method: 'POST',
+      url: '/api/users/validate_sms_login_code',
+      payload: { phone_number: '1' },
+    });
     expect(res.statusCode).toBe(400);
   });
 });
@@ -111,7 +170,9 @@ describe('SMS registration', () => {
 
   it('creates the account from the details the code was sent for', async () => {
     b.clock.now += 2 * 60 * 60 * 1000;
-    expect(await post('/api/users/send_sms_account_verify_code', payload())).toEqual({ success: true });
+    expect(await post('/api/users/send_sms_account_verify_code', payload())).toEqual({
+      success: true,
+    });
     const sms = await lastSms();
     expect(sms.kind).toBe('register');
 
@@ -129,8 +190,12 @@ describe('SMS registration', () => {
     // Now the number is taken and can sign in by SMS.
     const again = payload();
     again.user.email = 'lena.two@example.com';
-    expect((await post('/api/users/send_sms_account_verify_code', again)).error).toMatch(/phone number already exists/);
-    expect((await post('/api/users/send_sms_login_code', { ...payload(), type: 'login' })).success).toBe(true);
+    expect((await post('/api/users/send_sms_account_verify_code', again)).error).toMatch(
+      /phone number already exists/,
+    );
+    expect(
+      (await post('/api/users/send_sms_login_code', { ...payload(), type: 'login' })).success,
+    ).toBe(true);
   });
 
   it.each([
@@ -139,7 +204,11 @@ describe('SMS registration', () => {
     ['no agreement', { agree_to_terms: false }, /agree/],
   ])('refuses %s with an `error` text', async (_case, over, text) => {
     const body = payload();
-    const res = await post('/api/users/send_sms_account_verify_code', { ...body, phone_number: '7700900999', user: { ...body.user, ...over } });
+    const res = await post('/api/users/send_sms_account_verify_code', {
+      ...body,
+      phone_number: '7700900999',
+      user: { ...body.user, ...over },
+    });
     expect(res).toEqual({ success: false, error: expect.stringMatching(text) });
   });
 
@@ -147,13 +216,30 @@ describe('SMS registration', () => {
     const body = payload({ phone_number: '7700900555' });
     body.user.email = 'ola@example.com';
     await post('/api/users/send_sms_account_verify_code', body);
-    expect((await post('/api/users/resend_verify_code', { phone_country_code: '44', phone_number: '7700900555', type: 'register' })).success).toBe(true);
+    expect(
+      (
+        await post('/api/users/resend_verify_code', {
+          phone_country_code: '44',
+          phone_number: '7700900555',
+          type: 'register',
+        })
+      ).success,
+    ).toBe(true);
     const { code } = await lastSms();
-    expect((await post('/api/users/validate_sms_account_verify_code', { ...body, code: wrong(code) })).success).toBe(false);
+    expect(
+      (await post('/api/users/validate_sms_account_verify_code', { ...body, code: wrong(code) }))
+        .success,
+    ).toBe(false);
     const ok = await post('/api/users/validate_sms_account_verify_code', { ...body, code });
-    expect((await authedGet(b.app, ok.jwt, '/api/user/profile')).json().email).toBe('ola@example.com');
+    expect((await authedGet(b.app, ok.jwt, '/api/user/profile')).json().email).toBe(
+      'ola@example.com',
+    );
 
-    const nothing = await post('/api/users/resend_verify_code', { phone_country_code: '44', phone_number: '7700900000', type: 'register' });
+    const nothing = await post('/api/users/resend_verify_code', {
+      phone_country_code: '44',
+      phone_number: '7700900000',
+      type: 'register',
+    });
     expect(nothing.success).toBe(false);
   });
 });

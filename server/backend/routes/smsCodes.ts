@@ -16,9 +16,11 @@ export const WINDOW_MS = 15 * 60 * 1000;
 
 const TEXTS = {
   badPhone: 'Please enter a valid phone number',
-  noAccount: 'There is no account with this phone number. Please register, or login with your email and password.',
+  noAccount:
+    'There is no account with this phone number. Please register, or login with your email and password.',
   phoneTaken: 'An account with this phone number already exists. Please login.',
-  tooManySends: 'Too many codes were requested for this phone number. Please try again in 15 minutes.',
+  tooManySends:
+    'Too many codes were requested for this phone number. Please try again in 15 minutes.',
   tooManyFailures: 'Too many incorrect codes. Please wait 15 minutes and request a new code.',
   wrongCode: 'That code is incorrect or has expired. Please try again or request a new code.',
   noPending: 'Please start your registration again.',
@@ -47,9 +49,17 @@ function recentCount(ctx: Ctx, sql: string, phone: string): number {
   return (ctx.db.prepare(sql).get(phone, ctx.now() - WINDOW_MS) as { n: number }).n;
 }
 const sendsInWindow = (ctx: Ctx, phone: string) =>
-  recentCount(ctx, 'SELECT COUNT(*) AS n FROM sms_codes WHERE phone_number = ? AND created_at > ?', phone);
+  recentCount(
+    ctx,
+    'SELECT COUNT(*) AS n FROM sms_codes WHERE phone_number = ? AND created_at > ?',
+    phone,
+  );
 const failuresInWindow = (ctx: Ctx, phone: string) =>
-  recentCount(ctx, 'SELECT COUNT(*) AS n FROM sms_failures WHERE phone_number = ? AND at > ?', phone);
+  recentCount(
+    ctx,
+    'SELECT COUNT(*) AS n FROM sms_failures WHERE phone_number = ? AND at > ?',
+    phone,
+  );
 
 function issueCode(
   ctx: Ctx,
@@ -59,20 +69,32 @@ function issueCode(
   learnerId: number | null,
   pendingUser: object | null,
 ): { success: true } | { success: false; error: string } {
-  if (sendsInWindow(ctx, p.number) >= MAX_SENDS) return { success: false, error: TEXTS.tooManySends };
+  if (sendsInWindow(ctx, p.number) >= MAX_SENDS)
+    return { success: false, error: TEXTS.tooManySends };
   const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
   const now = ctx.now();
   ctx.db.transaction(() => {
     // Only the newest code of a kind counts.
     ctx.db
-      .prepare('UPDATE sms_codes SET used_at = ? WHERE phone_number = ? AND kind = ? AND used_at IS NULL')
+      .prepare(
+        'UPDATE sms_codes SET used_at = ? WHERE phone_number = ? AND kind = ? AND used_at IS NULL',
+      )
       .run(now, p.number, kind);
     ctx.db
       .prepare(
         `INSERT INTO sms_codes (kind, phone_country_code, phone_number, code_hash, learner_id, pending_user, created_at, expires_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(kind, p.cc, p.number, hashCode(ctx, `${p.number}:${code}`), learnerId, pendingUser && JSON.stringify(pendingUser), now, now + CODE_TTL_MS);
+      .run(
+        kind,
+        p.cc,
+        p.number,
+        hashCode(ctx, `${p.number}:${code}`),
+        learnerId,
+        pendingUser && JSON.stringify(pendingUser),
+        now,
+        now + CODE_TTL_MS,
+      );
   })();
   sendSms(ctx, log, `+${p.cc}${p.number}`, code, kind);
   return { success: true };
@@ -87,7 +109,13 @@ interface CodeRow {
 }
 
 /** Claims the phone's current code of `kind` when `code` matches; counts a failure otherwise. */
-function claimCode(ctx: Ctx, kind: string, phoneNumber: string, code: string, cc?: string): CodeRow | 'locked' | null {
+function claimCode(
+  ctx: Ctx,
+  kind: string,
+  phoneNumber: string,
+  code: string,
+  cc?: string,
+): CodeRow | 'locked' | null {
   if (failuresInWindow(ctx, phoneNumber) >= MAX_FAILURES) return 'locked';
   const now = ctx.now();
   const row = ctx.db
@@ -97,9 +125,15 @@ function claimCode(ctx: Ctx, kind: string, phoneNumber: string, code: string, cc
          AND (? IS NULL OR phone_country_code = ?)
        RETURNING id, phone_country_code, phone_number, learner_id, pending_user`,
     )
-    .get(now, kind, phoneNumber, hashCode(ctx, `${phoneNumber}:${code}`), now, cc ?? null, cc ?? null) as
-    | CodeRow
-    | undefined;
+    .get(
+      now,
+      kind,
+      phoneNumber,
+      hashCode(ctx, `${phoneNumber}:${code}`),
+      now,
+      cc ?? null,
+      cc ?? null,
+    ) as CodeRow | undefined;
   if (row) return row;
   ctx.db.prepare('INSERT INTO sms_failures (phone_number, at) VALUES (?, ?)').run(phoneNumber, now);
   return null;
@@ -162,7 +196,13 @@ export async function smsCodeRoutes(app: FastifyInstance, ctx: Ctx) {
   app.post<{ Body: PhoneBody & { user: PendingUser } }>(
     '/users/send_sms_account_verify_code',
     {
-      schema: { body: { type: 'object', required: ['user'], properties: { ...phoneProps, user: signupUserSchema } } },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['user'],
+          properties: { ...phoneProps, user: signupUserSchema },
+        },
+      },
     },
     async (request) => sendRegister(request.log, request.body, request.body.user),
   );
@@ -194,7 +234,11 @@ export async function smsCodeRoutes(app: FastifyInstance, ctx: Ctx) {
     '/users/validate_sms_login_code',
     {
       schema: {
-        body: { type: 'object', required: ['code', 'phone_number'], properties: { code: codeSchema, phone_number: str(32) } },
+        body: {
+          type: 'object',
+          required: ['code', 'phone_number'],
+          properties: { code: codeSchema, phone_number: str(32) },
+        },
       },
     },
     async (request) => {

@@ -11,7 +11,11 @@ const post = (url: string, payload: unknown) =>
 
 describe('users/login', () => {
   it('answers a token that opens the profile', async () => {
-    const res = await post('/api/users/login', { email: DEMO.email, password: DEMO.password, timezone_offset: -60 });
+    const res = await post('/api/users/login', {
+      email: DEMO.email,
+      password: DEMO.password,
+      timezone_offset: -60,
+    });
     expect(res.statusCode).toBe(200);
     const body = res.json();
     expect(body).toEqual({ success: true, jwt: expect.any(String) });
@@ -20,7 +24,10 @@ describe('users/login', () => {
   });
 
   it('matches the e-mail whatever its case and surrounding spaces', async () => {
-    const res = await post('/api/users/login', { email: '  Demo@Velarin.APP ', password: DEMO.password });
+    const res = await post('/api/users/login', {
+      email: '  Demo@Velarin.APP ',
+      password: DEMO.password,
+    });
     expect(res.json().success).toBe(true);
   });
 
@@ -53,7 +60,10 @@ describe('users/login', () => {
     });
     expect(bad.statusCode).toBe(400);
     expect(bad.json().success).toBe(false);
-    const big = await post('/api/users/login', { email: DEMO.email, password: 'x'.repeat(300 * 1024) });
+    const big = await post('/api/users/login', {
+      email: DEMO.email,
+      password: 'x'.repeat(300 * 1024),
+    });
     expect(big.statusCode).toBe(413);
     expect(big.json().success).toBe(false);
   });
@@ -76,9 +86,17 @@ describe('users/ sign-up', () => {
     const res = await post('/api/users/', user());
     expect(res.json()).toEqual({ success: true, jwt: expect.any(String) });
     const profile = (await authedGet(b.app, res.json().jwt, '/api/user/profile')).json();
-    expect(profile).toMatchObject({ firstName: 'Ana Maria', email: 'ana@example.com', badges: [], avatarUrl: '' });
+    expect(profile).toMatchObject({
+      firstName: 'Ana Maria',
+      email: 'ana@example.com',
+      badges: [],
+      avatarUrl: '',
+    });
     expect(profile.publicProfileId).toMatch(/^ana-maria-[0-9a-f]{6}$/);
-    const again = await post('/api/users/login', { email: 'ana@example.com', password: 'secret-pass' });
+    const again = await post('/api/users/login', {
+      email: 'ana@example.com',
+      password: 'secret-pass',
+    });
     expect(again.json().success).toBe(true);
 
     const noSlash = await post('/api/users', user({ email: 'ana2@example.com' }));
@@ -127,11 +145,15 @@ describe('users/validate_auth_code', () => {
     const code = await mint();
     b.clock.now += 16 * 60 * 1000;
     try {
-      expect((await post('/api/users/validate_auth_code', { auth_code: code })).json().auth).toBe(false);
+      expect((await post('/api/users/validate_auth_code', { auth_code: code })).json().auth).toBe(
+        false,
+      );
     } finally {
       b.clock.now -= 16 * 60 * 1000;
     }
-    expect((await post('/api/users/validate_auth_code', { auth_code: 'made-up' })).json().auth).toBe(false);
+    expect(
+      (await post('/api/users/validate_auth_code', { auth_code: 'made-up' })).json().auth,
+    ).toBe(false);
   });
 
   it('mints codes only for existing learners', async () => {

@@ -89,7 +89,9 @@ export async function usersRoutes(app: FastifyInstance, ctx: Ctx) {
       const ok = !!learner?.password_hash && (await checkPassword(password, learner.password_hash));
       if (!learner || !ok) return { success: false, errors: 'Invalid email or password' };
       if (typeof timezone_offset === 'number') {
-        ctx.db.prepare('UPDATE learners SET timezone_offset = ? WHERE id = ?').run(timezone_offset, learner.id);
+        ctx.db
+          .prepare('UPDATE learners SET timezone_offset = ? WHERE id = ?')
+          .run(timezone_offset, learner.id);
       }
       return { success: true, jwt: issueToken(ctx, learner.id) };
     },
@@ -97,7 +99,11 @@ export async function usersRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post<{ Body: { user: SignupUser } }>(
     '/users',
-    { schema: { body: { type: 'object', required: ['user'], properties: { user: signupUserSchema } } } },
+    {
+      schema: {
+        body: { type: 'object', required: ['user'], properties: { user: signupUserSchema } },
+      },
+    },
     async (request) => {
       const { user } = request.body;
       const errors = registrationErrors(ctx, user, true);
@@ -135,7 +141,12 @@ export async function usersRoutes(app: FastifyInstance, ctx: Ctx) {
            RETURNING learner_id`,
         )
         .get(now, codeHash, now) as { learner_id: number } | undefined;
-      if (!claimed) return { success: false, auth: false, error: 'This sign-in link is invalid or has expired' };
+      if (!claimed)
+        return {
+          success: false,
+          auth: false,
+          error: 'This sign-in link is invalid or has expired',
+        };
       return { success: true, auth: true, jwt: issueToken(ctx, claimed.learner_id) };
     },
   );

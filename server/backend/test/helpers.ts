@@ -13,6 +13,8 @@ export interface Reply {
   headers: Headers;
   body: string;
   raw: Buffer;
+  // Replies are read field by field in assertions; a full type per route would only restate them.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   json: () => any;
 }
 
@@ -43,7 +45,13 @@ function httpClient(base: string): Client {
       const res = await fetch(base + url, { method, headers: h, body });
       const raw = Buffer.from(await res.arrayBuffer());
       const text = raw.toString('utf8');
-      return { statusCode: res.status, headers: res.headers, body: text, raw, json: () => JSON.parse(text) };
+      return {
+        statusCode: res.status,
+        headers: res.headers,
+        body: text,
+        raw,
+        json: () => JSON.parse(text),
+      };
     },
   };
 }
@@ -81,7 +89,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<TestBa
 }
 
 export async function login(app: Client, who = DEMO): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/api/users/login', payload: { ...who, timezone_offset: 0 } });
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/users/login',
+    payload: { ...who, timezone_offset: 0 },
+  });
   const body = res.json();
   if (!body.jwt) throw new Error(`login failed: ${res.body}`);
   return body.jwt;
@@ -94,17 +106,27 @@ export async function authedGet(app: Client, token: string, url: string) {
 }
 
 export async function authedPost(app: Client, token: string, url: string, payload: object) {
-  return app.inject({ method: 'POST', url, headers: bearer(token), payload: { ...payload, source: 'android' } });
+  return app.inject({
+    method: 'POST',
+    url,
+    headers: bearer(token),
+    payload: { ...payload, source: 'android' },
+  });
 }
 
 let signups = 0;
 /** A new learner with no history; answers the token and e-mail. */
-export async function signUp(app: Client, firstName = 'Noor'): Promise<{ token: string; email: string }> {
+export async function signUp(
+  app: Client,
+  firstName = 'Noor',
+): Promise<{ token: string; email: string }> {
   const email = `learner${++signups}-${Date.now()}@example.com`;
   const res = await app.inject({
     method: 'POST',
     url: '/api/users/',
-    payload: { user: { first_name: firstName, email, password: 'secret-pass', agree_to_terms: true } },
+    payload: {
+      user: { first_name: firstName, email, password: 'secret-pass', agree_to_terms: true },
+    },
   });
   const { jwt } = res.json();
   if (!jwt) throw new Error(`sign-up failed: ${res.body}`);
