@@ -228,4 +228,16 @@ export const migrations: { id: number; name: string; sql: string }[] = [
       CREATE INDEX responses_attempt ON responses (attempt_id);
     `,
   },
+  {
+    id: 5,
+    name: 'push registrations',
+    sql: `
+      CREATE TABLE collected_push (
+        id INTEGER PRIMARY KEY,
+        app_id TEXT,
+        external_user_id TEXT,
+        time TEXT NOT NULL
+      );
+    `,
+  },
 ];

@@ -45,8 +45,12 @@ describe('collectors', () => {
       email: 'demo@velarin.app',
       device: { os: 'android' },
     });
+    await post('/collect/push', { appId: 'app-1', externalUserId: '1' });
 
     expect((await get('/collect/events')).events).toEqual(events);
+    expect((await get('/collect/push')).registrations).toEqual([
+      { appId: 'app-1', externalUserId: '1', time: expect.any(String) },
+    ]);
     expect((await get('/collect/people')).people).toEqual([
       { distinctId: '1', set: { $first_name: 'Demo' }, time: expect.any(String) },
     ]);
@@ -61,16 +65,18 @@ describe('collectors', () => {
     ]);
   });
 
-  it('are cleared all four at once', async () => {
+  it('are cleared all at once', async () => {
     await post('/collect/track', { events: [{ event: 'a' }] });
     await post('/collect/engage', { distinctId: '1', set: { a: 1 } });
     await post('/collect/crash', { reports: [{ name: 'E' }] });
     await post('/collect/feedback', { message: 'hi' });
+    await post('/collect/push', { appId: 'a', externalUserId: '1' });
     expect((await b.app.inject({ method: 'DELETE', url: '/collect' })).statusCode).toBe(200);
     expect(await get('/collect/events')).toEqual({ events: [] });
     expect(await get('/collect/people')).toEqual({ people: [] });
     expect(await get('/collect/crashes')).toEqual({ reports: [] });
     expect(await get('/collect/feedback')).toEqual({ feedback: [] });
+    expect(await get('/collect/push')).toEqual({ registrations: [] });
   });
 
   it.each([

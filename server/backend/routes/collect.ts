@@ -20,7 +20,13 @@ function prune(ctx: Ctx, table: string) {
     .run(MAX_ROWS);
 }
 
-const TABLES = ['collected_events', 'collected_people', 'collected_crashes', 'collected_feedback'];
+const TABLES = [
+  'collected_events',
+  'collected_people',
+  'collected_crashes',
+  'collected_feedback',
+  'collected_push',
+];
 
 interface TrackedEvent {
   event: string;
@@ -170,6 +176,36 @@ export async function collectRoutes(app: FastifyInstance, ctx: Ctx) {
       return { success: true };
     },
   );
+
+  // The push client tells the push service which app and learner a device belongs to.
+  app.post<{ Body: { appId?: string | null; externalUserId?: string | null } }>(
+    '/push',
+    opts({
+      type: 'object',
+      properties: {
+        appId: { type: ['string', 'null'], maxLength: 100 },
+        externalUserId: { type: ['string', 'null'], maxLength: 100 },
+      },
+    }),
+    async (request) => {
+      const { appId = null, externalUserId = null } = request.body ?? {};
+      ctx.db
+        .prepare('INSERT INTO collected_push (app_id, external_user_id, time) VALUES (?, ?, ?)')
+        .run(appId, externalUserId, new Date(ctx.now()).toISOString());
+      prune(ctx, 'collected_push');
+      return { success: true };
+    },
+  );
+
+  app.get('/push', async () => ({
+    registrations: (
+      ctx.db.prepare('SELECT * FROM collected_push ORDER BY id').all() as {
+        app_id: string | null;
+        external_user_id: string | null;
+        time: string;
+      }[]
+    ).map((r) => ({ appId: r.app_id, externalUserId: r.external_user_id, time: r.time })),
+  }));
 
   app.get('/events', async () => ({
     events: (
