@@ -1,0 +1,42 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable } from 'react-native';
+
+import { theme } from '../../ui';
+import { useAppSelector } from '../store';
+import { useAppNavigation } from './useAppNavigation';
+import type { ScreenName } from './routes';
+
+export type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export interface BackButtonProps {
+  iconName?: IconName;
+  iconColor?: string;
+  iconSize?: number;
+  testID?: string;
+}
+
+/**
+ * Leaves a screen for the one the screen history names as previous, with its params.
+ * The drawer keeps no back stack, so "back" is always this explicit navigation.
+ */
+export function BackButton({
+  iconName = 'chevron-back-circle',
+  iconColor = theme.darkPrimary,
+  iconSize = theme.iconSizeBig,
+  testID = 'back-button',
+}: BackButtonProps) {
+  const previousScreen = useAppSelector((state) => state.screen.previousScreen);
+  const navigation = useAppNavigation();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      hitSlop={10}
+      onPress={() => navigation.navigate(previousScreen.name as ScreenName, previousScreen.params)}
+    >
+      <Ionicons name={iconName} size={iconSize} color={iconColor} />
+    </Pressable>
+  );
+}

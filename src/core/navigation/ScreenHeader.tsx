@@ -1,0 +1,45 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { blockStyles, textStyles, theme } from '../../ui';
+import { useAppNavigation } from './useAppNavigation';
+
+export interface ScreenHeaderProps {
+  title: string;
+}
+
+/** Page title with the drawer's menu button, at the top of the dashboard-level screens. */
+export function ScreenHeader({ title }: ScreenHeaderProps) {
+  const navigation = useAppNavigation();
+  return (
+    <View style={[blockStyles.headerPadding, styles.row]} testID="screen-header">
+      {/* Same width as the menu button, so the title stays centred. */}
+      <View style={styles.side} />
+      <Text style={[textStyles.h1, styles.title]} accessibilityRole="header" numberOfLines={1}>
+        {title}
+      </Text>
+      <Pressable
+        style={styles.side}
+        testID="screen-header-menu"
+        accessibilityRole="button"
+        accessibilityLabel="Menu"
+        hitSlop={10}
+        onPress={navigation.toggleDrawer}
+      >
+        <Ionicons name="menu" size={theme.iconSizeBig} color={theme.darkPrimary} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: theme.paddingPrimary,
+    paddingBottom: theme.paddingSecondary,
+    backgroundColor: theme.white,
+  },
+  side: { width: theme.iconSizeBig, alignItems: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+});
