@@ -4,6 +4,7 @@
 //   --no-normalise    feed the recogniser the level as recorded
 //   --limit N         only the first N sentences
 //   --concurrency N   recordings analysed at once (default 4)
+//   --no-wrong        skip the wrong-word pass
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,7 +15,7 @@ import { SENTENCES } from './bench/sentences';
 import { PocketSphinxEngine } from './engine/pocketsphinx';
 import type { Recognition } from './engine/types';
 import { isFiller } from './scoring/fluency';
-import { scorePhones, scoreWord, phonesWithin } from './scoring/pronunciation';
+import { phonesAround, scorePhones, scoreWord } from './scoring/pronunciation';
 import type { TranscribedRecord } from './types';
 import { spokenRank } from './wordFrequency';
 
@@ -48,6 +49,23 @@ const VOICES: Voice[] = [
     name: 'espeak-ng en-us 120 wpm',
     synth: (t, o) => execFileSync('espeak-ng', ['-v', 'en-us', '-s', '120', '-w', o, t]),
   },
+  // About 35 dB below the others: what the level normalisation is for.
+  {
+    name: 'flite slt, 35 dB quieter',
+    synth: (t, o) => {
+      execFileSync('flite', ['-voice', 'slt', '-t', t, '-o', `${o}.loud.wav`]);
+      execFileSync('sox', ['-v', '0.018', `${o}.loud.wav`, o]);
+    },
+  },
+  // The Klatt variant is far closer than the default voice to the speech the acoustic model learnt from.
+  {
+    name: 'espeak-ng en-us+klatt 160 wpm',
+    synth: (t, o) => execFileSync('espeak-ng', ['-v', 'en-us+klatt', '-s', '160', '-w', o, t]),
+  },
+  {
+    name: 'espeak-ng en-us+klatt 120 wpm',
+    synth: (t, o) => execFileSync('espeak-ng', ['-v', 'en-us+klatt', '-s', '120', '-w', o, t]),
+  },
 ];
 
 async function pool<T, R>(items: T[], size: number, work: (item: T) => Promise<R>): Promise<R[]> {
@@ -74,7 +92,7 @@ interface Analysed {
 async function main() {
   const engine = new PocketSphinxEngine({
     contextIndependentPhones: !flag('--triphone'),
-    languageWeight: value('--lw', 6.5),
+    languageWeight: value('--lw', 5),
     normalise: !flag('--no-normalise'),
   });
   const sentences = SENTENCES.slice(0, value('--limit', SENTENCES.length));
@@ -106,7 +124,7 @@ async function main() {
 
   try {
     console.log(
-      `${sentences.length} sentences; phones ${flag('--triphone') ? 'triphone' : 'context-independent'}; lw ${value('--lw', 6.5)}; normalise ${!flag('--no-normalise')}\n`,
+      `${sentences.length} sentences; phones ${flag('--triphone') ? 'triphone' : 'context-independent'}; lw ${value('--lw', 5)}; normalise ${!flag('--no-normalise')}\n`,
     );
     console.log(
       '| voice | WER | words Excellent/Good | mean word score | overall % | s analysis per s audio |',
@@ -154,7 +172,7 @@ async function main() {
       '\n| voice | pairs | target phone score, right word | same, wrong word spoken | drop | pairs that dropped | word score drop |',
     );
     console.log('|---|---|---|---|---|---|---|');
-    for (const [v, voice] of VOICES.entries()) {
+    for (const [v, voice] of flag('--no-wrong') ? [] : VOICES.entries()) {
       const wrongFiles = sentences.map((s, i) => {
         const file = join(dir, `v${v}-w${i}.wav`);
         voice.synth(s.text.replace(new RegExp(`\\b${s.target}\\b`), s.wrong), file);
@@ -183,11 +201,11 @@ async function main() {
         if (!a || !b) return;
         const ra = scorePhones(
           targetPhones,
-          phonesWithin(right[i].recognition.phones, a.start, a.end),
+          phonesAround(right[i].recognition.phones, a.start, a.end),
         ).score;
         const rb = scorePhones(
           targetPhones,
-          phonesWithin(wrong[i].recognition.phones, b.start, b.end),
+          phonesAround(wrong[i].recognition.phones, b.start, b.end),
         ).score;
         const wa = scoreWord(
           { ...a, word: s.target, phones: targetPhones },

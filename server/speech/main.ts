@@ -1,9 +1,16 @@
+import { PocketSphinxEngine } from './engine/pocketsphinx';
 import { buildSpeechServer } from './server';
 
 const port = Number(process.env.SPEECH_PORT ?? 4001);
-const host = process.env.SPEECH_HOST ?? '127.0.0.1';
+const host = '127.0.0.1';
 
-const app = buildSpeechServer({ logger: { level: process.env.SPEECH_LOG_LEVEL ?? 'info' } });
+const engine = new PocketSphinxEngine({
+  contextIndependentPhones: process.env.SPEECH_PHONES !== 'triphone',
+});
+const app = buildSpeechServer({
+  engine,
+  logger: { level: process.env.SPEECH_LOG_LEVEL ?? 'info' },
+});
 
 let stopping = false;
 async function stop(signal: string) {
@@ -11,6 +18,7 @@ async function stop(signal: string) {
   stopping = true;
   app.log.info(`${signal}: stopping`);
   await app.close();
+  await engine.close();
   process.exit(0);
 }
 process.on('SIGTERM', () => void stop('SIGTERM'));

@@ -113,12 +113,10 @@ export function buildSpeechServer(options: SpeechServerOptions = {}): FastifyIns
         .send({ success: false, error: 'No transcript was sent (form part "transcript").' });
     const transcript = data.toString('utf8');
     if (transcript.length > maxTranscriptChars) {
-      return reply
-        .code(413)
-        .send({
-          success: false,
-          error: `Transcripts can be at most ${maxTranscriptChars} characters.`,
-        });
+      return reply.code(413).send({
+        success: false,
+        error: `Transcripts can be at most ${maxTranscriptChars} characters.`,
+      });
     }
     const findings = await getEngine().checkGrammar(transcript);
     return { success: true, edits: editsFrom(transcript, findings) };

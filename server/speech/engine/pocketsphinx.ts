@@ -21,13 +21,15 @@ export const DEFAULT_MODEL_DIR = '/usr/share/pocketsphinx/model/en-us';
 export interface PocketSphinxOptions {
   modelDir?: string;
   maxSeconds?: number;
-  /** Word language-model weight (the recogniser's default is 6.5). */
+  /** Word language-model weight: 5 gave fewer word errors than the recogniser's 6.5 (see README). */
   languageWeight?: number;
   /** Context-independent phone decoding: ~10× faster than triphones, slightly less exact. */
   contextIndependentPhones?: boolean;
   phoneLanguageWeight?: number;
   normalise?: boolean;
   timeoutMs?: number;
+  /** Where each request's private temp directory is made. */
+  tempRoot?: string;
 }
 
 const clamp01 = (x: number) => Math.min(1, Math.max(0, x));
@@ -42,11 +44,12 @@ export class PocketSphinxEngine implements SpeechEngine {
     this.options = {
       modelDir: options.modelDir ?? DEFAULT_MODEL_DIR,
       maxSeconds: options.maxSeconds ?? 60,
-      languageWeight: options.languageWeight ?? 6.5,
+      languageWeight: options.languageWeight ?? 5,
       contextIndependentPhones: options.contextIndependentPhones ?? true,
       phoneLanguageWeight: options.phoneLanguageWeight ?? 2,
       normalise: options.normalise ?? true,
       timeoutMs: options.timeoutMs ?? 120000,
+      tempRoot: options.tempRoot ?? tmpdir(),
     };
     const dictPath = join(this.options.modelDir, 'cmudict-en-us.dict');
     if (!existsSync(dictPath)) throw new Error(`No recogniser models in ${this.options.modelDir}`);
@@ -62,16 +65,11 @@ export class PocketSphinxEngine implements SpeechEngine {
   }
 
   async recognise(upload: Buffer): Promise<Recognition> {
-    const dir = await mkdtemp(join(tmpdir(), 'velarin-speech-'));
+    const dir = await mkdtemp(join(this.options.tempRoot, 'velarin-speech-'));
     try {
       const input = join(dir, 'upload');
       await writeFile(input, upload, { mode: 0o600 });
-      const pcm = await decodeToPcm(
-        upload.subarray(0, 64),
-        input,
-        this.options.maxSeconds,
-        this.options.timeoutMs,
-      );
+      const pcm = await decodeToPcm(upload.subarray(0, 64), input, this.options.maxSeconds);
       let samples = samplesOf(pcm);
       const peakDb = peakWindowDb(samples);
       if (this.options.normalise) samples = normalisePeak(samples);

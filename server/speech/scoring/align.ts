@@ -17,19 +17,27 @@ const DELETE_COST = 1;
 // Cheaper than a deletion: free phone decoding often splits one sound into two.
 const INSERT_COST = 0.75;
 
-/** Edit-distance alignment of expected against heard phones, substitutions priced by phonetic distance. */
-export function alignPhones(expected: readonly string[], heard: readonly string[]): Alignment {
+/**
+ * Edit-distance alignment of expected against heard phones, substitutions priced by phonetic distance. Heard phones
+ * marked optional (those just outside the word's span) may match but cost nothing when left out.
+ */
+export function alignPhones(
+  expected: readonly string[],
+  heard: readonly string[],
+  optional: readonly boolean[] = [],
+): Alignment {
+  const insertCost = (j: number) => (optional[j] ? 0 : INSERT_COST);
   const n = expected.length;
   const m = heard.length;
   const cost: number[][] = Array.from({ length: n + 1 }, () => new Array<number>(m + 1).fill(0));
   for (let i = 1; i <= n; i++) cost[i][0] = i * DELETE_COST;
-  for (let j = 1; j <= m; j++) cost[0][j] = j * INSERT_COST;
+  for (let j = 1; j <= m; j++) cost[0][j] = cost[0][j - 1] + insertCost(j - 1);
   for (let i = 1; i <= n; i++) {
     for (let j = 1; j <= m; j++) {
       cost[i][j] = Math.min(
         cost[i - 1][j - 1] + 1 - phoneSimilarity(expected[i - 1], heard[j - 1]),
         cost[i - 1][j] + DELETE_COST,
-        cost[i][j - 1] + INSERT_COST,
+        cost[i][j - 1] + insertCost(j - 1),
       );
     }
   }
@@ -52,7 +60,7 @@ export function alignPhones(expected: readonly string[], heard: readonly string[
       phones.push({ phone: expected[i - 1], heard: '', similarity: 0 });
       i--;
     } else {
-      insertions++;
+      if (!optional[j - 1]) insertions++;
       j--;
     }
   }

@@ -21,15 +21,30 @@ const FLOOR_SCORE = 20;
 const INSERTION_PENALTY = 15;
 const PHONE_WEIGHT = 0.75;
 
-/** Heard phones whose middle lies inside the word's span. */
-export function phonesWithin(heard: readonly TimedPhone[], start: number, end: number): string[] {
-  const slack = 0.015;
-  return heard
-    .filter((p) => {
-      const mid = (p.start + p.end) / 2;
-      return mid >= start - slack && mid <= end + slack;
-    })
-    .map((p) => p.phone);
+export interface HeardWindow {
+  phones: string[];
+  /** True for phones just outside the word's span, which may belong to a neighbour. */
+  optional: boolean[];
+}
+
+/** Word boundaries of the two decodings disagree by a phone or so; this much either side may still match. */
+export const EDGE_MARGIN = 0.08;
+
+/** Heard phones whose middle lies inside the word's span, plus optional ones in the margins either side. */
+export function phonesAround(
+  heard: readonly TimedPhone[],
+  start: number,
+  end: number,
+  margin = EDGE_MARGIN,
+): HeardWindow {
+  const window: HeardWindow = { phones: [], optional: [] };
+  for (const p of heard) {
+    const mid = (p.start + p.end) / 2;
+    if (mid < start - margin || mid > end + margin) continue;
+    window.phones.push(p.phone);
+    window.optional.push(mid < start || mid > end);
+  }
+  return window;
 }
 
 /** 96 for the phone itself, down to 20 for an unrelated one; 0 when nothing was heard for it. */
@@ -41,9 +56,9 @@ export function phoneQuality(similarity: number, heard: string): number {
 /** Phone part of a word's score: mean phone quality, less a penalty for extra sounds. */
 export function scorePhones(
   expected: readonly string[],
-  heard: readonly string[],
+  heard: HeardWindow,
 ): { phones: PhoneScore[]; score: number } {
-  const alignment = alignPhones(expected, heard);
+  const alignment = alignPhones(expected, heard.phones, heard.optional);
   const phones = alignment.phones.map((p) => ({
     phone: p.phone,
     quality_score: phoneQuality(p.similarity, p.heard),
@@ -60,7 +75,7 @@ export function scorePhones(
 export function scoreWord(evidence: WordEvidence, heard: readonly TimedPhone[]): WordScore {
   const { phones, score } = scorePhones(
     evidence.phones,
-    phonesWithin(heard, evidence.start, evidence.end),
+    phonesAround(heard, evidence.start, evidence.end),
   );
   const qualityScore = Math.round(
     PHONE_WEIGHT * score + (1 - PHONE_WEIGHT) * 100 * clamp(evidence.confidence, 0, 1),

@@ -4,20 +4,19 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { PocketSphinxEngine } from '../engine/pocketsphinx';
 import { buildSpeechServer } from '../server';
 import { assertTranscribedRecord, listen, postFile, postTranscript, wav } from './helpers';
 
 const TEXT = 'I would like to travel to Japan next summer';
 
-const ourTempDirs = () =>
-  readdirSync(tmpdir()).filter((name) => name.startsWith('velarin-speech-'));
-
 describe('speech service with real audio', () => {
-  const app = buildSpeechServer();
   const dir = mkdtempSync(join(tmpdir(), 'velarin-e2e-'));
+  const requestTemps = mkdtempSync(join(tmpdir(), 'velarin-e2e-requests-'));
+  const engine = new PocketSphinxEngine({ tempRoot: requestTemps });
+  const app = buildSpeechServer({ engine });
   const files: Record<string, Buffer> = {};
   let base = '';
-  let tempsBefore: string[] = [];
 
   before(async () => {
     const raw = join(dir, 'flite.wav');
@@ -47,12 +46,13 @@ describe('speech service with real audio', () => {
     files.wav = readFileSync(raw);
     files.webm = readFileSync(join(dir, 'a.webm'));
     files.mp4 = readFileSync(join(dir, 'a.mp4'));
-    tempsBefore = ourTempDirs();
     base = await listen(app);
   });
   after(async () => {
     await app.close();
+    await engine.close();
     rmSync(dir, { recursive: true, force: true });
+    rmSync(requestTemps, { recursive: true, force: true });
   });
 
   for (const kind of ['wav', 'webm', 'mp4']) {
@@ -77,12 +77,19 @@ describe('speech service with real audio', () => {
     });
   }
 
-  it('answers transcribed false for silence', async () => {
-    const { status, body } = await postFile(base, wav(new Int16Array(16000 * 2)));
-    assert.equal(status, 200);
-    assert.equal(body.success, true);
-    assert.equal(body.transcribed, false);
-    assert.ok(String(body.error).length > 0);
+  it('answers transcribed false for silence and for steady noise', async () => {
+    let seed = 1;
+    const noise = Int16Array.from({ length: 16000 * 3 }, () => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return Math.round((seed / 2 ** 31 - 0.5) * 8000);
+    });
+    for (const samples of [new Int16Array(16000 * 2), noise]) {
+      const { status, body } = await postFile(base, wav(samples));
+      assert.equal(status, 200);
+      assert.equal(body.success, true);
+      assert.equal(body.transcribed, false, JSON.stringify(body).slice(0, 200));
+      assert.ok(String(body.error).length > 0);
+    }
   });
 
   it('rejects a text file, a broken recording and one over a minute with 4xx errors', async () => {
@@ -108,9 +115,6 @@ describe('speech service with real audio', () => {
   });
 
   it('leaves no temporary files behind', () => {
-    assert.deepEqual(
-      ourTempDirs().filter((d) => !tempsBefore.includes(d)),
-      [],
-    );
+    assert.deepEqual(readdirSync(requestTemps), []);
   });
 });

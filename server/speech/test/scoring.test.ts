@@ -8,7 +8,7 @@ import { bandOf, ieltsBands, roundHalfBand } from '../scoring/ielts';
 import { phoneSimilarity } from '../scoring/phones';
 import {
   MATCH_SCORE,
-  phonesWithin,
+  phonesAround,
   pronunciationPercent,
   scorePhones,
   scoreWord,
@@ -16,6 +16,8 @@ import {
 import { vocabularyParts, vocabularyScore } from '../scoring/vocabulary';
 
 const p = (s: string) => s.split(' ').filter(Boolean);
+/** Heard phones all inside the word's span. */
+const h = (s: string) => ({ phones: p(s), optional: p(s).map(() => false) });
 
 describe('phone alignment', () => {
   const cases: { expected: string; heard: string; aligned: string; insertions: number }[] = [
@@ -49,7 +51,7 @@ describe('phone alignment', () => {
 
 describe('word and phone scores', () => {
   it('scores a matched phone high, a substituted one low with the heard sound, a missing one empty', () => {
-    const { phones } = scorePhones(p('k ae t'), p('g ae'));
+    const { phones } = scorePhones(p('k ae t'), h('g ae'));
     const [k, ae, t] = phones;
     assert.equal(ae.quality_score, MATCH_SCORE);
     assert.equal(ae.sound_most_like, 'ae');
@@ -59,24 +61,44 @@ describe('word and phone scores', () => {
   });
 
   it('rates an unrelated substitution below a near one', () => {
-    const near = scorePhones(p('b ae t'), p('p ae t')).score;
-    const far = scorePhones(p('b ae t'), p('s ae t')).score;
+    const near = scorePhones(p('b ae t'), h('p ae t')).score;
+    const far = scorePhones(p('b ae t'), h('s ae t')).score;
     assert.ok(far < near);
   });
 
   it('penalises extra heard sounds', () => {
     assert.ok(
-      scorePhones(p('k ae t'), p('k ae s t')).score < scorePhones(p('k ae t'), p('k ae t')).score,
+      scorePhones(p('k ae t'), h('k ae s t')).score < scorePhones(p('k ae t'), h('k ae t')).score,
     );
   });
 
-  it('takes only phones heard inside the word span', () => {
+  it('takes the phones heard in the word span, those just outside as optional', () => {
     const heard = [
-      { phone: 'k', start: 0.0, end: 0.1 },
-      { phone: 'ae', start: 0.11, end: 0.2 },
-      { phone: 't', start: 0.21, end: 0.3 },
+      { phone: 'sh', start: 0.0, end: 0.1 },
+      { phone: 'k', start: 0.3, end: 0.4 },
+      { phone: 'ae', start: 0.4, end: 0.5 },
+      { phone: 't', start: 0.5, end: 0.6 },
+      { phone: 's', start: 0.6, end: 0.7 },
+      { phone: 'ow', start: 0.9, end: 1.0 },
     ];
-    assert.deepEqual(phonesWithin(heard, 0.1, 0.31), ['ae', 't']);
+    assert.deepEqual(phonesAround(heard, 0.4, 0.6), {
+      phones: ['k', 'ae', 't', 's'],
+      optional: [true, false, false, true],
+    });
+    assert.deepEqual(phonesAround(heard, 0.4, 0.6, 0).phones, ['ae', 't']);
+  });
+
+  it('lets a phone just outside the span match but not cost when unused', () => {
+    // "cat" whose k the phone decoder put before the word's start, with a neighbour's s after it.
+    const window = { phones: ['k', 'ae', 't', 's'], optional: [true, false, false, true] };
+    const { phones, score } = scorePhones(p('k ae t'), window);
+    assert.deepEqual(
+      phones.map((x) => x.sound_most_like),
+      ['k', 'ae', 't'],
+    );
+    assert.equal(score, MATCH_SCORE);
+    const strict = scorePhones(p('k ae t'), h('k ae t s'));
+    assert.ok(strict.score < MATCH_SCORE, 'an extra sound inside the span still costs');
   });
 
   it('combines phones and confidence into the word score and its class', () => {
