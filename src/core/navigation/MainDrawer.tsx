@@ -1,5 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
+import { DrawerMenu } from './DrawerMenu';
 import { drawerScreens } from './drawerScreens';
 import { screens, type DrawerParamList, type ScreenName } from './routes';
 
@@ -29,7 +30,10 @@ export const drawerRouteOrder: ScreenName[] = [
 
 export function MainDrawer() {
   return (
-    <Drawer.Navigator screenOptions={{ headerShown: false }}>
+    <Drawer.Navigator
+      screenOptions={{ headerShown: false }}
+      drawerContent={(props) => <DrawerMenu {...props} />}
+    >
       {drawerRouteOrder.map((name) => (
         <Drawer.Screen key={name} name={name} component={drawerScreens[name]} />
       ))}

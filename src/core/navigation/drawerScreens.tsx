@@ -19,7 +19,7 @@ export const drawerScreens: Record<ScreenName, ComponentType<any>> = {
   ExploreScreen: placeholder('Explore'),
   SavedLessonsScreen: placeholder('Saved Lessons'),
   ProfileScreen: placeholder('Profile'),
-  ProgressScreen: placeholder('Progress'),
+  ProgressScreen: placeholder('My Progress'),
   ChallengeScreen: placeholder('Challenge'),
   SupportScreen: placeholder('Support'),
   BadgesScreen: placeholder('Badges'),
@@ -29,5 +29,5 @@ export const drawerScreens: Record<ScreenName, ComponentType<any>> = {
   ListenScreen: placeholder('Listen'),
   PostScreen: placeholder('Post'),
   PublicProfileScreen: placeholder('Public Profile'),
-  SeriesScreen: placeholder('Series'),
+  SeriesScreen: placeholder('Explore'),
 };
