@@ -17,8 +17,20 @@ export default tseslint.config(
   },
   {
     languageOptions: {
-      globals: { process: 'readonly', console: 'readonly', __DEV__: 'readonly' },
+      globals: {
+        process: 'readonly',
+        console: 'readonly',
+        __DEV__: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+        URL: 'readonly',
+      },
     },
+  },
+  {
+    // jest.mock factories must require their doubles lazily.
+    files: ['test/**/*.ts', 'test/**/*.tsx', 'jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   prettier,
 );

@@ -1,3 +1,5 @@
+import { View } from 'react-native';
+
 import { useAppSelector } from '../store';
 import { MainDrawer } from './MainDrawer';
 import { OnboardingStack } from './OnboardingStack';
@@ -9,5 +11,9 @@ export function RootNavigator() {
   const onboardingStep = useAppSelector((state) => state.user.onboardingStep);
   if (!isAuthed) return <SignInStack />;
   if (onboardingStep !== null) return <OnboardingStack />;
-  return <MainDrawer />;
+  return (
+    <View style={{ flex: 1 }} testID="main-drawer">
+      <MainDrawer />
+    </View>
+  );
 }
