@@ -24,6 +24,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/contract/'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/afterEnv.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${transformed.join('|')}))`],
@@ -31,8 +32,10 @@ module.exports = {
     {
       displayName: 'backend',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/backend/**/*.test.ts'],
+      testMatch: ['<rootDir>/server/backend/**/*.test.ts', '<rootDir>/test/contract/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // The app's settings module reads EXPO_PUBLIC_* through expo's env shim.
+      transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
     },
   ],
 };
