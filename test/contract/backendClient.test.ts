@@ -73,11 +73,14 @@ describe('backend client against the stand-in', () => {
     });
     const email = `contract-${Date.now()}@example.org`;
     const created = await api.signup({
-      first_name: 'Con',
-      last_name: 'Tract',
-      email,
-      password: 'secret-pass',
-      timezone_offset: 0,
+      user: {
+        first_name: 'Con',
+        email,
+        password: 'secret-pass',
+        agree_to_terms: true,
+        timezone_offset: 0,
+        signup_platform: 'android',
+      },
     });
     expect(created).toMatchObject({ success: true, jwt: expect.any(String) });
   });
