@@ -7,7 +7,6 @@ import { resetPlatformDoubles } from './doubles/platform';
 const doubles = fs
   .readdirSync(path.join(__dirname, 'doubles'))
   .filter((file) => /\.tsx?$/.test(file))
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   .map((file) => require(path.join(__dirname, 'doubles', file)) as Record<string, unknown>);
 
 beforeEach(() => {
