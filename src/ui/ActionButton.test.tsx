@@ -3,14 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActionButton, actionButtonLabelStyle, actionButtonStyle } from './ActionButton';
 import { theme } from './theme';
 
-// The installed babel preset generates native-component code this react-native cannot resolve
-// under Jest, so the spinner is replaced by a plain host element here.
-jest.mock('react-native/Libraries/Components/ActivityIndicator/ActivityIndicator', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const ActivityIndicator = (props: object) => createElement('ActivityIndicator', props);
-  return { __esModule: true, default: ActivityIndicator };
-});
-
 describe('ActionButton presses', () => {
   it('ignores presses while loading and shows a white spinner instead of the label', () => {
     const handlePress = jest.fn();

@@ -1,14 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { LoadingBasic } from './LoadingBasic';
 
-// The installed babel preset generates native-component code this react-native cannot resolve
-// under Jest, so the spinner is replaced by a plain host element here.
-jest.mock('react-native/Libraries/Components/ActivityIndicator/ActivityIndicator', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const ActivityIndicator = (props: object) => createElement('ActivityIndicator', props);
-  return { __esModule: true, default: ActivityIndicator };
-});
-
 describe('LoadingBasic', () => {
   it.each([
     ['absent', undefined, 80],
