@@ -91,6 +91,8 @@ export const Locations = {
   nextQuestionGetThisWeek: 'Next question - get this week',
   nextQuestionCompleteLesson: 'Next question - complete lesson',
   transcribe: 'Transcribe',
+  recordResponseStart: 'Record response - start',
+  recordResponseStop: 'Record response - stop',
   grammarCheck: 'Grammar check',
   lessonComplete: 'Lesson complete',
   saveResponse: 'Save response',
