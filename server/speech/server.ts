@@ -26,6 +26,9 @@ export interface SpeechServerOptions {
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
+const sizeText = (bytes: number) =>
+  bytes >= 1024 * 1024 ? `${Math.round(bytes / 1024 / 1024)} MB` : `${Math.round(bytes / 1024)} KB`;
+
 const failure = (error: string) => ({ success: false, transcribed: false, error });
 
 export function buildSpeechServer(options: SpeechServerOptions = {}): FastifyInstance {
@@ -52,9 +55,7 @@ export function buildSpeechServer(options: SpeechServerOptions = {}): FastifyIns
     if (err.code === 'FST_REQ_FILE_TOO_LARGE') {
       return reply
         .code(413)
-        .send(
-          failure(`The recording is larger than ${Math.round(maxUploadBytes / 1024 / 1024)} MB.`),
-        );
+        .send(failure(`The recording is larger than ${sizeText(maxUploadBytes)}.`));
     }
     const status =
       err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;

@@ -115,6 +115,7 @@ describe('speech service contract', () => {
     const big = await postFile(base, new Uint8Array(64 * 1024 + 1));
     assert.equal(big.status, 413);
     assert.equal(big.body.success, false);
+    assert.match(String(big.body.error), /64 KB/);
     const wrongPart = await postFile(base, wav(new Int16Array(10)), 'audio');
     assert.equal(wrongPart.status, 400);
     const json = await fetch(`${base}/api/transcribe_v9`, {
