@@ -24,7 +24,11 @@ async function stop(signal: string) {
 process.on('SIGTERM', () => void stop('SIGTERM'));
 process.on('SIGINT', () => void stop('SIGINT'));
 
-app.listen({ port, host }).catch((err: unknown) => {
-  app.log.error(err);
-  process.exit(1);
-});
+app
+  .listen({ port, host })
+  // Loading the grammar checker takes seconds; do it now rather than on the first request.
+  .then(() => engine.checkGrammar('Warm up.').catch((err: unknown) => app.log.error(err)))
+  .catch((err: unknown) => {
+    app.log.error(err);
+    process.exit(1);
+  });
