@@ -1,0 +1,3 @@
+jest.mock('../../src/platform/fileSystem', () => ({
+  fileSystem: require('../doubles/fileSystem').fileSystem,
+}));

@@ -1,0 +1,3 @@
+jest.mock('../../src/platform/recorder', () => ({
+  recorder: require('../doubles/recorder').recorder,
+}));

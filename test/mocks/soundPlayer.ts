@@ -1,0 +1,3 @@
+jest.mock('../../src/platform/soundPlayer', () => ({
+  soundPlayer: require('../doubles/soundPlayer').soundPlayer,
+}));

@@ -1,0 +1,3 @@
+jest.mock('../../src/platform/videoPlayer', () => ({
+  YouTubePlayer: require('../doubles/videoPlayer').YouTubePlayer,
+}));
