@@ -1,3 +1,10 @@
+/** An example answer to a question. */
+export interface SuggestedResponse {
+  label: string;
+  text: string;
+  audioUrl?: string;
+}
+
 /** One item of a lesson block: an introduction, image, video or question. */
 export interface ContentItem {
   id?: number;
@@ -8,7 +15,7 @@ export interface ContentItem {
   gem?: { text?: string }[];
   imageUrl?: string;
   videoId?: string;
-  suggestedResponses?: { label: string; text: string; audioUrl?: string }[];
+  suggestedResponses?: SuggestedResponse[];
   [key: string]: unknown;
 }
 
@@ -28,8 +35,18 @@ export interface ResponseSlot {
   responseData: ResponseRecord;
 }
 
+/** One finding of the grammar check, placed in the transcript. */
+export interface GrammarError {
+  type: string;
+  offset: number;
+  length: number;
+  /** The suggested replacement; empty means "remove". */
+  description: string;
+}
+
+/** A piece of the transcript; joined in order, the pieces give the whole transcript. */
 export interface GrammarSegment {
-  text: string;
-  isError?: boolean;
-  [key: string]: unknown;
+  type: 'text' | 'error';
+  data: string;
+  error?: GrammarError;
 }

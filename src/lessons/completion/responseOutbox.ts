@@ -1,0 +1,185 @@
+import { ApiError, createResponses } from '../../core/api';
+import { Locations, reportError } from '../../core/reporting';
+import { fileSystem } from '../../platform/fileSystem';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { AUDIO_FIELD, AUDIO_TYPE, type ResponseUpload } from './responseForm';
+
+/**
+ * Saved-responses uploads that failed wait here and are tried again a bounded number of times
+ * with growing pauses, also after the app restarts; only the last failure is reported.
+ */
+export const OUTBOX_KEY = 'pendingResponseUploads';
+/** Pauses before the second, third, … try; the number of tries is one more than these. */
+export const RETRY_DELAYS_MS = [5_000, 30_000, 120_000, 600_000] as const;
+export const MAX_ATTEMPTS = RETRY_DELAYS_MS.length + 1;
+
+export type SendResult = 'sent' | 'queued' | 'failed';
+
+interface PendingUpload extends ResponseUpload {
+  key: string;
+  attempts: number;
+}
+
+// No answer, or a server-side trouble, may pass; a refusal of the form itself will not.
+const isRetryable = (error: unknown) =>
+  !(error instanceof ApiError) ||
+  error.status === null ||
+  error.status === 408 ||
+  error.status === 429 ||
+  error.status >= 500;
+
+async function buildForm(upload: ResponseUpload): Promise<FormData> {
+  const form = new FormData();
+  form.append('learning_modules_user_id', upload.attemptId);
+  for (const answer of upload.answers) {
+    for (const [name, value] of answer.fields) form.append(name, value);
+    // A recording the device has lost no longer stops the answer's text and scores going up.
+    if (answer.audio && (await fileSystem.exists(answer.audio.uri)))
+      await fileSystem.appendFile(
+        form,
+        AUDIO_FIELD,
+        answer.audio.uri,
+        answer.audio.name,
+        AUDIO_TYPE,
+      );
+  }
+  return form;
+}
+
+async function upload(data: ResponseUpload): Promise<void> {
+  await createResponses(await buildForm(data));
+}
+
+export interface ResponseOutbox {
+  /**
+   * Sends one saved-responses form. A failure that may pass leaves the upload waiting
+   * ("queued"); one that will not is reported at once ("failed").
+   */
+  send(data: ResponseUpload): Promise<SendResult>;
+  /** Picks up the uploads left waiting by an earlier run; once per run, later calls share it. */
+  resume(): Promise<void>;
+}
+
+/** The outbox of one app run; what it keeps on the device outlives the run. */
+export function createResponseOutbox(): ResponseOutbox {
+  const pending = new Map<string, PendingUpload>();
+  const timers = new Map<string, ReturnType<typeof setTimeout>>();
+  const inFlight = new Set<string>();
+  let resumed: Promise<void> | null = null;
+  let sequence = 0;
+
+  async function persist(): Promise<void> {
+    try {
+      await keyValueStore.setItem(OUTBOX_KEY, JSON.stringify([...pending.values()]));
+    } catch {
+      // the uploads still wait in memory for this run
+    }
+  }
+
+  async function stored(): Promise<PendingUpload[]> {
+    try {
+      const list: unknown = JSON.parse((await keyValueStore.getItem(OUTBOX_KEY)) ?? '[]');
+      return Array.isArray(list)
+        ? list.filter(
+            (entry): entry is PendingUpload =>
+              !!entry &&
+              typeof entry.key === 'string' &&
+              typeof entry.attempts === 'number' &&
+              Array.isArray(entry.answers),
+          )
+        : [];
+    } catch {
+      return [];
+    }
+  }
+
+  // Cache files may be purged by the system; the waiting upload keeps copies of its own.
+  async function keepRecordings(entry: PendingUpload): Promise<PendingUpload> {
+    const answers = await Promise.all(
+      entry.answers.map(async (answer) => {
+        if (!answer.audio) return answer;
+        try {
+          const uri = await fileSystem.keep(answer.audio.uri, `${entry.key}-${answer.audio.name}`);
+          return { ...answer, audio: { ...answer.audio, uri } };
+        } catch {
+          return answer;
+        }
+      }),
+    );
+    return { ...entry, answers };
+  }
+
+  async function finish(entry: PendingUpload): Promise<void> {
+    pending.delete(entry.key);
+    await persist();
+    for (const answer of entry.answers)
+      if (answer.audio) await fileSystem.discard(answer.audio.uri);
+  }
+
+  function schedule(entry: PendingUpload, delay: number) {
+    if (timers.has(entry.key)) return;
+    timers.set(
+      entry.key,
+      setTimeout(() => void retry(entry.key), delay),
+    );
+  }
+
+  async function retry(key: string): Promise<void> {
+    timers.delete(key);
+    const entry = pending.get(key);
+    if (!entry || inFlight.has(key)) return;
+    inFlight.add(key);
+    try {
+      await upload(entry);
+      await finish(entry);
+    } catch (error) {
+      const attempts = entry.attempts + 1;
+      if (attempts >= MAX_ATTEMPTS || !isRetryable(error)) {
+        await finish(entry);
+        reportError(error, Locations.saveResponse);
+        return;
+      }
+      const next = { ...entry, attempts };
+      pending.set(key, next);
+      await persist();
+      schedule(next, RETRY_DELAYS_MS[attempts - 1]);
+    } finally {
+      inFlight.delete(key);
+    }
+  }
+
+  async function sendResponseUpload(data: ResponseUpload): Promise<SendResult> {
+    try {
+      await upload(data);
+      return 'sent';
+    } catch (error) {
+      if (!isRetryable(error)) {
+        reportError(error, Locations.saveResponse);
+        return 'failed';
+      }
+      sequence += 1;
+      const key = `${data.attemptId}-${Date.now()}-${sequence}`;
+      const entry = await keepRecordings({ ...data, key, attempts: 1 });
+      pending.set(key, entry);
+      await persist();
+      schedule(entry, RETRY_DELAYS_MS[0]);
+      return 'queued';
+    }
+  }
+
+  function resumeResponseUploads(): Promise<void> {
+    resumed ??= (async () => {
+      for (const entry of await stored()) {
+        if (pending.has(entry.key)) continue;
+        pending.set(entry.key, entry);
+        schedule(entry, RETRY_DELAYS_MS[0]);
+      }
+    })();
+    return resumed;
+  }
+
+  return { send: sendResponseUpload, resume: resumeResponseUploads };
+}
+
+/** The app's outbox. */
+export const responseOutbox = createResponseOutbox();

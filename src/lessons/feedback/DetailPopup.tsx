@@ -1,0 +1,75 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { theme } from '../../ui';
+
+/** The part of a press event the popup needs: where on the screen it happened. */
+export interface TapEvent {
+  nativeEvent?: { pageX?: number };
+}
+
+export interface DetailPopupProps {
+  event: TapEvent | null | undefined;
+  children: ReactNode;
+  onClose(): void;
+}
+
+const ARROW_SHIFT = 75;
+
+/** A box over its card with an arrow pointing down at the tapped word; touches pass around it. */
+export function DetailPopup({ event, children, onClose }: DetailPopupProps) {
+  const pageX = event?.nativeEvent?.pageX;
+  const arrowLeft = (typeof pageX === 'number' ? pageX : 0) - ARROW_SHIFT;
+  return (
+    <View style={styles.layer} pointerEvents="box-none" testID="detail-popup">
+      <View style={styles.box}>
+        <View style={styles.content}>{children}</View>
+        <Pressable
+          testID="detail-popup-close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={10}
+          onPress={onClose}
+        >
+          <Ionicons
+            name="close-circle-outline"
+            size={theme.iconSizeSmall}
+            color={theme.darkPrimary}
+          />
+        </Pressable>
+        <View style={[styles.arrow, { left: arrowLeft }]} testID="detail-popup-arrow" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.1)' },
+  box: {
+    position: 'absolute',
+    left: 10,
+    right: 10,
+    bottom: 100,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: theme.white,
+    borderWidth: 2,
+    borderColor: theme.grayDarkMid,
+    borderRadius: theme.radiusPrimary,
+    padding: theme.paddingSecondary,
+  },
+  content: { flex: 1 },
+  arrow: {
+    position: 'absolute',
+    bottom: -12,
+    width: 0,
+    height: 0,
+    borderLeftWidth: 10,
+    borderRightWidth: 10,
+    borderTopWidth: 10,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderTopColor: theme.grayDarkMid,
+  },
+});
