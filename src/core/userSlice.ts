@@ -69,7 +69,7 @@ export const initialUserState: UserState = {
 };
 
 /** Fields that `initialPopulate` copies from the profile record. */
-const profileFields = [
+export const profileFields = [
   'initialized',
   'firstName',
   'email',

@@ -15,6 +15,7 @@ jest.mock('../../src/platform/tokenStorage', () => {
 
 import * as api from '../../src/core/api';
 import { config } from '../../src/config';
+import { profileFields } from '../../src/core/userSlice';
 
 let backend: TestBackend;
 beforeAll(async () => {
@@ -43,20 +44,7 @@ describe('backend client against the stand-in', () => {
       firstName: 'Demo',
       email: 'demo@velarin.app',
     });
-    for (const field of [
-      'avatarUrl',
-      'publicProfileId',
-      'infoCard',
-      'badges',
-      'challenge',
-      'country',
-      'languageLevelId',
-      'nativeLanguage',
-      'autoplayAudio',
-      'notificationsEmail',
-      'notificationsPush',
-      'scheduledForCancel',
-    ]) {
+    for (const field of profileFields.filter((f) => f !== 'initialized')) {
       expect(profile).toHaveProperty(field);
     }
     const feed = await api.getNotifications();
