@@ -1,0 +1,17 @@
+/** What a completion reply says about a course it completed. */
+export interface CourseData {
+  courseCompleted: boolean;
+  courseTitle?: string;
+  courseId?: number;
+  courseScores?: unknown;
+}
+
+/** What the completion view is handed by the completion reply. */
+export interface Completion {
+  attemptId: unknown;
+  scores: unknown;
+  course: CourseData | null;
+}
+
+/** The IELTS courses, whose completion shows the course's IELTS scorecard. */
+export const IELTS_COURSE_IDS = [5, 6, 7];
