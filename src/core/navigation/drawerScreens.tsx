@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { LessonScreen } from '../../lessons/LessonScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScreenName } from './routes';
 
@@ -24,7 +25,7 @@ export const drawerScreens: Record<ScreenName, ComponentType<any>> = {
   SupportScreen: placeholder('Support'),
   BadgesScreen: placeholder('Badges'),
   LogoutScreen: placeholder('Logout'),
-  LessonScreen: placeholder('Lesson'),
+  LessonScreen,
   BiteScreen: placeholder('Bite'),
   ListenScreen: placeholder('Listen'),
   PostScreen: placeholder('Post'),
