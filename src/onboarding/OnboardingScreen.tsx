@@ -1,18 +1,70 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { textStyles, theme } from '../ui';
+import { useAppDispatch, useAppSelector } from '../core/store';
+import { userActions } from '../core/userSlice';
+import { theme } from '../ui';
+import { AccountSetupView } from './AccountSetupView';
+import { MicrophoneAccessView } from './MicrophoneAccessView';
+import { OnboardingLogo } from './OnboardingLogo';
 
+/** A step view says it is finished by its name. */
+export type NextScreen = (finished: 'accountSetup' | 'microphoneAccess') => void;
+
+// The page starts this far below the status bar, which is drawn over it.
+const PAGE_TOP = 20;
+
+/** Account setup, then microphone access; then the main drawer. */
 export function OnboardingScreen() {
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const onboardingStep = useAppSelector((state) => state.user.onboardingStep);
+  // Chosen once, when the screen is created.
+  const [step, setStep] = useState<'accountSetup' | 'microphoneAccess'>(() =>
+    onboardingStep === 2 ? 'microphoneAccess' : 'accountSetup',
+  );
+
+  const nextScreen = useCallback<NextScreen>(
+    (finished) => {
+      if (finished === 'accountSetup') {
+        setStep('microphoneAccess');
+        dispatch(userActions.setOnboardingStep(2));
+      } else {
+        // The root navigator now shows the main drawer.
+        dispatch(userActions.setOnboardingStep(null));
+      }
+    },
+    [dispatch],
+  );
+
   return (
     <View style={styles.page} testID="onboarding-screen">
       {/* Drawn edge to edge: the bar is transparent over the page and never hidden. */}
       <StatusBar hidden={false} />
-      <Text style={textStyles.h2}>Welcome</Text>
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + PAGE_TOP }]}
+        showsVerticalScrollIndicator={false}
+      >
+        <OnboardingLogo />
+        {step === 'accountSetup' ? (
+          <AccountSetupView nextScreen={nextScreen} />
+        ) : (
+          <MicrophoneAccessView nextScreen={nextScreen} />
+        )}
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.white, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: theme.white },
+  content: {
+    paddingHorizontal: 30,
+    paddingBottom: 40,
+    width: '100%',
+    maxWidth: 520,
+    alignSelf: 'center',
+  },
 });

@@ -1,15 +1,125 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { textStyles, theme } from '../ui';
+import { config } from '../config';
+import { resetpassword } from '../core/api';
+import { Locations, reportError } from '../core/reporting';
+import type { SignInParamList } from '../core/navigation/routes';
+import { messageBox } from '../platform/messageBox';
+import { ActionButton, blockStyles, textStyles, theme } from '../ui';
+import { answerRecord } from './answerText';
+import { ErrorLine } from './ErrorLine';
+import { formStyles } from './formStyles';
+import { LinkText } from './LinkText';
+import { useLater } from './useLater';
+import { WelcomeHeader } from './WelcomeHeader';
 
-export function ResetPassword() {
+type Props = NativeStackScreenProps<SignInParamList, 'ResetPassword'>;
+
+// The page starts this far below the status bar, which is drawn over it.
+const PAGE_TOP = 20;
+
+/** After a successful reset the learner is sent to the login view this much later. */
+export const RESET_DONE_DELAY_MS = 800;
+
+export const resetTexts = {
+  done: 'Your password was successfully updated. You can now login.',
+  invalidToken: () =>
+    `Sorry, the reset password token is invalid or expired. You can visit the forgot password screen or contact ${config.supportEmail}.`,
+  noToken: () =>
+    `You do not have a password reset token. Please contact ${config.supportEmail} for help.`,
+  noPassword: 'Please enter a new password',
+};
+
+/** Opened by a reset link: sets a new password, then leads to the login view. */
+export function ResetPassword({ route, navigation }: Props) {
+  const tokenParam = route.params?.reset_password_token;
+  const token = typeof tokenParam === 'string' ? tokenParam : '';
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const { later } = useLater();
+  const insets = useSafeAreaInsets();
+
+  // Back to the start screen below if there is one (it keeps its view), else a new one.
+  const toLogin = () => navigation.popTo('StartScreen', { screen: 'login' });
+
+  const submit = async () => {
+    if (!token) {
+      messageBox.show(resetTexts.noToken());
+      if (!password) messageBox.show(resetTexts.noPassword);
+      return;
+    }
+    if (!password) {
+      messageBox.show(resetTexts.noPassword);
+      return;
+    }
+    setBusy(true);
+    try {
+      const answer = answerRecord(await resetpassword({ password, token }));
+      if (answer?.success === true) {
+        messageBox.show(resetTexts.done);
+        later(RESET_DONE_DELAY_MS, toLogin);
+      } else {
+        setErrorText(resetTexts.invalidToken());
+      }
+    } catch (error) {
+      reportError(error, Locations.resetPasswordReset);
+    }
+    setBusy(false);
+  };
+
   return (
     <View style={styles.page} testID="reset-password-screen">
-      <Text style={textStyles.h2}>Reset password</Text>
+      {/* Drawn edge to edge: the bar is transparent over the page and never hidden. */}
+      <StatusBar hidden={false} />
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + PAGE_TOP }]}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        <WelcomeHeader />
+        <View style={formStyles.view}>
+          <Text style={[textStyles.h2, textStyles.textCenter, formStyles.title]}>
+            Reset Your Password
+          </Text>
+          <TextInput
+            testID="reset-password"
+            style={blockStyles.inputTextStyle}
+            placeholder="Password"
+            placeholderTextColor={theme.grayDarkMid}
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="current-password"
+            textContentType="password"
+            returnKeyType="done"
+          />
+          <ErrorLine text={errorText} />
+          <ActionButton
+            testID="reset-continue"
+            text="Continue"
+            fun
+            dark
+            loading={busy}
+            handlePress={submit}
+          />
+          <LinkText underline onPress={toLogin} style={[formStyles.footer, styles.login]}>
+            Login
+          </LinkText>
+        </View>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.white, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: theme.white },
+  content: { paddingHorizontal: 30, paddingBottom: 40, alignItems: 'center' },
+  login: { textAlign: 'center' },
 });

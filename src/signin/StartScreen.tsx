@@ -1,25 +1,98 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SignInParamList } from '../core/navigation/routes';
 import { useStartScreenGate } from '../core/startup/useStartScreenGate';
-import { textStyles, theme } from '../ui';
+import { useAppDispatch } from '../core/store';
+import { userActions } from '../core/userSlice';
+import { theme } from '../ui';
+import { ForgotPasswordView } from './ForgotPasswordView';
+import { LoginView } from './LoginView';
+import { RegisterView } from './RegisterView';
+import { SeriesListView } from './SeriesListView';
+import { firstView, viewForName, type StartViewName } from './startViews';
+import { VerifyCodeView } from './VerifyCodeView';
+import { WelcomeHeader } from './WelcomeHeader';
+import { WelcomeView } from './WelcomeView';
 
 type Props = NativeStackScreenProps<SignInParamList, 'StartScreen'>;
 
+// The page starts this far below the status bar, which is drawn over it.
+const PAGE_TOP = 20;
+
 /** The first screen of every cold start and the host of the sign-in views. */
 export function StartScreen({ route }: Props) {
-  useStartScreenGate(route.params?.auth_code);
+  const runLoginProcess = useStartScreenGate(route.params?.auth_code);
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  // Chosen once: a later change of the route's `screen` does not change the view.
+  const [view, setView] = useState<StartViewName>(() => firstView(route.params?.screen));
+
+  const changeCurrentScreen = useCallback((name: string) => setView(viewForName(name)), []);
+  const updateField = useCallback(
+    (field: string, value: unknown) => dispatch(userActions.updateField({ field, value })),
+    [dispatch],
+  );
+
   return (
     <View style={styles.page} testID="start-screen">
       {/* Drawn edge to edge: the bar is transparent over the page and never hidden. */}
       <StatusBar hidden={false} />
-      <Text style={textStyles.h1}>Velarin</Text>
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      >
+        <ScrollView
+          contentContainerStyle={[styles.content, { paddingTop: insets.top + PAGE_TOP }]}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <WelcomeHeader />
+          {view === 'WelcomeView' && <WelcomeView changeCurrentScreen={changeCurrentScreen} />}
+          {view === 'LoginView' && (
+            <LoginView
+              runLoginProcess={runLoginProcess}
+              changeCurrentScreen={changeCurrentScreen}
+              updateField={updateField}
+            />
+          )}
+          {view === 'RegisterView' && (
+            <RegisterView
+              runLoginProcess={runLoginProcess}
+              changeCurrentScreen={changeCurrentScreen}
+              updateField={updateField}
+            />
+          )}
+          {view === 'VerifyCodeView' && (
+            <VerifyCodeView
+              runLoginProcess={runLoginProcess}
+              changeCurrentScreen={changeCurrentScreen}
+            />
+          )}
+          {view === 'ForgotPasswordView' && (
+            <ForgotPasswordView changeCurrentScreen={changeCurrentScreen} />
+          )}
+          {view === 'SeriesListView' && (
+            <SeriesListView changeCurrentScreen={changeCurrentScreen} />
+          )}
+        </ScrollView>
+      </KeyboardAvoidingView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.white, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: theme.white },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    paddingHorizontal: 30,
+    paddingBottom: 40,
+    width: '100%',
+    maxWidth: 520,
+    alignSelf: 'center',
+  },
 });

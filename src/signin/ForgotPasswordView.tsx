@@ -1,0 +1,99 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { forgotpassword } from '../core/api';
+import { Locations, reportError } from '../core/reporting';
+import { messageBox } from '../platform/messageBox';
+import { ActionButton, blockStyles, textStyles, theme } from '../ui';
+import { answerRecord, answerText } from './answerText';
+import { ErrorLine } from './ErrorLine';
+import { formStyles } from './formStyles';
+import { LinkText } from './LinkText';
+import type { ChangeCurrentScreen } from './startViews';
+import { useLater } from './useLater';
+
+/** Busy and the success text last this long after the answer; then the form shows again. */
+export const FORGOT_PASSWORD_WINDOW_MS = 10_000;
+
+export const FORGOT_PASSWORD_SUCCESS =
+  'If there is an account with the email address entered, you will receive an email with password reset instructions.';
+
+/** Asks for a password-reset e-mail. */
+export function ForgotPasswordView({
+  changeCurrentScreen,
+}: {
+  changeCurrentScreen: ChangeCurrentScreen;
+}) {
+  const [email, setEmail] = useState('');
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [success, setSuccess] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const { later } = useLater();
+
+  const requestReset = async () => {
+    if (!email) {
+      messageBox.show('Please enter your email address');
+      return;
+    }
+    setBusy(true);
+    try {
+      const answer = answerRecord(await forgotpassword({ email }));
+      const error = answerText(answer?.error);
+      if (error) setErrorText(error);
+      else setSuccess(true);
+    } catch (error) {
+      reportError(error, Locations.forgotPassword);
+    }
+    later(FORGOT_PASSWORD_WINDOW_MS, () => {
+      setBusy(false);
+      setSuccess(false);
+    });
+  };
+
+  return (
+    <View style={formStyles.view} testID="forgot-password-view">
+      <Text style={[textStyles.h2, textStyles.textCenter, formStyles.title]}>Forgot Password</Text>
+      {success ? (
+        <View testID="forgot-password-success">
+          <Text style={[textStyles.h3, textStyles.textCenter, styles.success]}>Success</Text>
+          <Text style={[textStyles.bodyText, textStyles.textCenter]}>
+            {FORGOT_PASSWORD_SUCCESS}
+          </Text>
+        </View>
+      ) : (
+        <>
+          <TextInput
+            testID="forgot-email"
+            style={blockStyles.inputTextStyle}
+            placeholder="email address"
+            placeholderTextColor={theme.grayDarkMid}
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="next"
+          />
+          <ErrorLine text={errorText} />
+          <ActionButton
+            testID="forgot-continue"
+            text="Reset Password"
+            fun
+            dark
+            loading={busy}
+            handlePress={requestReset}
+          />
+        </>
+      )}
+      <View style={styles.links}>
+        <LinkText onPress={() => changeCurrentScreen('register')}>Register</LinkText>
+        <LinkText onPress={() => changeCurrentScreen('login')}>Login</LinkText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  success: { color: theme.activePrimary, marginBottom: 10 },
+  links: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 30 },
+});

@@ -1,0 +1,183 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { sendSmsLoginCode, signin } from '../core/api';
+import { Events, FixedErrors, Locations, MixpanelActions, reportError } from '../core/reporting';
+import { messageBox } from '../platform/messageBox';
+import { ActionButton, blockStyles, textStyles, theme } from '../ui';
+import { answerRecord, answerText, failureText } from './answerText';
+import { ErrorLine } from './ErrorLine';
+import { BUSY_AFTER_ANSWER_MS, formStyles, supportMessage } from './formStyles';
+import { isEmailOnlyCountry } from './isEmailOnlyCountry';
+import { LinkText } from './LinkText';
+import { PhoneNumberInput } from './PhoneNumberInput';
+import type { ChangeCurrentScreen, RunLoginProcess, UpdateField } from './startViews';
+import { timezoneOffset } from './timezoneOffset';
+import { useLater } from './useLater';
+
+type Props = {
+  runLoginProcess: RunLoginProcess;
+  changeCurrentScreen: ChangeCurrentScreen;
+  updateField: UpdateField;
+};
+
+/** Sign-in by phone (a code by SMS) or by e-mail and password. */
+export function LoginView({ runLoginProcess, changeCurrentScreen, updateField }: Props) {
+  const [mode, setMode] = useState<'phone' | 'email'>('phone');
+  const [callingCode, setCallingCode] = useState('91');
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const passwordField = useRef<TextInput>(null);
+  const { later, mounted } = useLater();
+
+  useEffect(() => {
+    isEmailOnlyCountry()
+      .then((emailOnly) => {
+        if (emailOnly && mounted.current) setMode('email');
+      })
+      .catch(() => undefined);
+  }, [mounted]);
+
+  const emailSignIn = async () => {
+    if (email.length < 4 && password.length < 4) {
+      setErrorText('Please enter your email and password');
+      return;
+    }
+    setBusy(true);
+    setErrorText(null);
+    try {
+      const answer = answerRecord(
+        await signin({ email, password, timezone_offset: timezoneOffset() }),
+      );
+      if (answer) {
+        if (answer.success === true && typeof answer.jwt === 'string' && answer.jwt !== '') {
+          void runLoginProcess(answer.jwt, false);
+        }
+        if (answer.errors != null) {
+          setErrorText(answerText(answer.errors));
+          MixpanelActions.track(Events.loginError, { email, error: answerText(answer.errors) });
+        }
+      } else {
+        reportError(FixedErrors.unknownLoginError);
+        MixpanelActions.track(Events.loginError, { email, error: FixedErrors.unknownLoginError });
+      }
+    } catch (error) {
+      messageBox.show(supportMessage());
+      reportError(error, Locations.loginSignin);
+      MixpanelActions.track(Events.loginError, { email, error: failureText(error) });
+    }
+    later(BUSY_AFTER_ANSWER_MS, () => setBusy(false));
+  };
+
+  const requestSmsCode = async () => {
+    if (phoneNumber.length < 4) {
+      setErrorText('Please enter your phone number');
+      return;
+    }
+    setBusy(true);
+    setErrorText(null);
+    const smsPayload = {
+      phone_country_code: callingCode,
+      phone_number: phoneNumber,
+      timezone_offset: timezoneOffset(),
+      type: 'login',
+    };
+    updateField('smsPayload', smsPayload);
+    try {
+      const answer = answerRecord(await sendSmsLoginCode(smsPayload));
+      if (answer) {
+        if (answer.success === true) changeCurrentScreen('validate');
+        else setErrorText(answerText(answer.error));
+      }
+    } catch (error) {
+      reportError(error, Locations.loginSendSmsLogin);
+      MixpanelActions.track(Events.smsLoginError, {
+        phone: phoneNumber,
+        error: failureText(error),
+      });
+    }
+    later(BUSY_AFTER_ANSWER_MS, () => setBusy(false));
+  };
+
+  return (
+    <View style={formStyles.view} testID="login-view">
+      <Text style={[textStyles.h2, textStyles.textCenter, formStyles.title]}>Login</Text>
+      {mode === 'phone' ? (
+        <>
+          <PhoneNumberInput
+            setCallingCode={setCallingCode}
+            setPhoneNumber={setPhoneNumber}
+            phoneNumber={phoneNumber}
+          />
+          <LinkText onPress={() => setMode('email')} style={formStyles.switch}>
+            {'Use email & password instead'}
+          </LinkText>
+        </>
+      ) : (
+        <>
+          <TextInput
+            testID="login-email"
+            style={blockStyles.inputTextStyle}
+            placeholder="Email address"
+            placeholderTextColor={theme.grayDarkMid}
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
+          />
+          <TextInput
+            testID="login-password"
+            ref={passwordField}
+            style={blockStyles.inputTextStyle}
+            placeholder="Password"
+            placeholderTextColor={theme.grayDarkMid}
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="current-password"
+            textContentType="password"
+            returnKeyType="done"
+          />
+          <LinkText onPress={() => setMode('phone')} style={formStyles.switch}>
+            Use phone number instead
+          </LinkText>
+        </>
+      )}
+      <ErrorLine text={errorText} />
+      <ActionButton
+        testID="login-continue"
+        text="Continue"
+        fun
+        dark
+        loading={busy}
+        handlePress={mode === 'email' ? emailSignIn : requestSmsCode}
+      />
+      {mode === 'email' && (
+        <LinkText onPress={() => changeCurrentScreen('forgotPassword')} style={styles.forgot}>
+          Forgot your password?
+        </LinkText>
+      )}
+      <Text style={[textStyles.bodyText, textStyles.textCenter, formStyles.footer]}>
+        Need an account?{' '}
+        <LinkText underline onPress={() => changeCurrentScreen('register')}>
+          Register
+        </LinkText>
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  forgot: { textAlign: 'center', marginTop: 20 },
+});

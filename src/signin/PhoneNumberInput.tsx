@@ -1,0 +1,81 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { blockStyles, CountryFlag, textStyles, theme } from '../ui';
+import { CountryPickerModal } from './CountryPickerModal';
+import { ALL_COUNTRIES, callingCodeOf, DEFAULT_COUNTRY_CODE, type Country } from './countries';
+
+type Props = {
+  setCallingCode: (code: string) => void;
+  setPhoneNumber: (number: string) => void;
+  phoneNumber: string;
+};
+
+const defaultCountry = ALL_COUNTRIES.find((c) => c.code === DEFAULT_COUNTRY_CODE)!;
+
+/** One bordered field: the country picker button, then the number. */
+export function PhoneNumberInput({ setCallingCode, setPhoneNumber, phoneNumber }: Props) {
+  const [country, setCountry] = useState<Country>(defaultCountry);
+  const [picking, setPicking] = useState(false);
+
+  const choose = (chosen: Country) => {
+    setCountry(chosen);
+    setPicking(false);
+    setCallingCode(callingCodeOf(chosen));
+  };
+
+  return (
+    <View style={styles.field} testID="phone-number-input">
+      <Pressable
+        testID="country-picker-button"
+        accessibilityRole="button"
+        accessibilityLabel={`Country: ${country.name}, +${callingCodeOf(country)}`}
+        onPress={() => setPicking(true)}
+        style={({ pressed }) => [styles.picker, pressed && blockStyles.pressedOpacity]}
+      >
+        <CountryFlag countryCode={country.code} />
+        <Text style={[textStyles.bodyText, styles.code]}>+{callingCodeOf(country)}</Text>
+        <Ionicons name="chevron-down" size={14} color={theme.grayDark} />
+      </Pressable>
+      <TextInput
+        testID="phone-number"
+        style={styles.number}
+        placeholder="Phone number"
+        placeholderTextColor={theme.grayDarkMid}
+        value={phoneNumber}
+        onChangeText={setPhoneNumber}
+        keyboardType="phone-pad"
+        textContentType="telephoneNumber"
+        autoComplete="tel"
+        returnKeyType="done"
+      />
+      <CountryPickerModal visible={picking} onSelect={choose} onClose={() => setPicking(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    ...blockStyles.inputTextStyle,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 0,
+  },
+  picker: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: '100%',
+    paddingHorizontal: 10,
+    borderRightWidth: 1,
+    borderRightColor: theme.grayMid,
+  },
+  code: { marginHorizontal: 6 },
+  number: {
+    flex: 1,
+    height: '100%',
+    paddingHorizontal: 12,
+    fontSize: 16,
+    color: theme.darkPrimary,
+  },
+});

@@ -1,0 +1,249 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { config } from '../config';
+import { sendSmsAccountVerifyCode, signup } from '../core/api';
+import { Events, Locations, MixpanelActions, reportError } from '../core/reporting';
+import { systemBrowser } from '../platform/browser';
+import { messageBox } from '../platform/messageBox';
+import { platformName } from '../platform/platformName';
+import { ActionButton, blockStyles, textStyles, theme } from '../ui';
+import { answerRecord, answerText, failureText } from './answerText';
+import { capitalizeWords } from './capitalizeWords';
+import { BUSY_AFTER_ANSWER_MS, formStyles, supportMessage } from './formStyles';
+import { isEmailOnlyCountry } from './isEmailOnlyCountry';
+import { LinkText } from './LinkText';
+import { PhoneNumberInput } from './PhoneNumberInput';
+import type { ChangeCurrentScreen, RunLoginProcess, UpdateField } from './startViews';
+import { timezoneOffset } from './timezoneOffset';
+import { useLater } from './useLater';
+import { webAddress } from './webAddress';
+
+type Props = {
+  runLoginProcess: RunLoginProcess;
+  changeCurrentScreen: ChangeCurrentScreen;
+  updateField: UpdateField;
+};
+
+const NBSP = '\u00a0';
+
+export const termsUrl = () => webAddress(config.marketingSite, 'terms-and-conditions');
+export const privacyUrl = () => webAddress(config.marketingSite, 'privacy-policy');
+
+/** A new account, by e-mail and password or by a code sent to a phone. */
+export function RegisterView({ runLoginProcess, changeCurrentScreen, updateField }: Props) {
+  const [firstName, setFirstName] = useState('');
+  const [mode, setMode] = useState<'email' | 'phone'>('email');
+  const [callingCode, setCallingCode] = useState('91');
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const emailField = useRef<TextInput>(null);
+  const { later, mounted } = useLater();
+
+  useEffect(() => {
+    // The e-mail form is already the first one; the check still stores the learner's country.
+    isEmailOnlyCountry()
+      .then((emailOnly) => {
+        if (emailOnly && mounted.current) setMode('email');
+      })
+      .catch(() => undefined);
+  }, [mounted]);
+
+  const emailRegistration = async () => {
+    if (!firstName || !email || !password) {
+      messageBox.show('Please enter your name, email, and password');
+      return;
+    }
+    setBusy(true);
+    try {
+      const answer = answerRecord(
+        await signup({
+          user: {
+            first_name: firstName,
+            email,
+            password,
+            agree_to_terms: true,
+            timezone_offset: timezoneOffset(),
+            signup_platform: platformName,
+          },
+        }),
+      );
+      if (answer) {
+        if (answer.errors != null) {
+          const text = answerText(answer.errors);
+          messageBox.show(text);
+          MixpanelActions.track(Events.registerError, { email, error: text });
+        } else if (typeof answer.jwt === 'string' && answer.jwt !== '') {
+          void runLoginProcess(answer.jwt, true);
+          MixpanelActions.track(Events.successfulSignUp);
+        }
+      }
+    } catch (error) {
+      messageBox.show(supportMessage());
+      MixpanelActions.track(Events.registerError, { email, error: failureText(error) });
+      reportError(error, Locations.registerSignup);
+    }
+    later(BUSY_AFTER_ANSWER_MS, () => setBusy(false));
+  };
+
+  const phoneRegistration = async () => {
+    if (!firstName || !email) {
+      messageBox.show('Please enter your name and email');
+      return;
+    }
+    if (phoneNumber.length < 4) {
+      messageBox.show('Please enter your phone number');
+      return;
+    }
+    setBusy(true);
+    const offset = timezoneOffset();
+    const smsPayload = {
+      phone_country_code: callingCode,
+      phone_number: phoneNumber,
+      type: 'register',
+      user: {
+        first_name: firstName,
+        email,
+        agree_to_terms: true,
+        timezone_offset: offset,
+        signup_platform: platformName,
+        phone_country_code: callingCode,
+        phone_number: phoneNumber,
+      },
+    };
+    updateField('smsPayload', smsPayload);
+    try {
+      const answer = answerRecord(await sendSmsAccountVerifyCode(smsPayload));
+      if (answer) {
+        if (answer.success === true) changeCurrentScreen('validate');
+        else messageBox.show(answerText(answer.error));
+      }
+    } catch (error) {
+      reportError(error, Locations.registerSendSms);
+      MixpanelActions.track(Events.smsLoginError, {
+        phone: phoneNumber,
+        error: failureText(error),
+      });
+    }
+    later(BUSY_AFTER_ANSWER_MS, () => setBusy(false));
+  };
+
+  return (
+    <View style={formStyles.view} testID="register-view">
+      <Text style={[textStyles.h2, textStyles.textCenter, formStyles.title]}>
+        Create an Account
+      </Text>
+      <TextInput
+        testID="register-first-name"
+        style={blockStyles.inputTextStyle}
+        placeholder="First name"
+        placeholderTextColor={theme.grayDarkMid}
+        value={firstName}
+        onChangeText={(text) => setFirstName(capitalizeWords(text))}
+        autoCapitalize="words"
+        autoComplete="given-name"
+        textContentType="givenName"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => emailField.current?.focus()}
+      />
+      <TextInput
+        testID="register-email"
+        ref={emailField}
+        style={blockStyles.inputTextStyle}
+        placeholder="Email address"
+        placeholderTextColor={theme.grayDarkMid}
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      {mode === 'email' ? (
+        <>
+          <TextInput
+            testID="register-password"
+            style={blockStyles.inputTextStyle}
+            placeholder="Password"
+            placeholderTextColor={theme.grayDarkMid}
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="off"
+            textContentType="none"
+            importantForAutofill="no"
+            returnKeyType="done"
+          />
+          <View style={styles.hiddenControlPlace}>
+            <Pressable
+              testID="register-phone-mode"
+              accessible={false}
+              onPress={() => setMode('phone')}
+              style={styles.hiddenControl}
+            />
+          </View>
+        </>
+      ) : (
+        <>
+          <PhoneNumberInput
+            setCallingCode={setCallingCode}
+            setPhoneNumber={setPhoneNumber}
+            phoneNumber={phoneNumber}
+          />
+          <LinkText onPress={() => setMode('email')} style={formStyles.switch}>
+            {'Use email & password instead'}
+          </LinkText>
+        </>
+      )}
+      <View style={styles.continue}>
+        <ActionButton
+          testID="register-continue"
+          text="Continue"
+          fun
+          dark
+          loading={busy}
+          handlePress={mode === 'email' ? emailRegistration : phoneRegistration}
+        />
+      </View>
+      <Text style={[textStyles.smallText, textStyles.textCenter, styles.terms]}>
+        {`By pressing Continue, you agree to the${NBSP}`}
+        {'\n'}
+        <LinkText underline onPress={() => void systemBrowser.open(termsUrl())}>
+          {'Terms & Conditions'}
+        </LinkText>
+        {`${NBSP}and${NBSP}`}
+        <LinkText underline onPress={() => void systemBrowser.open(privacyUrl())}>
+          Privacy Policy
+        </LinkText>
+        .
+      </Text>
+      <Text style={[textStyles.bodyText, textStyles.textCenter, formStyles.footer]}>
+        Have an account?{' '}
+        <LinkText underline onPress={() => changeCurrentScreen('login')}>
+          Login
+        </LinkText>
+      </Text>
+    </View>
+  );
+}
+
+const HIDDEN_REACH = 20;
+
+const styles = StyleSheet.create({
+  // Takes no room; the control inside reaches 20 points above and below its place and draws
+  // nothing (a touch-area extension alone would not work in browsers).
+  hiddenControlPlace: { height: 0, marginTop: 5 },
+  hiddenControl: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: -HIDDEN_REACH,
+    height: 2 * HIDDEN_REACH,
+  },
+  continue: { marginTop: 20 },
+  terms: { marginTop: 15 },
+});

@@ -1,0 +1,63 @@
+import { useEffect, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { getAllSeriesUnauthenticated } from '../core/api';
+import { Locations, reportError } from '../core/reporting';
+import type { SeriesRecord } from '../courses/seriesSlice';
+import { blockStyles, LoadingBasic, textStyles } from '../ui';
+import { formStyles } from './formStyles';
+import { LinkText } from './LinkText';
+import type { ChangeCurrentScreen } from './startViews';
+import { SeriesWithLessons } from './SeriesWithLessons';
+import { useLater } from './useLater';
+
+const NBSP = '\u00a0';
+
+const isSeries = (value: unknown): value is SeriesRecord =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** The lesson library before sign-in: every series with its lessons, nothing to open. */
+export function SeriesListView({
+  changeCurrentScreen,
+}: {
+  changeCurrentScreen: ChangeCurrentScreen;
+}) {
+  const [series, setSeries] = useState<SeriesRecord[]>([]);
+  const { mounted } = useLater();
+
+  useEffect(() => {
+    getAllSeriesUnauthenticated()
+      .then((answer: unknown) => {
+        if (answer && mounted.current)
+          setSeries(Array.isArray(answer) ? answer.filter(isSeries) : []);
+      })
+      .catch((error) => reportError(error, Locations.seriesList));
+  }, [mounted]);
+
+  return (
+    <View style={formStyles.view} testID="series-list-view">
+      <Text style={[textStyles.h2, textStyles.textCenter, formStyles.title]}>Explore</Text>
+      <Text style={[textStyles.bodyText, textStyles.textCenter]}>
+        {`Explore the library of Series and Lessons. You need to${NBSP}`}
+        <LinkText underline onPress={() => changeCurrentScreen('register')}>
+          create an account
+        </LinkText>
+        {`${NBSP}or${NBSP}`}
+        <LinkText underline onPress={() => changeCurrentScreen('login')}>
+          login
+        </LinkText>
+        {`${NBSP}to take lessons.`}
+      </Text>
+      {series.length === 0 ? (
+        <LoadingBasic testID="series-loading" />
+      ) : (
+        <>
+          {series.map((s, index) => (
+            <SeriesWithLessons key={`${String(s.id ?? '')}-${index}`} series={s} />
+          ))}
+          <View style={blockStyles.listFooterSpacer} />
+        </>
+      )}
+    </View>
+  );
+}

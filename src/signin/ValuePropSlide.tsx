@@ -1,0 +1,34 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { config } from '../config';
+import { textStyles } from '../ui';
+import { webAddress } from './webAddress';
+import type { WelcomeSlide } from './welcomeSlides';
+
+type Props = {
+  slide: WelcomeSlide;
+  width: number;
+  imageWidth: number;
+  imageHeight: number;
+};
+
+/** One promise of the welcome carousel. */
+export function ValuePropSlide({ slide, width, imageWidth, imageHeight }: Props) {
+  return (
+    <View style={[styles.slide, { width }]} testID="value-prop-slide">
+      <Text style={[textStyles.h1, textStyles.textCenter]}>{slide.title}</Text>
+      <Text style={[textStyles.h4, textStyles.textCenter]}>{slide.subtitle}</Text>
+      <Image
+        source={{ uri: webAddress(config.staticFileHost, slide.image) }}
+        resizeMode="contain"
+        style={[styles.image, { width: imageWidth, height: imageHeight }]}
+      />
+      <Text style={[textStyles.bodyText, textStyles.textCenter]}>{slide.description}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slide: { alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
+  image: { maxWidth: '100%', marginVertical: 10 },
+});

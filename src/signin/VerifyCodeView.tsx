@@ -1,0 +1,154 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { resendVerifyCode, validateSmsAccountVerifyCode, validateSmsLoginCode } from '../core/api';
+import { Events, Locations, MixpanelActions, reportError } from '../core/reporting';
+import { useAppSelector } from '../core/store';
+import { messageBox } from '../platform/messageBox';
+import { ActionButton, blockStyles, textStyles, theme } from '../ui';
+import { answerRecord, answerText, failureText } from './answerText';
+import { ErrorLine } from './ErrorLine';
+import { BUSY_AFTER_ANSWER_MS, formStyles } from './formStyles';
+import { LinkText } from './LinkText';
+import type { ChangeCurrentScreen, RunLoginProcess } from './startViews';
+import { useLater } from './useLater';
+
+type Props = {
+  runLoginProcess: RunLoginProcess;
+  changeCurrentScreen: ChangeCurrentScreen;
+};
+
+/** The resend link stays locked this long after the resend's answer. */
+export const RESEND_LOCK_MS = 5000;
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** Entry of the code sent by SMS, for a sign-in or a registration. */
+export function VerifyCodeView({ runLoginProcess, changeCurrentScreen }: Props) {
+  const smsPayload = useAppSelector((state) => state.user.smsPayload) ?? {};
+  const type = smsPayload.type === 'login' ? 'login' : 'register';
+  const phoneCountryCode = text(smsPayload.phone_country_code);
+  const phoneNumber = text(smsPayload.phone_number);
+
+  const [code, setCode] = useState('');
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [resendLocked, setResendLocked] = useState(false);
+  const { later } = useLater();
+
+  const handleJwt = (answer: Record<string, unknown>, newAccount: boolean) => {
+    if (answer.success === true && typeof answer.jwt === 'string' && answer.jwt !== '') {
+      void runLoginProcess(answer.jwt, newAccount);
+    } else if (answer.success !== true) {
+      setErrorText(answerText(answer.error));
+    }
+  };
+
+  const validate = async () => {
+    if (code.length < 4) {
+      messageBox.show('Please enter your verification code');
+      return;
+    }
+    setBusy(true);
+    setErrorText(null);
+    if (type === 'register') {
+      try {
+        const answer = answerRecord(await validateSmsAccountVerifyCode({ ...smsPayload, code }));
+        if (answer) handleJwt(answer, true);
+      } catch (error) {
+        reportError(error, Locations.validateAccountCode);
+        MixpanelActions.track(Events.smsAccountVerifyError, {
+          phone: phoneNumber,
+          error: failureText(error),
+        });
+      }
+    } else {
+      try {
+        const answer = answerRecord(
+          await validateSmsLoginCode({ code, phone_number: phoneNumber }),
+        );
+        if (answer) handleJwt(answer, false);
+      } catch (error) {
+        reportError(error, Locations.validateLoginCode);
+        MixpanelActions.track(Events.smsLoginError, {
+          phone: phoneNumber,
+          error: failureText(error),
+        });
+      }
+    }
+    later(BUSY_AFTER_ANSWER_MS, () => setBusy(false));
+  };
+
+  const resend = async () => {
+    if (resendLocked) return;
+    setResendLocked(true);
+    try {
+      await resendVerifyCode({
+        phone_country_code: phoneCountryCode,
+        phone_number: phoneNumber,
+        type,
+      });
+    } catch (error) {
+      reportError(error, Locations.validateResend);
+      MixpanelActions.track(Events.smsResendError, {
+        phone: phoneNumber,
+        error: failureText(error),
+      });
+    }
+    later(RESEND_LOCK_MS, () => setResendLocked(false));
+  };
+
+  return (
+    <View style={formStyles.view} testID="verify-code-view">
+      <Text style={[textStyles.bodyText, textStyles.textCenter]}>We sent a verification code</Text>
+      <Text style={[textStyles.bodyText, textStyles.textCenter]} testID="verify-phone">
+        {`to +${phoneCountryCode} ${phoneNumber}`}
+      </Text>
+      <Text style={[textStyles.h2, textStyles.textCenter, styles.title]}>
+        Enter Verification Code
+      </Text>
+      <TextInput
+        testID="verify-code"
+        style={[blockStyles.inputTextStyle, styles.code]}
+        value={code}
+        onChangeText={setCode}
+        keyboardType="number-pad"
+        textContentType="oneTimeCode"
+        autoComplete="sms-otp"
+        returnKeyType="done"
+        autoCapitalize="none"
+        autoCorrect={false}
+        placeholderTextColor={theme.grayDarkMid}
+      />
+      <Text style={[textStyles.bodyText, textStyles.textCenter]}>
+        {"Didn't get it?\u00a0"}
+        <LinkText
+          testID="verify-resend"
+          underline
+          disabled={resendLocked}
+          onPress={() => void resend()}
+        >
+          Resend Code
+        </LinkText>
+      </Text>
+      <ErrorLine text={errorText} />
+      <ActionButton
+        testID="verify-continue"
+        text="Continue"
+        fun
+        dark
+        loading={busy}
+        handlePress={validate}
+      />
+      <LinkText onPress={() => changeCurrentScreen(type)} style={[formStyles.footer, styles.back]}>
+        Back
+      </LinkText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { marginVertical: 20 },
+  back: { textAlign: 'center' },
+  code: { textAlign: 'center', fontSize: 22, letterSpacing: 4 },
+});

@@ -1,0 +1,36 @@
+import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
+
+import { textStyles } from '../ui';
+
+const logo = require('../../assets/logo-lockup-small.png'); // eslint-disable-line @typescript-eslint/no-require-imports
+
+/** The logo's size for a window height: smaller on windows under 700 points. */
+export const welcomeLogoSize = (windowHeight: number) =>
+  windowHeight < 700 ? { width: 162, height: 50 } : { width: 230, height: 60 };
+
+// Read once, when the app loads.
+const logoSize = welcomeLogoSize(Dimensions.get('window').height);
+
+/** The app's logo and tagline, above the start screen's views and the reset screen. */
+export function WelcomeHeader() {
+  return (
+    <View style={styles.header} testID="welcome-header">
+      <Image
+        testID="welcome-logo"
+        source={logo}
+        resizeMode="contain"
+        style={logoSize}
+        accessibilityLabel="Velarin"
+      />
+      <Text style={[textStyles.h6, textStyles.textCenter, styles.firstLine]}>
+        Achieve conversational fluency
+      </Text>
+      <Text style={[textStyles.h6, textStyles.textCenter]}>through spoken English</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { alignItems: 'center' },
+  firstLine: { marginTop: 8 },
+});

@@ -1,0 +1,3 @@
+jest.mock('../../src/platform/browser', () => ({
+  systemBrowser: require('../doubles/browser').systemBrowser,
+}));

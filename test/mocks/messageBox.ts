@@ -1,0 +1,3 @@
+jest.mock('../../src/platform/messageBox', () => ({
+  messageBox: require('../doubles/messageBox').messageBox,
+}));
