@@ -7,7 +7,7 @@ import { BackButton } from '../core/navigation/BackButton';
 import { Locations, reportError } from '../core/reporting';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { savedLessonsActions } from '../dashboard/savedLessonsSlice';
-import { showAlert } from '../dashboard/showAlert';
+import { messageBox } from '../platform/messageBox';
 import { textStyles, theme } from '../ui';
 import { lessonActions } from './lessonSlice';
 import { LessonTabs, type LessonTab } from './LessonTabs';
@@ -37,11 +37,14 @@ export function LessonHeader({ tab, onChangeTab, title, imageUrl, lessonId }: Le
         dispatch(lessonActions.setValue({ field: 'isSaved', value: event === 'add' }));
         dispatch(savedLessonsActions.clearState());
         setTimeout(
-          () => showAlert(event === 'add' ? 'Lesson saved' : 'Lesson removed from your saved list'),
+          () =>
+            messageBox.show(
+              event === 'add' ? 'Lesson saved' : 'Lesson removed from your saved list',
+            ),
           ALERT_DELAY_MS,
         );
       } else {
-        showAlert(isRecord(body) && typeof body.error === 'string' ? body.error : '');
+        messageBox.show(isRecord(body) && typeof body.error === 'string' ? body.error : '');
       }
     } catch (error) {
       reportError(error, Locations.lessonHeader);

@@ -1,8 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { analyticsDouble, crashDouble } from '../../test/doubles/platform';
+import { messageBoxDouble } from '../../test/doubles/messageBox';
 import { permissionsDouble } from '../../test/doubles/permissions';
 import { renderScreen } from '../../test/renderWithProviders';
 import { config } from '../config';
@@ -56,9 +56,7 @@ const locations = () => crashDouble.errors.map((e) => e.location);
 beforeAll(async () => {
   await Ionicons.loadFont();
 });
-beforeEach(() => {
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
+beforeEach(() => {});
 afterEach(() => {
   fake?.restore();
   jest.restoreAllMocks();
@@ -160,10 +158,9 @@ describe('microphone access', () => {
     fireEvent.press(screen.getByTestId('lesson-tab-practice'));
 
     await act(async () => fireEvent.press(screen.getByText('Continue')));
-    expect(Alert.alert).toHaveBeenCalledWith(
-      '',
+    expect(messageBoxDouble.shown).toEqual([
       'Sorry, there was a problem accessing your microphone, please try again.',
-    );
+    ]);
     permissionsDouble.requestAnswer = 'granted';
     await act(async () => fireEvent.press(screen.getByText('Continue')));
     expect(screen.getByText('Question 1?')).toBeTruthy();
@@ -218,9 +215,9 @@ describe('save toggle', () => {
     });
     expect(icon()).toBe('bookmark-outline');
     expect(store.getState().savedLessons.initialized).toBe(false);
-    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(messageBoxDouble.shown).toEqual([]);
     act(() => jest.advanceTimersByTime(200));
-    expect(Alert.alert).toHaveBeenCalledWith('', 'Lesson removed from your saved list');
+    expect(messageBoxDouble.shown).toEqual(['Lesson removed from your saved list']);
     jest.useRealTimers();
   });
 
@@ -237,8 +234,8 @@ describe('save toggle', () => {
     await screen.findByText('Lesson 12');
     await act(async () => fireEvent.press(screen.getByTestId('save-toggle')));
     expect(icon()).toBe('bookmark-outline');
-    if (alert) expect(Alert.alert).toHaveBeenCalledWith('', alert);
-    else expect(Alert.alert).not.toHaveBeenCalled();
+    if (alert) expect(messageBoxDouble.shown).toEqual([alert]);
+    else expect(messageBoxDouble.shown).toEqual([]);
     expect(locations()).toEqual(reported);
   });
 });

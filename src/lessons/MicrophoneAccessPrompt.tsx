@@ -2,7 +2,11 @@ import { useRef, useState, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Locations, reportError } from '../core/reporting';
-import { showAlert } from '../dashboard/showAlert';
+import {
+  MICROPHONE_EXPLANATION,
+  MicrophoneNoAccessMessageWithExplanation,
+} from '../onboarding/MicrophoneNoAccessMessage';
+import { messageBox } from '../platform/messageBox';
 import { microphonePermission, type PermissionResult } from '../platform/permissions';
 import { ActionButton, blockStyles, textStyles, theme } from '../ui';
 
@@ -15,29 +19,6 @@ export interface MicrophoneAccess {
 export interface MicrophoneAccessPromptProps {
   microphoneAccess: MicrophoneAccess;
   setMicrophoneAccess(access: MicrophoneAccess): void;
-}
-
-const MICROPHONE_EXPLANATION =
-  'We need access to your microphone so you can record yourself while you practice speaking.';
-
-/** How to allow a blocked microphone in the phone's settings, and why it is needed. */
-function MicrophoneBlocked() {
-  return (
-    <View style={styles.blocked} testID="microphone-blocked">
-      <Text style={[textStyles.h4, textStyles.textCenter, styles.blockedHeading]}>
-        Oops, your microphone is blocked.
-      </Text>
-      <Text style={[textStyles.italicSecondary, textStyles.textCenter]}>
-        {MICROPHONE_EXPLANATION}
-      </Text>
-      <Text style={[textStyles.italicSecondary, textStyles.textCenter, styles.hint]}>
-        Please follow these instructions to allow access to your microphone:
-      </Text>
-      <Text style={textStyles.bodyText}>{"1. Open your phone's Settings app"}</Text>
-      <Text style={textStyles.bodyText}>2. Tap on the Velarin icon</Text>
-      <Text style={textStyles.bodyText}>3. Allow microphone access</Text>
-    </View>
-  );
 }
 
 export const MICROPHONE_PROBLEM =
@@ -62,7 +43,7 @@ export function MicrophoneAccessPrompt({
     try {
       const status = await microphonePermission.request();
       if (status === 'granted') setMicrophoneAccess({ access: true });
-      else showAlert(MICROPHONE_PROBLEM);
+      else messageBox.show(MICROPHONE_PROBLEM);
     } catch (error) {
       reportError(error, Locations.requestAccessToMicrophone);
     } finally {
@@ -88,13 +69,11 @@ export function MicrophoneAccessPrompt({
       </View>
     );
   }
-  if (status === 'blocked') return <MicrophoneBlocked />;
+  if (status === 'blocked') return <MicrophoneNoAccessMessageWithExplanation />;
   return null;
 }
 
 const styles = StyleSheet.create({
   card: { borderRadius: theme.radiusSecondary, padding: theme.paddingPrimary },
   hint: { marginVertical: 15 },
-  blocked: { alignItems: 'center' },
-  blockedHeading: { color: theme.error, marginBottom: 5 },
 });

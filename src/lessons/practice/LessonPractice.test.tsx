@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { analyticsDouble, crashDouble } from '../../../test/doubles/platform';
+import { messageBoxDouble } from '../../../test/doubles/messageBox';
 import { videoPlayerDouble } from '../../../test/doubles/videoPlayer';
 import { renderScreen } from '../../../test/renderWithProviders';
 import { makeStore, useAppSelector } from '../../core/store';
@@ -93,9 +94,7 @@ const ticked = (store: ReturnType<typeof makeStore>) =>
 beforeAll(async () => {
   await Ionicons.loadFont();
 });
-beforeEach(() => {
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
+beforeEach(() => {});
 afterEach(() => {
   fake?.restore();
   jest.restoreAllMocks();
@@ -312,7 +311,7 @@ describe('retries and hints', () => {
       'speech:/api/transcribe_v9': () => ({ body: heardNothing }),
     });
     await answer();
-    expect(Alert.alert).toHaveBeenCalledWith('', "We couldn't hear any words.");
+    expect(messageBoxDouble.shown).toEqual(["We couldn't hear any words."]);
     expect(screen.getByText('Tap to record your response')).toBeTruthy();
     expect(store.getState().lesson.showFinishButton).toBe(false);
   });

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { showAlert } from '../../dashboard/showAlert';
+import { messageBox } from '../../platform/messageBox';
 import { useAppDispatch, type RootState } from '../../core/store';
 import { theme } from '../../ui';
 import { ScoreBar } from '../feedback/ScoreBar';
@@ -28,7 +28,7 @@ export function ResponseActiveRecord({
   const handleResult = useCallback(
     (outcome: ResponseRecord) => {
       if (outcome.transcribed !== true) {
-        showAlert(typeof outcome.error === 'string' ? outcome.error : '');
+        messageBox.show(typeof outcome.error === 'string' ? outcome.error : '');
         return;
       }
       const record: ResponseRecord = retryCount >= 1 ? { ...outcome, retryCount } : outcome;

@@ -1,9 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { recorderDouble } from '../../../test/doubles/recorder';
 import { crashDouble } from '../../../test/doubles/platform';
+import { messageBoxDouble } from '../../../test/doubles/messageBox';
 import { installFakeFetch, type SentRequest } from '../../../test/fakeFetch';
 import { config } from '../../config';
 import { analysedRecord, formParts } from '../testing/lessonFixtures';
@@ -39,7 +39,6 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-12-30T10:00:00Z') });
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => {
   fake?.restore();
@@ -169,7 +168,7 @@ describe('ResponseRecorder', () => {
       if (key === 'stopError') await tap();
       await flush();
       expect(bubble()).toBe('Tap to record your response');
-      expect(Alert.alert).toHaveBeenCalledWith('', RECORDER_FAILED);
+      expect(messageBoxDouble.shown).toEqual([RECORDER_FAILED]);
       expect(crashDouble.errors.map((e) => e.location)).toEqual([location]);
       expect(fake.sent).toHaveLength(0);
       expect(onResult).not.toHaveBeenCalled();

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Locations, reportError } from '../../core/reporting';
-import { showAlert } from '../../dashboard/showAlert';
+import { messageBox } from '../../platform/messageBox';
 import { fileSystem } from '../../platform/fileSystem';
 import { recorder } from '../../platform/recorder';
 import { blockStyles, theme } from '../../ui';
@@ -102,7 +102,7 @@ export function ResponseRecorder({ onResult, colorScheme = 'default' }: Response
       if (session.current === current) session.current = null;
       reportError(error, location);
       setPhase('inactive');
-      if (mounted.current) showAlert(RECORDER_FAILED);
+      if (mounted.current) messageBox.show(RECORDER_FAILED);
     },
     [setPhase],
   );
