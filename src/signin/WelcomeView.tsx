@@ -28,9 +28,10 @@ const BUTTON_HIT_SLOP = 20;
 export function WelcomeView({ changeCurrentScreen }: { changeCurrentScreen: ChangeCurrentScreen }) {
   const [activeIndex, setActiveIndex] = useState(0);
   const [boxWidth, setBoxWidth] = useState<number>(sizes.boxMaxWidth);
-  // Slides are narrower than the box: equal room on both sides keeps each one centred when
-  // snapped, the last one too.
-  const sidePadding = Math.max(0, (boxWidth - sizes.slideWidth) / 2);
+  // A slide never overflows the box (a 420-point slide would on a 412-point phone); when it is
+  // narrower, equal room on both sides keeps each one centred when snapped, the last one too.
+  const slideWidth = Math.min(sizes.slideWidth, boxWidth);
+  const sidePadding = Math.max(0, (boxWidth - slideWidth) / 2);
 
   // The list wants the same callback for its whole life.
   const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
@@ -45,12 +46,12 @@ export function WelcomeView({ changeCurrentScreen }: { changeCurrentScreen: Chan
     ({ item }: { item: WelcomeSlide }) => (
       <ValuePropSlide
         slide={item}
-        width={sizes.slideWidth}
+        width={slideWidth}
         imageWidth={sizes.imageWidth}
         imageHeight={sizes.imageHeight}
       />
     ),
-    [],
+    [slideWidth],
   );
 
   return (
@@ -64,9 +65,15 @@ export function WelcomeView({ changeCurrentScreen }: { changeCurrentScreen: Chan
           data={welcomeSlides}
           keyExtractor={(item) => item.image}
           renderItem={renderSlide}
+          // Known slide places let the list tell visible slides without measuring them first.
+          getItemLayout={(_data, index) => ({
+            length: slideWidth,
+            offset: sidePadding + slideWidth * index,
+            index,
+          })}
           horizontal
           contentContainerStyle={{ paddingHorizontal: sidePadding }}
-          snapToInterval={sizes.slideWidth}
+          snapToInterval={slideWidth}
           snapToAlignment="start"
           // Browsers snap with CSS scroll snapping, which paging turns on for each slide.
           pagingEnabled={Platform.OS === 'web'}
