@@ -4,20 +4,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { geolocationDouble } from '../../test/doubles/geolocation';
 import { messageBoxDouble } from '../../test/doubles/messageBox';
 import { analyticsDouble, crashDouble } from '../../test/doubles/platform';
-import { installFakeFetch, type SentRequest } from '../../test/fakeFetch';
+import { installFakeBackend, type RouteReply } from '../../test/fakeBackend';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { config } from '../config';
 import { LoginView } from './LoginView';
 
-type Reply = { status?: number; body?: unknown } | Error;
-let fake: ReturnType<typeof installFakeFetch> | undefined;
-const backend = (routes: Record<string, Reply>) => {
-  fake = installFakeFetch((request: SentRequest) => {
-    const path = request.url.replace(config.apiBaseUrl, '');
-    return routes[path] ?? { status: 404, body: {} };
-  });
-  return fake;
-};
+let fake: ReturnType<typeof installFakeBackend> | undefined;
+const backend = (routes: Record<string, RouteReply>) => (fake = installFakeBackend(routes));
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DrawerParamList } from '../core/navigation/routes';
 import type { SeriesRecord } from '../courses/seriesSlice';
 import { blockStyles, textStyles, theme } from '../ui';
+import { answerText } from './answerText';
 
 export type SeriesCardProps = {
   series: SeriesRecord;
@@ -14,16 +15,14 @@ export type SeriesCardProps = {
   showGoButton?: boolean;
 };
 
-const shown = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** One series: label, title, description and level; optionally a way into the series. */
 export function SeriesCard({ series, showGoButton = false }: SeriesCardProps) {
   const content = (
     <View style={styles.column}>
       <Text style={[textStyles.h5, styles.label]}>Series</Text>
-      <Text style={textStyles.h3}>{shown(series.title)}</Text>
-      <Text style={textStyles.bodyText}>{shown(series.description)}</Text>
-      <Text style={textStyles.italicSecondary}>{shown(series.level)}</Text>
+      <Text style={textStyles.h3}>{answerText(series.title)}</Text>
+      <Text style={textStyles.bodyText}>{answerText(series.description)}</Text>
+      <Text style={textStyles.italicSecondary}>{answerText(series.level)}</Text>
     </View>
   );
   if (!showGoButton || series.isLoading === true) {

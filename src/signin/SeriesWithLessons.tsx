@@ -2,9 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { SeriesRecord } from '../courses/seriesSlice';
 import { textStyles, theme } from '../ui';
+import { answerText } from './answerText';
 import { SeriesCard } from './SeriesCard';
-
-const shown = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** A series card and, indented under it, its lessons, read-only. */
 export function SeriesWithLessons({ series }: { series: SeriesRecord }) {
@@ -14,13 +13,13 @@ export function SeriesWithLessons({ series }: { series: SeriesRecord }) {
       <SeriesCard series={series} />
       {lessons.map((lesson, index) => (
         <View
-          key={`${shown(lesson?.lessonType)}-${String(lesson?.id ?? index)}`}
+          key={`${answerText(lesson?.lessonType)}-${String(lesson?.id ?? index)}`}
           style={styles.lesson}
         >
-          <Text style={textStyles.smallSubLine}>{shown(lesson?.lessonType)}</Text>
-          <Text style={textStyles.h5}>{shown(lesson?.title)}</Text>
+          <Text style={textStyles.smallSubLine}>{answerText(lesson?.lessonType)}</Text>
+          <Text style={textStyles.h5}>{answerText(lesson?.title)}</Text>
           <Text style={textStyles.italicSecondary}>
-            {`${shown(lesson?.level)}, ${shown(lesson?.duration)}`}
+            {`${answerText(lesson?.level)}, ${answerText(lesson?.duration)}`}
           </Text>
         </View>
       ))}

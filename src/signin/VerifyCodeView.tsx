@@ -21,14 +21,12 @@ type Props = {
 /** The resend link stays locked this long after the resend's answer. */
 export const RESEND_LOCK_MS = 5000;
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** Entry of the code sent by SMS, for a sign-in or a registration. */
 export function VerifyCodeView({ runLoginProcess, changeCurrentScreen }: Props) {
   const smsPayload = useAppSelector((state) => state.user.smsPayload) ?? {};
   const type = smsPayload.type === 'login' ? 'login' : 'register';
-  const phoneCountryCode = text(smsPayload.phone_country_code);
-  const phoneNumber = text(smsPayload.phone_number);
+  const phoneCountryCode = answerText(smsPayload.phone_country_code);
+  const phoneNumber = answerText(smsPayload.phone_number);
 
   const [code, setCode] = useState('');
   const [errorText, setErrorText] = useState<string | null>(null);

@@ -2,21 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { messageBoxDouble } from '../../test/doubles/messageBox';
 import { crashDouble, secureStorage } from '../../test/doubles/platform';
-import { installFakeFetch, type SentRequest } from '../../test/fakeFetch';
+import { installFakeBackend, type RouteReply } from '../../test/fakeBackend';
 import { renderScreen, renderWithProviders } from '../../test/renderWithProviders';
 import { config } from '../config';
 import { FORGOT_PASSWORD_SUCCESS, ForgotPasswordView } from './ForgotPasswordView';
 import { ResetPassword } from './ResetPassword';
 
-type Reply = { status?: number; body?: unknown } | Error;
-let fake: ReturnType<typeof installFakeFetch> | undefined;
-const backend = (routes: Record<string, Reply>) => {
-  fake = installFakeFetch((request: SentRequest) => {
-    const path = request.url.replace(config.apiBaseUrl, '');
-    return routes[path] ?? { status: 404, body: {} };
-  });
-  return fake;
-};
+let fake: ReturnType<typeof installFakeBackend> | undefined;
+const backend = (routes: Record<string, RouteReply>) => (fake = installFakeBackend(routes));
 afterEach(() => {
   fake?.restore();
   fake = undefined;

@@ -1,22 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { crashDouble } from '../../test/doubles/platform';
-import { installFakeFetch, type SentRequest } from '../../test/fakeFetch';
+import { installFakeBackend, type RouteReply } from '../../test/fakeBackend';
 import { renderScreen, renderWithProviders } from '../../test/renderWithProviders';
-import { config } from '../config';
 import type { SeriesRecord } from '../courses/seriesSlice';
 import { SeriesCard } from './SeriesCard';
 import { SeriesListView } from './SeriesListView';
 
-type Reply = { status?: number; body?: unknown } | Error;
-let fake: ReturnType<typeof installFakeFetch> | undefined;
-const backend = (routes: Record<string, Reply>) => {
-  fake = installFakeFetch((request: SentRequest) => {
-    const path = request.url.replace(config.apiBaseUrl, '');
-    return routes[path] ?? { status: 404, body: {} };
-  });
-  return fake;
-};
+let fake: ReturnType<typeof installFakeBackend> | undefined;
+const backend = (routes: Record<string, RouteReply>) => (fake = installFakeBackend(routes));
 afterEach(() => {
   fake?.restore();
   fake = undefined;
