@@ -1,0 +1,3 @@
+jest.mock('../../src/platform/share', () => ({
+  shareSheet: require('../doubles/share').shareSheet,
+}));
