@@ -1,8 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { config } from '../config';
+import { messageBoxDouble } from '../../test/doubles/messageBox';
 import { renderScreen } from '../../test/renderWithProviders';
 import { placeholderLessons } from './dashboardSlice';
 import { LessonListItem, repeatLessonMessage, type LessonListItemProps } from './LessonListItem';
@@ -83,12 +83,10 @@ describe('LessonListItem', () => {
   });
 
   it('explains "Repeat Lesson" in an alert without opening the lesson', () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const { visits } = renderItem({ lesson: lesson({ isRepeat: true }) });
     fireEvent.press(screen.getByTestId('lesson-item-Conversation-4-repeat'));
-    expect(alert).toHaveBeenCalledWith('', repeatLessonMessage);
+    expect(messageBoxDouble.shown).toEqual([repeatLessonMessage]);
     expect(visits).toEqual([]);
-    alert.mockRestore();
   });
 
   it('uses the gray card background when asked', () => {

@@ -3,10 +3,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../config';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
+import { messageBox } from '../platform/messageBox';
 import { blockStyles, textStyles, theme } from '../ui';
 import type { LessonSummary } from './lessonTypes';
 import { openLessonSummary } from './openLessonSummary';
-import { showAlert } from './showAlert';
 
 export interface LessonListItemProps {
   lesson: LessonSummary;
@@ -107,7 +107,7 @@ export function LessonListItem({
               accessibilityRole="button"
               hitSlop={6}
               style={styles.repeat}
-              onPress={() => showAlert(repeatLessonMessage)}
+              onPress={() => messageBox.show(repeatLessonMessage)}
             >
               <Text style={[textStyles.smallText, styles.repeatText]}>Repeat Lesson</Text>
               <Ionicons name="information-circle" size={16} color={theme.activePrimary} />

@@ -11,7 +11,6 @@ import { useNavigationStateChange } from './useNavigationStateChange';
 jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn(), StatusBar: () => null }));
 
 // Plain screens that show their route and params and carry a back button and a way on.
-/* eslint-disable @typescript-eslint/no-require-imports -- a mock factory may only require */
 jest.mock('./drawerScreens', () => {
   const { Pressable, Text, View } = require('react-native');
   const { BackButton } = require('./BackButton');
@@ -37,7 +36,6 @@ jest.mock('./drawerScreens', () => {
     drawerScreens: Object.fromEntries(Object.keys(names).map((name) => [name, make(name)])),
   };
 });
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 function Harness() {
   const onStateChange = useNavigationStateChange();

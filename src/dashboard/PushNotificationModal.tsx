@@ -1,0 +1,177 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { updatePersonalInformation } from '../core/api';
+import type { AppNavigation } from '../core/navigation/useAppNavigation';
+import { Events, Locations, MixpanelActions, reportError } from '../core/reporting';
+import { useAppDispatch } from '../core/store';
+import { userActions } from '../core/userSlice';
+import { pushClient } from '../platform/push';
+import { ActionButton, blockStyles, textStyles, theme } from '../ui';
+import { staticFileUrl } from './urls';
+
+/** The seven reminder days: the store's key and the backend's name of each. */
+export const pushDays = [
+  ['pushMonday', 'push_monday'],
+  ['pushTuesday', 'push_tuesday'],
+  ['pushWednesday', 'push_wednesday'],
+  ['pushThursday', 'push_thursday'],
+  ['pushFriday', 'push_friday'],
+  ['pushSaturday', 'push_saturday'],
+  ['pushSunday', 'push_sunday'],
+] as const;
+
+export interface PushNotificationModalProps {
+  onClose: () => void;
+  navigation: AppNavigation;
+}
+
+/** Asks for notification permission and, once granted, turns reminders on for every day. */
+export function PushNotificationModal({ onClose, navigation }: PushNotificationModalProps) {
+  const dispatch = useAppDispatch();
+  const [enabled, setEnabled] = useState(false);
+  const [asking, setAsking] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    MixpanelActions.track(Events.pushShowModal);
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const switchRemindersOn = async () => {
+    try {
+      const user = Object.fromEntries(pushDays.map(([, backendName]) => [backendName, true]));
+      const body = await updatePersonalInformation({ user });
+      if (body?.success === true) {
+        for (const [field] of pushDays) {
+          dispatch(userActions.updatePushNotification({ field, value: true }));
+        }
+      }
+    } catch (error) {
+      reportError(error, Locations.pushNotificationModal);
+    }
+  };
+
+  const allow = async () => {
+    if (asking) return;
+    MixpanelActions.track(Events.pushOpenedDialog);
+    setAsking(true);
+    let accepted: boolean;
+    try {
+      accepted = await pushClient.promptForPermission();
+    } catch (error) {
+      // The system dialog could not be shown: nothing was decided, so the buttons stay.
+      reportError(error, Locations.pushNotificationModal);
+      if (mounted.current) setAsking(false);
+      return;
+    }
+    if (accepted) {
+      if (mounted.current) setEnabled(true);
+      void switchRemindersOn();
+      MixpanelActions.track(Events.pushAllowed);
+    } else {
+      onClose();
+      MixpanelActions.track(Events.pushDenied);
+    }
+  };
+
+  const maybeLater = () => {
+    onClose();
+    MixpanelActions.track(Events.pushMaybeLater);
+  };
+
+  const openPreferences = () => {
+    navigation.navigate('ProfileScreen');
+    onClose();
+  };
+
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.surround}>
+        <View style={[styles.box, blockStyles.boxShadow]} testID="push-prompt">
+          <View style={styles.top}>
+            <Text style={[textStyles.h3, textStyles.textCenter]}>Enable Push Notifications</Text>
+            <Text style={[textStyles.bodyText, textStyles.textCenter]}>
+              Enable notifications to receive reminders
+            </Text>
+          </View>
+          <Image
+            source={{ uri: staticFileUrl('/images/notifications-background.jpg') }}
+            style={styles.picture}
+            resizeMode="cover"
+          />
+          <View style={styles.lower}>
+            {enabled ? (
+              <>
+                <Text style={[textStyles.h4, textStyles.textCenter]}>Notifications Enabled!</Text>
+                <Text style={[textStyles.bodyText, textStyles.textCenter]}>
+                  We&apos;ll send you a reminder each day
+                </Text>
+                <View style={styles.button}>
+                  <ActionButton
+                    fun
+                    fullWidth
+                    text="Done"
+                    handlePress={onClose}
+                    testID="push-done"
+                  />
+                </View>
+                <Pressable
+                  testID="push-preferences"
+                  accessibilityRole="link"
+                  onPress={openPreferences}
+                >
+                  <Text style={[textStyles.underline, textStyles.textCenter, styles.link]}>
+                    Change reminder preferences
+                  </Text>
+                </Pressable>
+              </>
+            ) : (
+              <>
+                <View style={styles.button}>
+                  <ActionButton
+                    fun
+                    fullWidth
+                    text="Allow"
+                    loading={asking}
+                    handlePress={allow}
+                    testID="push-allow"
+                  />
+                </View>
+                <View style={styles.button}>
+                  <ActionButton
+                    fun
+                    fullWidth
+                    text="Maybe Later"
+                    backgroundColor={theme.grayLight}
+                    textColor={theme.darkPrimary}
+                    handlePress={maybeLater}
+                    testID="push-maybe-later"
+                  />
+                </View>
+              </>
+            )}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  surround: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+  },
+  box: { width: '85%', maxWidth: 340, borderRadius: theme.radiusSecondary, overflow: 'hidden' },
+  top: { padding: theme.paddingPrimary },
+  picture: { width: '100%', height: 200, backgroundColor: theme.grayLight },
+  lower: { padding: theme.paddingPrimary },
+  button: { marginBottom: 10, alignSelf: 'stretch' },
+  link: { color: theme.darkPrimary, marginTop: 5 },
+});

@@ -1,0 +1,31 @@
+import { CourseWeekList } from './CourseWeekList';
+import { LessonListItem } from './LessonListItem';
+import type { CourseWeek, LessonSummary } from './lessonTypes';
+
+export interface WeeklyPlanItemProps {
+  entry: LessonSummary | CourseWeek;
+  index: number;
+  firstInList: boolean;
+  lastInList: boolean;
+  activeCourse: boolean;
+  hideProgressBars?: boolean;
+}
+
+/** One dashboard entry: a course week while a course is active, else one lesson. */
+export function WeeklyPlanItem({
+  entry,
+  firstInList,
+  lastInList,
+  activeCourse,
+  hideProgressBars = false,
+}: WeeklyPlanItemProps) {
+  if (activeCourse) return <CourseWeekList week={entry as CourseWeek} />;
+  return (
+    <LessonListItem
+      lesson={entry as LessonSummary}
+      firstInList={firstInList}
+      lastInList={lastInList}
+      hideProgressBars={hideProgressBars}
+    />
+  );
+}

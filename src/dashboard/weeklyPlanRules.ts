@@ -1,0 +1,46 @@
+import type { ScreenName } from '../core/navigation/routes';
+import type { InfoCard } from './lessonTypes';
+
+export interface ChallengeSummary {
+  daysLeft?: unknown;
+  isComplete?: boolean;
+  [key: string]: unknown;
+}
+
+/**
+ * The challenge card shows on Sundays and from Wednesday to Saturday (device local day),
+ * and only while the summary says how many days are left.
+ */
+export function showChallengeCard(
+  challenge: ChallengeSummary | null | undefined,
+  day: number = new Date().getDay(),
+): boolean {
+  if (day === 1 || day === 2) return false;
+  const daysLeft = challenge?.daysLeft;
+  return daysLeft !== undefined && daysLeft !== null && daysLeft !== '' && daysLeft !== 0;
+}
+
+type Route = { name: ScreenName; params?: Record<string, unknown> };
+
+/** Where an info card's link leads; null for a target the app does not know. */
+export function infoCardRoute(card: InfoCard | null | undefined): Route | null {
+  const id = card?.linkToId;
+  switch (card?.linkToScreen) {
+    case 'courses':
+      return { name: 'CourseScreen' };
+    case 'lesson':
+      return { name: 'LessonScreen', params: { lessonId: id } };
+    case 'bite':
+      return { name: 'BiteScreen', params: { biteId: id } };
+    case 'listening':
+      return { name: 'ListenScreen', params: { listenId: id } };
+    case 'post':
+      return { name: 'PostScreen', params: { postId: id } };
+    case 'explore':
+      return { name: 'ExploreScreen' };
+    case 'profile':
+      return { name: 'ProfileScreen' };
+    default:
+      return null;
+  }
+}
