@@ -94,7 +94,7 @@ describe('stored-token check', () => {
     secureStorage.values.set('jwtToken', 'a'.repeat(11));
     fake = backend(okRoutes);
     const store = start();
-    await screen.findByTestId('placeholder-Home');
+    await screen.findByTestId('main-drawer');
     expect(store.getState().user).toMatchObject({
       isAuthed: true,
       onboardingStep: null,
@@ -145,7 +145,7 @@ describe('stored-token check', () => {
       'user/notifications_feed': new TypeError('offline'),
     });
     const store = start();
-    await screen.findByTestId('placeholder-Home');
+    await screen.findByTestId('main-drawer');
     await waitFor(() =>
       expect(crashDouble.errors.map((e) => e.location)).toEqual(['Start - load notifications']),
     );
