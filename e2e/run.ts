@@ -10,7 +10,7 @@ import { backendUrl, buildEnv, e2e, speechUrl, webUrl } from './env';
 
 const root = path.resolve(__dirname, '..');
 const bin = (name: string) => path.join(root, 'node_modules', '.bin', name);
-const webDir = path.join(root, 'dist-e2e');
+const webDir = path.resolve(process.env.E2E_WEB_DIR ?? path.join(root, 'dist-e2e'));
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velarin-e2e-'));
 
 function build() {
