@@ -8,7 +8,7 @@ describe('Avatar', () => {
   it.each([undefined, null, ''])('falls back to the default image for %p', (avatarUrl) => {
     render(<Avatar avatarUrl={avatarUrl} testID="avatar" />);
     expect(image().props.source).toEqual({
-      uri: `${config.staticFileHost}images/default-avatar.png`,
+      uri: `${config.staticFileHost}files/default-avatar.png`,
     });
   });
 

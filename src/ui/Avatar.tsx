@@ -9,7 +9,7 @@ export type AvatarProps = {
   testID?: string;
 };
 
-export const defaultAvatarUrl = (): string => `${config.staticFileHost}images/default-avatar.png`;
+export const defaultAvatarUrl = (): string => `${config.staticFileHost}files/default-avatar.png`;
 
 export function avatarSize({ medium, big }: Pick<AvatarProps, 'medium' | 'big'>): number {
   if (big) return 70;
