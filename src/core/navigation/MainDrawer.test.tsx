@@ -5,6 +5,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { StyleSheet, Text } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { crashReporter } from '../../platform/crashReporter';
 import { MainDrawer } from './MainDrawer';
 import { useNavigationStateChange } from './useNavigationStateChange';
 
@@ -102,5 +103,13 @@ describe('MainDrawer', () => {
     ]);
     fireEvent.press(screen.getByTestId('back-ExploreScreen'));
     expect(screen.getByText('DashboardScreen {}')).toBeTruthy();
+  });
+
+  it('hosts the report form over whichever screen is shown', () => {
+    renderWithProviders(<Harness />);
+    fireEvent.press(screen.getByTestId('drawer-row-ExploreScreen'));
+    expect(screen.queryByTestId('report-form')).toBeNull();
+    act(() => crashReporter.showReportForm());
+    expect(screen.getByTestId('report-form')).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
+import { ReportFormHost } from '../logout/ReportFormHost';
 import { DrawerMenu } from './DrawerMenu';
 import { drawerScreens } from './drawerScreens';
 import { screens, type DrawerParamList, type ScreenName } from './routes';
@@ -30,13 +31,17 @@ export const drawerRouteOrder: ScreenName[] = [
 
 export function MainDrawer() {
   return (
-    <Drawer.Navigator
-      screenOptions={{ headerShown: false }}
-      drawerContent={(props) => <DrawerMenu {...props} />}
-    >
-      {drawerRouteOrder.map((name) => (
-        <Drawer.Screen key={name} name={name} component={drawerScreens[name]} />
-      ))}
-    </Drawer.Navigator>
+    <>
+      <Drawer.Navigator
+        screenOptions={{ headerShown: false }}
+        drawerContent={(props) => <DrawerMenu {...props} />}
+      >
+        {drawerRouteOrder.map((name) => (
+          <Drawer.Screen key={name} name={name} component={drawerScreens[name]} />
+        ))}
+      </Drawer.Navigator>
+      {/* Over every drawer screen, so the reporter's own invocation works anywhere. */}
+      <ReportFormHost />
+    </>
   );
 }

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { LessonScreen } from '../../lessons/LessonScreen';
+import { LogoutScreen } from '../logout/LogoutScreen';
+import { SupportScreen } from '../logout/SupportScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScreenName } from './routes';
 
@@ -22,9 +24,9 @@ export const drawerScreens: Record<ScreenName, ComponentType<any>> = {
   ProfileScreen: placeholder('Profile'),
   ProgressScreen: placeholder('My Progress'),
   ChallengeScreen: placeholder('Challenge'),
-  SupportScreen: placeholder('Support'),
+  SupportScreen,
   BadgesScreen: placeholder('Badges'),
-  LogoutScreen: placeholder('Logout'),
+  LogoutScreen,
   LessonScreen,
   BiteScreen: placeholder('Bite'),
   ListenScreen: placeholder('Listen'),
