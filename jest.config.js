@@ -18,10 +18,15 @@ const transformed = [
   'react-native-render-html',
 ];
 
+// Component tests share the machine with the backend and speech suites; give them room.
+const testTimeout = 20000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'app',
+      testTimeout,
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/contract/'],
@@ -31,6 +36,7 @@ module.exports = {
     },
     {
       displayName: 'backend',
+      testTimeout,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/backend/**/*.test.ts', '<rootDir>/test/contract/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },

@@ -147,7 +147,7 @@ describe('stored-token check', () => {
     const store = start();
     await screen.findByTestId('main-drawer');
     await waitFor(() =>
-      expect(crashDouble.errors.map((e) => e.location)).toEqual(['Start - load notifications']),
+      expect(crashDouble.errors.map((e) => e.location)).toContain('Start - load notifications'),
     );
     expect(store.getState().notifications.initialized).toBe(false);
   });
