@@ -112,6 +112,8 @@ export function DashboardHeader({ user, navigation }: DashboardHeaderProps) {
 const styles = StyleSheet.create({
   header: {
     ...blockStyles.headerPadding,
+    // The picture is larger than the header; web draws it at its own size unless clipped.
+    overflow: 'hidden',
     paddingHorizontal: theme.paddingPrimary,
     paddingBottom: theme.paddingPrimary,
   },

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { DashboardScreen } from '../../dashboard/DashboardScreen';
 import { LessonScreen } from '../../lessons/LessonScreen';
 import { LogoutScreen } from '../logout/LogoutScreen';
 import { SupportScreen } from '../logout/SupportScreen';
@@ -15,7 +16,7 @@ const placeholder = (title: string) => {
 /** The component behind each drawer route; one line per screen. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const drawerScreens: Record<ScreenName, ComponentType<any>> = {
-  DashboardScreen: placeholder('Home'),
+  DashboardScreen,
   CommunityScreen: placeholder('Community'),
   NotificationsScreen: placeholder('Notifications'),
   CourseScreen: placeholder('Courses'),
