@@ -50,7 +50,8 @@ export function DashboardScreen() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const navigation = useAppNavigation();
-  const focusEvents = useNavigation();
+  // Only a change of `initialized` starts a new run, whatever else re-renders the screen.
+  const focusEvents = useRef(useNavigation());
   const user = useAppSelector((state) => state.user);
   const dashboard = useAppSelector((state) => state.dashboard);
 
@@ -129,11 +130,11 @@ export function DashboardScreen() {
       }
     };
     // The navigator's first focus event comes after this effect, so the first showing counts.
-    const removeFocusHandler = focusEvents.addListener('focus', () => void refreshScore());
+    const removeFocusHandler = focusEvents.current.addListener('focus', () => void refreshScore());
 
     MixpanelActions.track(Events.pageDashboard);
     return removeFocusHandler;
-  }, [initialized, dispatch, store, focusEvents]);
+  }, [initialized, dispatch, store]);
 
   const loadMore = async () => {
     try {
