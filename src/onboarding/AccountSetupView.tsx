@@ -5,7 +5,7 @@ import { updateLearnerProfile } from '../core/api';
 import { Events, Locations, MixpanelActions, reportError } from '../core/reporting';
 import { useAppDispatch } from '../core/store';
 import { userActions } from '../core/userSlice';
-import { useLater } from '../signin/useLater';
+import { useLater } from '../ui/useLater';
 import { ActionButton, textStyles } from '../ui';
 import {
   accountSetupSpacing,

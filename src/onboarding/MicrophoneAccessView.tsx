@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Events, Locations, MixpanelActions, reportError } from '../core/reporting';
 import { microphonePermission, type PermissionResult } from '../platform/permissions';
-import { useLater } from '../signin/useLater';
+import { useLater } from '../ui/useLater';
 import { ActionButton, textStyles } from '../ui';
 import { MICROPHONE_EXPLANATION, MicrophoneNoAccessMessage } from './MicrophoneNoAccessMessage';
 import type { NextScreen } from './OnboardingScreen';

@@ -10,7 +10,7 @@ import { ErrorLine } from './ErrorLine';
 import { formStyles } from './formStyles';
 import { LinkText } from './LinkText';
 import type { ChangeCurrentScreen } from './startViews';
-import { useLater } from './useLater';
+import { useLater } from '../ui/useLater';
 
 /** Busy and the success text last this long after the answer; then the form shows again. */
 export const FORGOT_PASSWORD_WINDOW_MS = 10_000;

@@ -13,7 +13,7 @@ import { LinkText } from './LinkText';
 import { PhoneNumberInput } from './PhoneNumberInput';
 import type { ChangeCurrentScreen, RunLoginProcess, UpdateField } from './startViews';
 import { timezoneOffset } from './timezoneOffset';
-import { useLater } from './useLater';
+import { useLater } from '../ui/useLater';
 
 type Props = {
   runLoginProcess: RunLoginProcess;

@@ -16,7 +16,7 @@ import { LinkText } from './LinkText';
 import { PhoneNumberInput } from './PhoneNumberInput';
 import type { ChangeCurrentScreen, RunLoginProcess, UpdateField } from './startViews';
 import { timezoneOffset } from './timezoneOffset';
-import { useLater } from './useLater';
+import { useLater } from '../ui/useLater';
 import { webAddress } from './webAddress';
 
 type Props = {

@@ -14,7 +14,7 @@ import { answerRecord } from './answerText';
 import { ErrorLine } from './ErrorLine';
 import { formStyles } from './formStyles';
 import { LinkText } from './LinkText';
-import { useLater } from './useLater';
+import { useLater } from '../ui/useLater';
 import { WelcomeHeader } from './WelcomeHeader';
 
 type Props = NativeStackScreenProps<SignInParamList, 'ResetPassword'>;

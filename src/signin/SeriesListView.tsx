@@ -9,7 +9,7 @@ import { formStyles } from './formStyles';
 import { LinkText } from './LinkText';
 import type { ChangeCurrentScreen } from './startViews';
 import { SeriesWithLessons } from './SeriesWithLessons';
-import { useLater } from './useLater';
+import { useLater } from '../ui/useLater';
 
 const NBSP = '\u00a0';
 

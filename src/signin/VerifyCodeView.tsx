@@ -11,7 +11,7 @@ import { ErrorLine } from './ErrorLine';
 import { BUSY_AFTER_ANSWER_MS, formStyles } from './formStyles';
 import { LinkText } from './LinkText';
 import type { ChangeCurrentScreen, RunLoginProcess } from './startViews';
-import { useLater } from './useLater';
+import { useLater } from '../ui/useLater';
 
 type Props = {
   runLoginProcess: RunLoginProcess;

@@ -11,3 +11,4 @@ export type { AvatarProps } from './Avatar';
 export { CountryFlag, countryFlagUrl } from './CountryFlag';
 export type { CountryFlagProps } from './CountryFlag';
 export { tagStyles, classesStyles } from './htmlStyles';
+export { useLater } from './useLater';
