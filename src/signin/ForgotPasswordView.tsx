@@ -1,16 +1,17 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { forgotpassword } from '../core/api';
 import { Locations, reportError } from '../core/reporting';
 import { messageBox } from '../platform/messageBox';
-import { ActionButton, blockStyles, textStyles, theme } from '../ui';
+import { ActionButton, textStyles, theme } from '../ui';
 import { answerRecord, answerText } from './answerText';
 import { ErrorLine } from './ErrorLine';
 import { formStyles } from './formStyles';
 import { LinkText } from './LinkText';
 import type { ChangeCurrentScreen } from './startViews';
 import { useLater } from '../ui/useLater';
+import { FormInput, emailInputProps } from './FormInput';
 
 /** Busy and the success text last this long after the answer; then the form shows again. */
 export const FORGOT_PASSWORD_WINDOW_MS = 10_000;
@@ -62,16 +63,12 @@ export function ForgotPasswordView({
         </View>
       ) : (
         <>
-          <TextInput
+          <FormInput
+            {...emailInputProps}
             testID="forgot-email"
-            style={blockStyles.inputTextStyle}
             placeholder="email address"
-            placeholderTextColor={theme.grayDarkMid}
             value={email}
             onChangeText={setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
             returnKeyType="next"
           />
           <ErrorLine text={errorText} />

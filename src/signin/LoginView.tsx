@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { sendSmsLoginCode, signin } from '../core/api';
 import { Events, FixedErrors, Locations, MixpanelActions, reportError } from '../core/reporting';
 import { messageBox } from '../platform/messageBox';
-import { ActionButton, blockStyles, textStyles, theme } from '../ui';
+import { ActionButton, textStyles } from '../ui';
 import { answerRecord, answerText, failureText } from './answerText';
 import { ErrorLine } from './ErrorLine';
 import { BUSY_AFTER_ANSWER_MS, formStyles, supportMessage } from './formStyles';
@@ -14,6 +14,7 @@ import { PhoneNumberInput } from './PhoneNumberInput';
 import type { ChangeCurrentScreen, RunLoginProcess, UpdateField } from './startViews';
 import { timezoneOffset } from './timezoneOffset';
 import { useLater } from '../ui/useLater';
+import { FormInput, emailInputProps, passwordInputProps } from './FormInput';
 
 type Props = {
   runLoginProcess: RunLoginProcess;
@@ -118,33 +119,25 @@ export function LoginView({ runLoginProcess, changeCurrentScreen, updateField }:
         </>
       ) : (
         <>
-          <TextInput
+          <FormInput
+            {...emailInputProps}
             testID="login-email"
-            style={blockStyles.inputTextStyle}
             placeholder="Email address"
-            placeholderTextColor={theme.grayDarkMid}
             value={email}
             onChangeText={setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
             autoComplete="email"
             textContentType="emailAddress"
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => passwordField.current?.focus()}
           />
-          <TextInput
+          <FormInput
+            {...passwordInputProps}
             testID="login-password"
             ref={passwordField}
-            style={blockStyles.inputTextStyle}
             placeholder="Password"
-            placeholderTextColor={theme.grayDarkMid}
             value={password}
             onChangeText={setPassword}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
             autoComplete="current-password"
             textContentType="password"
             returnKeyType="done"

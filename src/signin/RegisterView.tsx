@@ -7,7 +7,7 @@ import { Events, Locations, MixpanelActions, reportError } from '../core/reporti
 import { systemBrowser } from '../platform/browser';
 import { messageBox } from '../platform/messageBox';
 import { platformName } from '../platform/platformName';
-import { ActionButton, blockStyles, textStyles, theme } from '../ui';
+import { ActionButton, textStyles } from '../ui';
 import { answerRecord, answerText, failureText } from './answerText';
 import { capitalizeWords } from './capitalizeWords';
 import { BUSY_AFTER_ANSWER_MS, formStyles, supportMessage } from './formStyles';
@@ -18,6 +18,7 @@ import type { ChangeCurrentScreen, RunLoginProcess, UpdateField } from './startV
 import { timezoneOffset } from './timezoneOffset';
 import { useLater } from '../ui/useLater';
 import { webAddress } from './webAddress';
+import { FormInput, emailInputProps, passwordInputProps } from './FormInput';
 
 type Props = {
   runLoginProcess: RunLoginProcess;
@@ -135,11 +136,9 @@ export function RegisterView({ runLoginProcess, changeCurrentScreen, updateField
       <Text style={[textStyles.h2, textStyles.textCenter, formStyles.title]}>
         Create an Account
       </Text>
-      <TextInput
+      <FormInput
         testID="register-first-name"
-        style={blockStyles.inputTextStyle}
         placeholder="First name"
-        placeholderTextColor={theme.grayDarkMid}
         value={firstName}
         onChangeText={(text) => setFirstName(capitalizeWords(text))}
         autoCapitalize="words"
@@ -149,30 +148,22 @@ export function RegisterView({ runLoginProcess, changeCurrentScreen, updateField
         submitBehavior="submit"
         onSubmitEditing={() => emailField.current?.focus()}
       />
-      <TextInput
+      <FormInput
+        {...emailInputProps}
         testID="register-email"
         ref={emailField}
-        style={blockStyles.inputTextStyle}
         placeholder="Email address"
-        placeholderTextColor={theme.grayDarkMid}
         value={email}
         onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
       />
       {mode === 'email' ? (
         <>
-          <TextInput
+          <FormInput
+            {...passwordInputProps}
             testID="register-password"
-            style={blockStyles.inputTextStyle}
             placeholder="Password"
-            placeholderTextColor={theme.grayDarkMid}
             value={password}
             onChangeText={setPassword}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
             autoComplete="off"
             textContentType="none"
             importantForAutofill="no"

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '../config';
@@ -9,13 +9,14 @@ import { resetpassword } from '../core/api';
 import { Locations, reportError } from '../core/reporting';
 import type { SignInParamList } from '../core/navigation/routes';
 import { messageBox } from '../platform/messageBox';
-import { ActionButton, blockStyles, textStyles, theme } from '../ui';
+import { ActionButton, textStyles, theme } from '../ui';
 import { answerRecord } from './answerText';
 import { ErrorLine } from './ErrorLine';
 import { formStyles } from './formStyles';
 import { LinkText } from './LinkText';
 import { useLater } from '../ui/useLater';
 import { WelcomeHeader } from './WelcomeHeader';
+import { FormInput, passwordInputProps } from './FormInput';
 
 type Props = NativeStackScreenProps<SignInParamList, 'ResetPassword'>;
 
@@ -86,16 +87,12 @@ export function ResetPassword({ route, navigation }: Props) {
           <Text style={[textStyles.h2, textStyles.textCenter, formStyles.title]}>
             Reset Your Password
           </Text>
-          <TextInput
+          <FormInput
+            {...passwordInputProps}
             testID="reset-password"
-            style={blockStyles.inputTextStyle}
             placeholder="Password"
-            placeholderTextColor={theme.grayDarkMid}
             value={password}
             onChangeText={setPassword}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
             autoComplete="current-password"
             textContentType="password"
             returnKeyType="done"
