@@ -40,7 +40,10 @@ describe('start-up and the sign-in gate', () => {
       (await collected.push()).find((r) => r.externalUserId === String(people.distinctId)),
     );
     assert.match(push.appId, /^[0-9a-f-]{36}$/);
-    const events = await collected.events();
+    const events = await eventually(async () => {
+      const all = await collected.events();
+      return all.some((e) => e.event === 'Page: Dashboard') && all;
+    });
     for (const event of events) assert.equal(event.properties.platform, 'Mobile - web');
   });
 });
