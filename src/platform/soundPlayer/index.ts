@@ -5,25 +5,15 @@ import {
   type AudioStatus,
 } from 'expo-audio';
 
-import { LOAD_TIMEOUT_MS, soundEvents } from './events';
+import { loadTracker, soundEvents } from './events';
 import type { SoundPlayer } from './types';
 
 export type { SoundEvent, SoundPlayer } from './types';
 
 const events = soundEvents();
 let player: AudioPlayer | null = null;
-let loading = false;
-let failed = false;
-let loadTimer: ReturnType<typeof setTimeout> | null = null;
-
-function finishLoading(ok: boolean) {
-  if (!loading) return;
-  loading = false;
-  failed = !ok;
-  if (loadTimer) clearTimeout(loadTimer);
-  loadTimer = null;
-  events.emit('FinishedLoadingURL');
-}
+const load = loadTracker(events);
+const finishLoading = load.finish;
 
 function onStatus(status: AudioStatus) {
   if (status.error) finishLoading(false);
@@ -46,14 +36,11 @@ export const soundPlayer: SoundPlayer = {
   },
   load(url) {
     const active = shared();
-    loading = true;
-    failed = false;
-    if (loadTimer) clearTimeout(loadTimer);
-    loadTimer = setTimeout(() => finishLoading(false), LOAD_TIMEOUT_MS);
+    load.start();
     active.replace({ uri: url });
   },
   getInfo() {
-    const duration = player && !failed ? player.duration : 0;
+    const duration = player && !load.failed ? player.duration : 0;
     return duration > 0 ? { duration } : {};
   },
   play() {

@@ -1,4 +1,4 @@
-import { LOAD_TIMEOUT_MS, soundEvents } from './events';
+import { loadTracker, soundEvents } from './events';
 import type { SoundPlayer } from './types';
 
 export type { SoundEvent, SoundPlayer } from './types';
@@ -6,18 +6,8 @@ export type { SoundEvent, SoundPlayer } from './types';
 // One HTML audio element: its load, error and ended events are the ones the app needs.
 const events = soundEvents();
 let audio: HTMLAudioElement | null = null;
-let loading = false;
-let failed = false;
-let loadTimer: ReturnType<typeof setTimeout> | null = null;
-
-function finishLoading(ok: boolean) {
-  if (!loading) return;
-  loading = false;
-  failed = !ok;
-  if (loadTimer) clearTimeout(loadTimer);
-  loadTimer = null;
-  events.emit('FinishedLoadingURL');
-}
+const load = loadTracker(events);
+const finishLoading = load.finish;
 
 function shared(): HTMLAudioElement {
   if (!audio) {
@@ -36,15 +26,12 @@ export const soundPlayer: SoundPlayer = {
   },
   load(url) {
     const element = shared();
-    loading = true;
-    failed = false;
-    if (loadTimer) clearTimeout(loadTimer);
-    loadTimer = setTimeout(() => finishLoading(false), LOAD_TIMEOUT_MS);
+    load.start();
     element.src = url;
     element.load();
   },
   getInfo() {
-    const duration = audio && !failed ? audio.duration : NaN;
+    const duration = audio && !load.failed ? audio.duration : NaN;
     // Recordings made in the browser report an unknown (infinite) length until played through.
     return duration > 0 ? { duration } : {};
   },
