@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { sendSmsLoginCode, signin } from '../core/api';
@@ -8,7 +8,7 @@ import { ActionButton, textStyles } from '../ui';
 import { answerRecord, answerText, failureText } from './answerText';
 import { ErrorLine } from './ErrorLine';
 import { BUSY_AFTER_ANSWER_MS, formStyles, supportMessage } from './formStyles';
-import { isEmailOnlyCountry } from './isEmailOnlyCountry';
+import { useEmailOnlyCountry } from './isEmailOnlyCountry';
 import { LinkText } from './LinkText';
 import { PhoneNumberInput } from './PhoneNumberInput';
 import type { ChangeCurrentScreen, RunLoginProcess, UpdateField } from './startViews';
@@ -32,15 +32,9 @@ export function LoginView({ runLoginProcess, changeCurrentScreen, updateField }:
   const [errorText, setErrorText] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const passwordField = useRef<TextInput>(null);
-  const { later, mounted } = useLater();
+  const { later } = useLater();
 
-  useEffect(() => {
-    isEmailOnlyCountry()
-      .then((emailOnly) => {
-        if (emailOnly && mounted.current) setMode('email');
-      })
-      .catch(() => undefined);
-  }, [mounted]);
+  useEmailOnlyCountry(() => setMode('email'));
 
   const emailSignIn = async () => {
     if (email.length < 4 && password.length < 4) {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { config } from '../config';
@@ -11,7 +11,7 @@ import { ActionButton, textStyles } from '../ui';
 import { answerRecord, answerText, failureText } from './answerText';
 import { capitalizeWords } from './capitalizeWords';
 import { BUSY_AFTER_ANSWER_MS, formStyles, supportMessage } from './formStyles';
-import { isEmailOnlyCountry } from './isEmailOnlyCountry';
+import { useEmailOnlyCountry } from './isEmailOnlyCountry';
 import { LinkText } from './LinkText';
 import { PhoneNumberInput } from './PhoneNumberInput';
 import type { ChangeCurrentScreen, RunLoginProcess, UpdateField } from './startViews';
@@ -41,16 +41,10 @@ export function RegisterView({ runLoginProcess, changeCurrentScreen, updateField
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
   const emailField = useRef<TextInput>(null);
-  const { later, mounted } = useLater();
+  const { later } = useLater();
 
-  useEffect(() => {
-    // The e-mail form is already the first one; the check still stores the learner's country.
-    isEmailOnlyCountry()
-      .then((emailOnly) => {
-        if (emailOnly && mounted.current) setMode('email');
-      })
-      .catch(() => undefined);
-  }, [mounted]);
+  // The e-mail form is already the first one; the check still stores the learner's country.
+  useEmailOnlyCountry(() => setMode('email'));
 
   const emailRegistration = async () => {
     if (!firstName || !email || !password) {

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { geolocation } from '../platform/geolocation';
 import { keyValueStore } from '../platform/keyValueStore';
 
@@ -28,4 +29,24 @@ export async function isEmailOnlyCountry(): Promise<boolean> {
   let country = await keyValueStore.getItem(COUNTRY_CODE_KEY).catch(() => null);
   if (!country) country = await lookUpCountry();
   return country !== null && EMAIL_ONLY_COUNTRIES.includes(country);
+}
+
+/**
+ * Runs the country check once for a view and calls `onEmailOnly` if the learner's country
+ * signs in by e-mail only; a failed check is ignored, and a view that has gone hears nothing.
+ */
+export function useEmailOnlyCountry(onEmailOnly: () => void): void {
+  const callback = useRef(onEmailOnly);
+  callback.current = onEmailOnly;
+  useEffect(() => {
+    let live = true;
+    isEmailOnlyCountry()
+      .then((emailOnly) => {
+        if (emailOnly && live) callback.current();
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
 }
