@@ -41,3 +41,6 @@ export const store = makeStore();
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
+
+/** What a feature action gets: screens pass `useStore()`, tests pass a real store. */
+export type ActionStore = Pick<AppStore, 'dispatch' | 'getState'>;

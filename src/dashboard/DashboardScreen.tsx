@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { config } from '../config';
-import { getMoreLessons, getSavedLessons, getThisWeek, getUpdatedScore } from '../core/api';
+import { getMoreLessons, getThisWeek, getUpdatedScore } from '../core/api';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import { Events, Locations, MixpanelActions, reportError } from '../core/reporting';
 import { useAppDispatch, useAppSelector, type RootState } from '../core/store';
@@ -13,6 +13,7 @@ import { userActions, type ScoreObject } from '../core/userSlice';
 import { messageBox } from '../platform/messageBox';
 import { pushClient } from '../platform/push';
 import { ActionButton, blockStyles, textStyles, theme } from '../ui';
+import { loadSavedLessons } from './actions';
 import type { Badge } from './badgeTypes';
 import { dashboardActions, weekMapping } from './dashboardSlice';
 import { DashboardHeader } from './DashboardHeader';
@@ -20,7 +21,6 @@ import { InfoCard } from './InfoCard';
 import type { CourseWeek, LessonSummary } from './lessonTypes';
 import { NewBadgeModal } from './NewBadgeModal';
 import { PushNotificationModal } from './PushNotificationModal';
-import { savedLessonsActions } from './savedLessonsSlice';
 import { TabBar } from './TabBar';
 import { WeeklyMixHeader } from './WeeklyMixHeader';
 import { WeeklyPlanItem } from './WeeklyPlanItem';
@@ -85,23 +85,7 @@ export function DashboardScreen() {
       }
     }, PUSH_CHECK_DELAY_MS);
 
-    if (!state.savedLessons.initialized) {
-      void (async () => {
-        try {
-          const body = await getSavedLessons();
-          if (!isRecord(body)) throw new EmptyAnswer('Saved lessons');
-          dispatch(
-            savedLessonsActions.initialPopulate({
-              ...body,
-              initialized: true,
-              lessons: Array.isArray(body.lessons) ? (body.lessons as LessonSummary[]) : [],
-            }),
-          );
-        } catch (error) {
-          reportError(error, Locations.dashboardGetSavedLessons);
-        }
-      })();
-    }
+    if (!state.savedLessons.initialized) void loadSavedLessons(store);
 
     if (!state.dashboard.initialized) {
       void (async () => {

@@ -1,17 +1,7 @@
+import type { LessonSummaryRecord } from '../core/api/contract';
+
 /** One lesson as every lesson list shows it; `id` is unique only within its `lessonType`. */
-export interface LessonSummary {
-  id: number;
-  lessonType?: string;
-  title: string;
-  level: string;
-  duration: string;
-  thumbnailUrl?: string | null;
-  isComplete: boolean;
-  isRepeat?: boolean;
-  completedOn?: string | null;
-  placeholderLesson?: boolean;
-  [key: string]: unknown;
-}
+export type LessonSummary = LessonSummaryRecord;
 
 /** One week of an active course. */
 export interface CourseWeek {

@@ -87,7 +87,21 @@ describe('backend client', () => {
     const functions = Object.entries(api).filter(
       ([name, value]) =>
         typeof value === 'function' &&
-        !['ApiError', 'endpointUrl', 'getToken', 'saveToken', 'removeToken'].includes(name),
+        ![
+          'ApiError',
+          'endpointUrl',
+          'getToken',
+          'saveToken',
+          'removeToken',
+          'callBackend',
+          'unexpected',
+          'classifyProblem',
+          'failed',
+          'ok',
+          'refusalText',
+          'onSessionEnded',
+          'raiseSessionEnded',
+        ].includes(name),
     );
     expect(functions.map(([name]) => name).sort()).toEqual(table.map(([name]) => name).sort());
   });

@@ -1,0 +1,73 @@
+import { reportError } from '../reporting/reportError';
+import { decode, type Schema } from './contract/decode';
+import {
+  BadAnswerError,
+  classifyProblem,
+  failed,
+  ok,
+  refusalText,
+  RefusedError,
+  type ActionResult,
+  type Problem,
+} from './problems';
+import { raiseSessionEnded } from './session';
+
+export interface CallOptions {
+  /** Failure location, reported once with any problem. */
+  location: string;
+  /** False for sign-in and registration: their 401s are refusals, not an ended session. */
+  authenticated?: boolean;
+  /** An answer with `success: false` is a refusal (default). False leaves it to the caller. */
+  requireSuccess?: boolean;
+  /** Report refusals too (default: only faults are reported). */
+  reportRefusals?: boolean;
+  /** Text for a refusal that carries none of its own. */
+  refusedText?: string;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * Calls one backend function, decodes its answer once with the contract and turns every failure
+ * into a problem that has already been reported with the caller's location.
+ */
+export async function callBackend<T>(
+  call: () => Promise<unknown>,
+  schema: Schema<T>,
+  options: CallOptions,
+): Promise<ActionResult<T>> {
+  const { location, authenticated = true, requireSuccess = true } = options;
+  let body: unknown;
+  try {
+    body = await call();
+  } catch (error) {
+    return fail(error, classifyProblem(error, authenticated), options);
+  }
+  if (requireSuccess && isRecord(body) && body.success === false) {
+    const error = new RefusedError(refusalText(body) ?? options.refusedText ?? '', body);
+    const problem = classifyProblem(error, authenticated);
+    if (!refusalText(body) && options.refusedText) problem.text = options.refusedText;
+    return fail(error, problem, options);
+  }
+  const decoded = decode(schema, body);
+  if (decoded.dropped.length)
+    reportError(new BadAnswerError(`Left out: ${decoded.dropped.join('; ')}`), location);
+  if (decoded.error !== null) {
+    const error = new BadAnswerError(`Answer not understood: ${decoded.error}`);
+    return fail(error, classifyProblem(error, authenticated), options);
+  }
+  return ok(decoded.value as T);
+}
+
+function fail<T>(error: unknown, problem: Problem, options: CallOptions): ActionResult<T> {
+  if (problem.kind !== 'refused' || options.reportRefusals) reportError(error, options.location);
+  if (problem.kind === 'sessionEnded') raiseSessionEnded();
+  return failed(problem);
+}
+
+/** For actions that combine steps: a thrown fault of their own, reported once. */
+export function unexpected<T = never>(error: unknown, location: string): ActionResult<T> {
+  reportError(error, location);
+  return failed(classifyProblem(error));
+}
