@@ -8,7 +8,7 @@ import { fileSystem } from '../../platform/fileSystem';
 import { recorder } from '../../platform/recorder';
 import { blockStyles, theme } from '../../ui';
 import type { ResponseRecord } from '../lessonTypes';
-import { transcribeResponse } from '../speech/transcribeResponse';
+import { transcribeResponse } from '../speech/speechClient';
 import { RecordingPulse } from './RecordingPulse';
 
 export const PROGRESS_TEXTS = [
