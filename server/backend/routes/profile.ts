@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireLearner } from '../auth';
 import type { Ctx } from '../context';
 import { LANGUAGE_CODES, LANGUAGE_LEVELS } from '../content/languages';
-import { badRequest, HttpError } from '../errors';
+import { badRequest } from '../errors';
 import { formParts, removeUpload, saveFilePart, sniffImage, uploadUrl } from '../uploads';
 import {
   EMAIL_FLAGS,
