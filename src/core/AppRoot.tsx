@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { useAppFonts } from '../ui';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
+import { handleEndedSessions } from './logout/sessionEnded';
 import { useNavigationStateChange } from './navigation/useNavigationStateChange';
 import { startOutsideClients } from './startup/startOutsideClients';
 import { store as appStore, type AppStore } from './store';
@@ -32,6 +33,9 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
     clientsStarted = true;
     startOutsideClients();
   }, []);
+
+  // A token the backend refuses signs the learner out once, back to the start screen.
+  useEffect(() => handleEndedSessions(store), [store]);
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
