@@ -4,11 +4,12 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { useAppFonts } from '../ui';
+import { ErrorBoundary, useAppFonts } from '../ui';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { handleEndedSessions } from './logout/sessionEnded';
 import { useNavigationStateChange } from './navigation/useNavigationStateChange';
+import { Locations, reportError } from './reporting';
 import { startOutsideClients } from './startup/startOutsideClients';
 import { store as appStore, type AppStore } from './store';
 import { forgetLearners } from './learnerIdentity';
@@ -40,7 +41,14 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <Provider store={store}>{fontsReady ? <Navigation /> : null}</Provider>
+        <Provider store={store}>
+          <ErrorBoundary
+            testID="app-error"
+            onError={(error) => reportError(error, `${Locations.renderFault} - AppRoot`)}
+          >
+            {fontsReady ? <Navigation /> : null}
+          </ErrorBoundary>
+        </Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
