@@ -50,7 +50,8 @@ export async function analyseRecognition(
   rankOf: RankOf,
 ): Promise<ResponseRecord> {
   const message = inputMessage(recognition);
-  if (!heardSpeech(recognition) || !enoughConfidentWords(recognition)) return notTranscribed(message);
+  if (!heardSpeech(recognition) || !enoughConfidentWords(recognition))
+    return notTranscribed(message);
   const transcript = transcriptOf(recognition);
   const record = scoreAnswer(recognition, transcript, await checkGrammar(transcript), rankOf);
   return message ? { ...record, inputMessage: message } : record;

@@ -76,7 +76,8 @@ async function main() {
   const engine = new PocketSphinxEngine({
     extraArgs: argList(option('--arg')),
     denoise: !flag('--no-denoise'),
-    narrowBandArgs: option('--narrow') !== undefined ? argList(option('--narrow')) : NARROW_BAND_ARGS,
+    narrowBandArgs:
+      option('--narrow') !== undefined ? argList(option('--narrow')) : NARROW_BAND_ARGS,
   });
   const tuneSentences = SENTENCES.map((s) => s.text).slice(0, limit);
   const heldOutSentences = HELD_OUT_SENTENCES.slice(0, limit);
@@ -113,9 +114,13 @@ async function main() {
     console.log('|---|---|---|---|---|---|---|---|');
   };
   const gopLine = (results: Analysed[]) => {
-    const s = results.flatMap((r) => r.recognition.words.flatMap((w) => w.gop ?? [])).sort((a, b) => a - b);
+    const s = results
+      .flatMap((r) => r.recognition.words.flatMap((w) => w.gop ?? []))
+      .sort((a, b) => a - b);
     const q = (p: number) => s[Math.floor(p * (s.length - 1))]?.toFixed(1);
-    const lm = results.flatMap((r) => r.recognition.words.flatMap((w) => (w.lmScore === undefined ? [] : [w.lmScore])));
+    const lm = results.flatMap((r) =>
+      r.recognition.words.flatMap((w) => (w.lmScore === undefined ? [] : [w.lmScore])),
+    );
     const conf = results.flatMap((r) => r.recognition.words.map((w) => w.confidence));
     return `gop p10 ${q(0.1)} p25 ${q(0.25)} p50 ${q(0.5)} p75 ${q(0.75)} (${s.length} phones); mean lm ${(lm.reduce((a, b) => a + b, 0) / Math.max(1, lm.length)).toFixed(0)}; mean posterior ${(conf.reduce((a, b) => a + b, 0) / Math.max(1, conf.length)).toFixed(2)}`;
   };
@@ -166,7 +171,10 @@ async function main() {
     if (runs('heldout')) {
       console.log('\nHeld out (sentences never tuned on; voices other than slt never tuned on):\n');
       header();
-      report(`${SLT.name}, held-out sentences`, await pool(synthAll(SLT, heldOutSentences), concurrency, analyse));
+      report(
+        `${SLT.name}, held-out sentences`,
+        await pool(synthAll(SLT, heldOutSentences), concurrency, analyse),
+      );
       const pooled: Analysed[] = [];
       for (const voice of HELD_OUT_VOICES) {
         const results = await pool(synthAll(voice, heldOutSentences), concurrency, analyse);
@@ -225,17 +233,24 @@ async function main() {
         results.push(rs);
         allTimes.push(...rs.map((r) => r.elapsed / r.seconds));
       }
-      console.log(`\nScoring order (flite slt, ${texts.length} sentences; not transcribed counts as 0):\n`);
-      console.log('| answer | mean overall % | mean pronunciation % | not transcribed | bands (mean overall) |');
+      console.log(
+        `\nScoring order (flite slt, ${texts.length} sentences; not transcribed counts as 0):\n`,
+      );
+      console.log(
+        '| answer | mean overall % | mean pronunciation % | not transcribed | bands (mean overall) |',
+      );
       console.log('|---|---|---|---|---|');
       kinds.forEach(([name], k) => {
         const rs = results[k];
         const n = rs.length;
-        const mean = (f: (r: ResponseRecord) => number) => rs.reduce((s, r) => s + f(r.record), 0) / n;
+        const mean = (f: (r: ResponseRecord) => number) =>
+          rs.reduce((s, r) => s + f(r.record), 0) / n;
         const transcribed = rs.filter((r) => r.record.transcribed);
         const band =
-          transcribed.reduce((s, r) => s + (r.record.transcribed ? r.record.ieltsScores.overall : 0), 0) /
-          Math.max(1, transcribed.length);
+          transcribed.reduce(
+            (s, r) => s + (r.record.transcribed ? r.record.ieltsScores.overall : 0),
+            0,
+          ) / Math.max(1, transcribed.length);
         console.log(
           `| ${name} | ${mean(overallOf).toFixed(1)} | ${mean((r) => (r.transcribed ? r.pronunciation.percent : 0)).toFixed(1)} | ${pct(1 - transcribed.length / n)} | ${transcribed.length ? band.toFixed(1) : '–'} |`,
         );

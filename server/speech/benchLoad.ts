@@ -60,7 +60,10 @@ async function startService(port: number, env: Record<string, string>): Promise<
     try {
       const form = new FormData();
       form.append('transcript', 'Warm up.');
-      const res = await fetch(`http://127.0.0.1:${port}/api/grammar_check`, { method: 'POST', body: form });
+      const res = await fetch(`http://127.0.0.1:${port}/api/grammar_check`, {
+        method: 'POST',
+        body: form,
+      });
       if (res.ok) return child;
     } catch {
       // Not listening yet.
@@ -74,7 +77,11 @@ async function startService(port: number, env: Record<string, string>): Promise<
 function post(port: number, audio: Buffer, signal?: AbortSignal) {
   const form = new FormData();
   form.append('file', new Blob([new Uint8Array(audio)], { type: 'audio/mpeg' }), 'audio.wav');
-  return fetch(`http://127.0.0.1:${port}/api/transcribe_v9`, { method: 'POST', body: form, signal });
+  return fetch(`http://127.0.0.1:${port}/api/transcribe_v9`, {
+    method: 'POST',
+    body: form,
+    signal,
+  });
 }
 
 const q = (sorted: number[], p: number) =>
@@ -86,7 +93,10 @@ async function burst(port: number, pid: number, audio: Buffer, n: number) {
   let peak = { rss: 0, recognisers: 0 };
   const sampler = setInterval(() => {
     const now = treeMemory(pid);
-    peak = { rss: Math.max(peak.rss, now.rss), recognisers: Math.max(peak.recognisers, now.recognisers) };
+    peak = {
+      rss: Math.max(peak.rss, now.rss),
+      recognisers: Math.max(peak.recognisers, now.recognisers),
+    };
   }, 100);
   const t0 = performance.now();
   const outcomes = await Promise.all(
@@ -97,7 +107,10 @@ async function burst(port: number, pid: number, audio: Buffer, n: number) {
     }),
   );
   clearInterval(sampler);
-  const ok = outcomes.filter((o) => o.status === 200).map((o) => o.ms).sort((a, b) => a - b);
+  const ok = outcomes
+    .filter((o) => o.status === 200)
+    .map((o) => o.ms)
+    .sort((a, b) => a - b);
   const refused = outcomes.filter((o) => o.status === 503).length;
   return { n, ok, refused, other: n - ok.length - refused, peak };
 }
@@ -119,7 +132,14 @@ async function hangUps(port: number, pid: number, audio: Buffer, n: number) {
 async function main() {
   const dir = mkdtempSync(join(tmpdir(), 'velarin-load-'));
   const short = join(dir, 'short.wav');
-  execFileSync('flite', ['-voice', 'slt', '-t', 'I would like to travel to Japan next summer', '-o', short]);
+  execFileSync('flite', [
+    '-voice',
+    'slt',
+    '-t',
+    'I would like to travel to Japan next summer',
+    '-o',
+    short,
+  ]);
   const audio = readFileSync(short);
   const long = join(dir, 'long.wav');
   if (flag('--long')) {
@@ -140,7 +160,9 @@ async function main() {
   console.log(
     `${availableParallelism()} cores, load average ${execFileSync('cat', ['/proc/loadavg']).toString().split(' ').slice(0, 3).join(' ')}; answer of ${seconds.toFixed(1)} s\n`,
   );
-  console.log('| service | at once | answered | refused (503) | other | p50 | p90 | p99 | max | peak memory | peak recognisers |');
+  console.log(
+    '| service | at once | answered | refused (503) | other | p50 | p90 | p99 | max | peak memory | peak recognisers |',
+  );
   console.log('|---|---|---|---|---|---|---|---|---|---|---|');
   const port = 4700 + Math.floor(Math.random() * 200);
   try {
@@ -160,7 +182,9 @@ async function main() {
           }
         }
         const left = await hangUps(port, pid, audio, 16);
-        console.log(`| ${config.name}: 16 clients hang up after 0.7 s | recognisers still running 1 s later: ${left} ||||||||||`);
+        console.log(
+          `| ${config.name}: 16 clients hang up after 0.7 s | recognisers still running 1 s later: ${left} ||||||||||`,
+        );
       } finally {
         child.kill('SIGTERM');
         await new Promise((r) => child.once('exit', r));

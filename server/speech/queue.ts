@@ -55,7 +55,8 @@ export class WorkQueue {
   async run<T>(job: () => Promise<T>, signal?: AbortSignal): Promise<T> {
     if (signal?.aborted) throw new AbortedError();
     if (this.running >= this.concurrency) {
-      if (this.waiting.length >= this.maxWaiting) throw new QueueFullError(this.retryAfterSeconds());
+      if (this.waiting.length >= this.maxWaiting)
+        throw new QueueFullError(this.retryAfterSeconds());
       await new Promise<void>((resolve, reject) => {
         const entry: Waiting = {
           start: () => {

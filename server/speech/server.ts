@@ -60,7 +60,10 @@ export function buildSpeechServer(options: SpeechServerOptions = {}): FastifyIns
     // How often Node looks for such requests: a tenth of the limit, so the cut comes at most 10 % late.
     serverFactory: (handler) =>
       createServer(
-        { requestTimeout: bodyTimeoutMs, connectionsCheckingInterval: Math.max(50, bodyTimeoutMs / 10) },
+        {
+          requestTimeout: bodyTimeoutMs,
+          connectionsCheckingInterval: Math.max(50, bodyTimeoutMs / 10),
+        },
         handler,
       ),
   });

@@ -8,10 +8,14 @@ export interface Voice {
   synth: (text: string, out: string) => void;
 }
 
-const flite = (voice: string, ...extra: string[]): Voice['synth'] => (t, o) =>
-  execFileSync('flite', ['-voice', voice, ...extra, '-t', t, '-o', o]);
-const espeak = (voice: string, wpm: number): Voice['synth'] => (t, o) =>
-  execFileSync('espeak-ng', ['-v', voice, '-s', String(wpm), '-w', o, t]);
+const flite =
+  (voice: string, ...extra: string[]): Voice['synth'] =>
+  (t, o) =>
+    execFileSync('flite', ['-voice', voice, ...extra, '-t', t, '-o', o]);
+const espeak =
+  (voice: string, wpm: number): Voice['synth'] =>
+  (t, o) =>
+    execFileSync('espeak-ng', ['-v', voice, '-s', String(wpm), '-w', o, t]);
 
 /** Voices the settings were tuned on. */
 export const TUNE_VOICES: Voice[] = [

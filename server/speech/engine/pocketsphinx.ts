@@ -64,9 +64,10 @@ export function foldBand(samples: Int16Array): Int16Array {
   return out;
 }
 
-const PHONE_SET = 'aa ae ah ao aw ay b ch d dh eh er ey f g hh ih iy jh k l m n ng ow oy p r s sh t th uh uw v w y z zh'.split(
-  ' ',
-);
+const PHONE_SET =
+  'aa ae ah ao aw ay b ch d dh eh er ey f g hh ih iy jh k l m n ng ow oy p r s sh t th uh uw v w y z zh'.split(
+    ' ',
+  );
 /** Dictionary in which every phone is a word: forced alignment of phone sequences through the grammar search. */
 const PHONE_DICT = PHONE_SET.map((p) => `${p} ${p.toUpperCase()}`).join('\n') + '\n';
 

@@ -28,7 +28,8 @@ export function run(
   args: readonly string[],
   options: RunOptions | number,
 ): Promise<RunResult> {
-  const { timeoutMs, signal, stdin } = typeof options === 'number' ? { timeoutMs: options } : options;
+  const { timeoutMs, signal, stdin } =
+    typeof options === 'number' ? { timeoutMs: options } : options;
   if (signal?.aborted) return Promise.reject(new AbortedError());
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
@@ -65,7 +66,8 @@ export function run(
     child.on('close', (code) => {
       done();
       if (ended === 'aborted') reject(new AbortedError());
-      else if (ended === 'timeout') reject(new Error(`${command} took longer than ${timeoutMs} ms`));
+      else if (ended === 'timeout')
+        reject(new Error(`${command} took longer than ${timeoutMs} ms`));
       else resolve({ code, stdout: Buffer.concat(out), stderr: err });
     });
   });

@@ -40,7 +40,8 @@ export interface ScoredSegment {
 }
 
 const BACKTRACE_HEAD = /^word\s+start\s+end\s+pprob\s+ascr\s+lscr\s+lback\s*$/;
-const BACKTRACE_ROW = /^(\S+)\s+(\d+)\s+(\d+)\s+(-?\d+(?:\.\d+)?)\s+(-?\d+)\s+(-?\d+)\s+(-?\d+)\s*$/;
+const BACKTRACE_ROW =
+  /^(\S+)\s+(\d+)\s+(\d+)\s+(-?\d+(?:\.\d+)?)\s+(-?\d+)\s+(-?\d+)\s+(-?\d+)\s*$/;
 
 /**
  * Segments of every backtrace in a "-backtrace yes" log, in order (one backtrace per utterance; frames count from

@@ -144,7 +144,8 @@ export const CONFIDENT_FIT = 30;
 export const isConfident = (w: GateEvidence): boolean =>
   w.confidence >= CONFIDENT_POSTERIOR &&
   (w.gop === undefined ||
-    (w.gop.length > 0 && w.gop.reduce((s, g) => s + gopScore(g), 0) / w.gop.length >= CONFIDENT_FIT));
+    (w.gop.length > 0 &&
+      w.gop.reduce((s, g) => s + gopScore(g), 0) / w.gop.length >= CONFIDENT_FIT));
 
 export function enoughConfidentWords(recognition: { words: readonly GateEvidence[] }): boolean {
   const spoken = recognition.words.filter((w) => !isFiller(w.word));
