@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Platform, View } from 'react-native';
 
 import { responseOutbox } from '../../lessons/completion/responseOutbox';
+import { currentLearner } from '../learnerIdentity';
 import { useAppSelector } from '../store';
 import { lazyScreen } from './lazyScreen';
 import { SignInStack } from './SignInStack';
@@ -20,9 +21,10 @@ export function RootNavigator() {
   const isAuthed = useAppSelector((state) => state.user.isAuthed);
   const onboardingStep = useAppSelector((state) => state.user.onboardingStep);
 
-  // Answers whose upload failed in an earlier run go up as soon as someone is signed in.
+  // Answers whose upload failed go up as soon as the learner who recorded them is signed in.
   useEffect(() => {
-    if (isAuthed) void responseOutbox.resume();
+    if (isAuthed) void responseOutbox.resume(currentLearner());
+    else responseOutbox.pause();
   }, [isAuthed]);
 
   useEffect(() => {
