@@ -6,8 +6,11 @@ import type { BackendSettings, Ctx } from './context';
 import { clipFile } from './audio';
 import { openDatabase, removeDatabase } from './db';
 import { registerCatalogueClips } from './content/lessonRecord';
+import { registerBiteClips } from './content/biteRecord';
 import { installErrorHandling } from './errors';
 import { assetRoutes } from './routes/assets';
+import { biteRoutes } from './routes/bites';
+import { listeningRoutes } from './routes/listening';
 import { collectRoutes } from './routes/collect';
 import { coursesRoutes } from './routes/courses';
 import { dashboardRoutes } from './routes/dashboard';
@@ -95,7 +98,7 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
   const ctx: Ctx = { db, settings, now: options.now ?? Date.now };
   const freshSeed = !isSeeded(ctx);
   if (freshSeed) seed(ctx, env.DEMO_PASSWORD || 'velarin-demo');
-  const clipUrls = registerCatalogueClips(ctx);
+  const clipUrls = [...registerCatalogueClips(ctx), ...registerBiteClips(ctx)];
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -140,6 +143,8 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
       await coursesRoutes(api, ctx);
       await lessonRoutes(api, ctx);
       await responsesRoutes(api, ctx);
+      await biteRoutes(api, ctx);
+      await listeningRoutes(api, ctx);
     },
     { prefix: '/api' },
   );
