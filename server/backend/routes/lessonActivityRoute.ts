@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import * as z from 'zod/mini';
+import type * as z from 'zod/mini';
 
 import { requireLearner } from '../auth';
 import { type AttemptKind, logAttemptActivity } from '../content/lessonAttempts';
 import type { Ctx } from '../context';
 import { badRequest, notFound } from '../errors';
+import { problemsOf } from '../validate';
 
 const LOG_BODY_LIMIT = 4 * 1024;
 
@@ -28,15 +29,15 @@ function lessonId(raw: string, spec: { exists(id: number): boolean; missing: str
 }
 
 /**
- * GET <path>/:id and POST <path>/:id/log for a kind of short lesson. Sign-in is checked on the
- * request, before any body is read; the body is checked against the shared contract.
+ * GET <path>/:id and POST <path>/:id/log for a kind of short lesson. Sign-in is checked before
+ * any body is read (see signInBeforeBody); the body is checked against the shared contract.
  */
 export function lessonActivityRoutes<B extends { activity: string }>(
   app: FastifyInstance,
   ctx: Ctx,
   spec: LessonRouteSpec<B>,
 ) {
-  const auth = { onRequest: requireLearner(ctx) };
+  const auth = { preHandler: requireLearner(ctx) };
 
   app.get<{ Params: { id: string } }>(`/${spec.path}/:id`, auth, async (request) =>
     spec.record(ctx, request.learnerId, lessonId(request.params.id, spec)),
@@ -48,7 +49,7 @@ export function lessonActivityRoutes<B extends { activity: string }>(
     async (request) => {
       const id = lessonId(request.params.id, spec);
       const parsed = spec.logBody.safeParse(request.body);
-      if (!parsed.success) throw badRequest(`Invalid request: ${z.prettifyError(parsed.error)}`);
+      if (!parsed.success) throw badRequest(`Invalid request: ${problemsOf(parsed.error)}`);
       const body = parsed.data;
       logAttemptActivity(
         ctx,
