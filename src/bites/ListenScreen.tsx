@@ -45,6 +45,8 @@ export function ListenScreen({ route }: ListenScreenProps) {
   const [complete, setComplete] = useState(false);
   const [notice, setNotice] = useState<string | null>(null);
   const [runKey, setRunKey] = useState(0);
+  // Counts arrivals, so the player starts from a question's fields once it has loaded.
+  const [loads, setLoads] = useState(0);
   const shownLesson = useRef<string | null>(null);
   const brokenPictures = useRef(new Set<string>());
 
@@ -65,6 +67,7 @@ export function ListenScreen({ route }: ListenScreenProps) {
       if (shownLesson.current !== key) return;
       if (!result.ok) return setNotice(result.problem.text);
       setLesson(result.value);
+      setLoads((n) => n + 1);
       setNotice(result.value.faults.length ? CANNOT_SHOW : null);
     });
     return () => {
@@ -100,7 +103,7 @@ export function ListenScreen({ route }: ListenScreenProps) {
     <View style={styles.screen} testID="listen-screen">
       <ListeningQuestion
         key={runKey}
-        step={questionIndex}
+        step={`${loads}:${questionIndex}`}
         question={question}
         selectedId={selectedId}
         setSelectedId={setSelectedId}

@@ -21,8 +21,8 @@ export interface ListeningQuestionProps {
   setSelectedId(id: AnswerOption['id']): void;
   notice: string | null;
   onPictureBroken(imageUrl: string): void;
-  /** The question's place in the lesson. */
-  step: number;
+  /** Names the question shown: the player starts afresh whenever it changes. */
+  step: string;
 }
 
 /** One listening question: the clip, then the options, checked until the right one is picked. */
