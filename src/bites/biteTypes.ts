@@ -48,11 +48,11 @@ export const CANNOT_SHOW = "This lesson can't be shown right now";
 export const placeholderQuestion = {
   title: 'Loading...',
   secondaryLine: '',
-  imageUrl: null,
-  imageUrlFull: null,
-  listeningText: null,
-  audioUrlConversationSpeed: null,
-  audioUrlHalfSpeed: null,
+  imageUrl: '',
+  imageUrlFull: '',
+  listeningText: '',
+  audioUrlConversationSpeed: '',
+  audioUrlHalfSpeed: '',
   showListeningText: false,
   hideListeningTextByDefault: false,
   allowTextToggle: false,
@@ -62,7 +62,7 @@ export const placeholderQuestion = {
 export const placeholderBiteQuestion: BiteQuestion = {
   title: placeholderQuestion.title,
   secondaryLine: '',
-  imageUrl: null,
+  imageUrl: '',
   answers: [],
 };
 

@@ -23,7 +23,7 @@ export type Usable<R extends RawQuestion> = R & { answers: AnswerOption[] };
  * kept question lacks (its picture, its clip); each finding goes into `faults`.
  */
 export function usableLesson<R extends RawQuestion>(
-  questions: R[] | undefined,
+  questions: (R | null)[] | undefined,
   nextLesson: NextLesson,
   media: (question: R) => string[],
 ): LoadedLesson<Usable<R>> {
@@ -33,6 +33,10 @@ export function usableLesson<R extends RawQuestion>(
   const kept: Usable<R>[] = [];
   (questions ?? []).forEach((question, q) => {
     const name = `question ${q + 1}`;
+    if (!question) {
+      faults.push(`${name} is no record`);
+      return;
+    }
     const answers: AnswerOption[] = [];
     question.answers.forEach((option, o) => {
       if (option.id === null || option.id === undefined || option.id === '')

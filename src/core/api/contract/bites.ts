@@ -1,14 +1,11 @@
 import * as z from 'zod/mini';
 
 import { lessonSummary } from './common';
-import { id, listOf, text } from './decode';
+import { flag, id, listOf, optionalText } from './decode';
 
 // Bites and listening lessons. The entries are decoded leniently so that a question or option
 // the screen can't use still arrives, is named once by the lesson's own checks and is left out
 // there; only entries that are not records at all are dropped here.
-
-const optionalText = z.optional(z.catch(z.nullable(text), null));
-const flag = z._default(z.catch(z.boolean(), false), false);
 
 /** One answer option of a bite or listening question. */
 export const answerOption = z.looseObject({
@@ -47,16 +44,20 @@ export type ListeningQuestionRecord = z.infer<typeof listeningQuestion>;
 /** The lesson offered next; an empty record when there is none. */
 export const nextLessonRecord = z._default(z.catch(z.union([lessonSummary, z.object({})]), {}), {});
 
+/** A list of questions in which an entry that is no record stays, as null, for the checks. */
+const questionList = <T extends z.ZodMiniType>(question: T) =>
+  z.optional(listOf(z.catch(z.nullable(question), null), 'question'));
+
 /** `getBite`'s answer; `questions` is absent (undefined) when the body has none. */
 export const biteAnswer = z.looseObject({
-  questions: z.optional(listOf(biteQuestion, 'question')),
+  questions: questionList(biteQuestion),
   nextLesson: nextLessonRecord,
 });
 export type BiteAnswer = z.infer<typeof biteAnswer>;
 
 /** `getListeningLesson`'s answer. */
 export const listeningLessonAnswer = z.looseObject({
-  questions: z.optional(listOf(listeningQuestion, 'question')),
+  questions: questionList(listeningQuestion),
   nextLesson: nextLessonRecord,
 });
 export type ListeningLessonAnswer = z.infer<typeof listeningLessonAnswer>;
