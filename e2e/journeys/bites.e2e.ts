@@ -13,7 +13,14 @@ import {
   webUrl,
   type AppSession,
 } from '../harness';
-import { answerQuestion, firstOfWeek, newLearner, thisWeek, type Option } from './shortLessons';
+import {
+  answerQuestion,
+  dismissReminderPrompt,
+  firstOfWeek,
+  newLearner,
+  thisWeek,
+  type Option,
+} from './shortLessons';
 
 interface BiteQuestion {
   title: string;
@@ -48,6 +55,7 @@ describe('a bite', () => {
       await dialog.accept();
     });
     await signInByLink(app.page, learner.email);
+    await dismissReminderPrompt(app.page);
   });
   after(() => app?.close());
 
@@ -56,7 +64,7 @@ describe('a bite', () => {
     await page.getByTestId(`lesson-item-Bite-${biteId}-card`).click();
     await page.getByTestId('bite-screen').waitFor({ timeout: 15000 });
     for (const question of bite.questions)
-      await answerQuestion(page, question.answers, question.title);
+      await answerQuestion(page, question.answers, { testID: 'bite-title', text: question.title });
     await page.getByText('Speaking Practice').waitFor({ timeout: 10000 });
     const said = bite.questions[0].answers.find((a) => a.correctAnswer)!.text;
     await page.getByTestId('bite-say-text').getByText(said).waitFor();

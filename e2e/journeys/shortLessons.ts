@@ -60,8 +60,12 @@ export async function choose(page: Page, option: Option) {
 }
 
 /** Answers one question: a wrong option first (its explanation read), then the right one. */
-export async function answerQuestion(page: Page, answers: Option[], title: string) {
-  await page.getByText(title, { exact: true }).first().waitFor({ timeout: 20000 });
+export async function answerQuestion(
+  page: Page,
+  answers: Option[],
+  title: { testID: string; text: string },
+) {
+  await page.getByTestId(title.testID).filter({ hasText: title.text }).waitFor({ timeout: 20000 });
   const wrong = answers.find((a) => !a.correctAnswer && a.explanation);
   const right = answers.find((a) => a.correctAnswer);
   assert.ok(right);
@@ -75,4 +79,11 @@ export async function answerQuestion(page: Page, answers: Option[], title: strin
   }
   await choose(page, right);
   await page.getByText('Correct!').click();
+}
+
+/** A new learner's dashboard asks about reminders a few seconds in: "Maybe later", then go on. */
+export async function dismissReminderPrompt(page: Page) {
+  await page.getByTestId('push-prompt').waitFor({ timeout: 15000 });
+  await page.getByTestId('push-maybe-later').click();
+  await page.getByTestId('push-prompt').waitFor({ state: 'detached' });
 }
