@@ -81,9 +81,17 @@ export async function answerQuestion(
   await page.getByText('Correct!').click();
 }
 
-/** A new learner's dashboard asks about reminders a few seconds in: "Maybe later", then go on. */
+/**
+ * A new learner's dashboard may ask about reminders a few seconds in (only while the browser
+ * has not been asked): "Maybe later", then go on.
+ */
 export async function dismissReminderPrompt(page: Page) {
-  await page.getByTestId('push-prompt').waitFor({ timeout: 15000 });
+  const shown = await page
+    .getByTestId('push-prompt')
+    .waitFor({ timeout: 10000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!shown) return;
   await page.getByTestId('push-maybe-later').click();
   await page.getByTestId('push-prompt').waitFor({ state: 'detached' });
 }
