@@ -5,7 +5,6 @@ import { MemoizedAudioPlayer } from '../lessons/audio/AudioPlayer';
 import { ScoreRing } from '../lessons/feedback/ScoreRing';
 import type { ResponseRecord } from '../lessons/lessonTypes';
 import { ResponseBubble } from '../lessons/practice/ResponseBubble';
-import { isRecord } from '../lessons/speech/speechService';
 import { theme } from '../ui';
 import { BiteScoreModal } from './BiteScoreModal';
 
@@ -17,8 +16,8 @@ export interface BiteResponseProps {
 /** The accepted spoken answer: its recording and transcript, "Try Again" and the score ring. */
 export function BiteResponse({ responseData, onTryAgain }: BiteResponseProps) {
   const [detailsOpen, setDetailsOpen] = useState(false);
-  const transcript = typeof responseData.transcript === 'string' ? responseData.transcript : '';
-  const overall = isRecord(responseData.overall) ? responseData.overall.percent : undefined;
+  const transcript = responseData.transcript ?? '';
+  const overall = responseData.overall?.percent;
   return (
     <View style={styles.wrap} testID="bite-response">
       <ResponseBubble

@@ -49,7 +49,7 @@ export function BiteSpeak({
       setAction('record-complete');
       onAccept(record);
     } else {
-      messageBox.show(typeof record.error === 'string' ? record.error : String(record.error ?? ''));
+      messageBox.show(record.error ?? '');
     }
   };
   const tryAgain = () => {
