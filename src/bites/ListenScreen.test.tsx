@@ -187,6 +187,19 @@ describe('answers and completion', () => {
     expect(screen.getByTestId('lesson-notice')).toBeTruthy();
   });
 
+  it('a clip that loads nothing playable leaves the notice, reported once', async () => {
+    open();
+    await screen.findByText('How many apples?');
+    soundPlayerDouble.duration = undefined;
+    for (let i = 0; i < 2; i += 1) {
+      await press('listening-audio');
+      act(() => soundPlayerDouble.finishLoading());
+    }
+    expect(screen.getByText("This lesson can't be shown right now")).toBeTruthy();
+    expect(locations()).toEqual(['Listen - load listen data']);
+    expect(screen.getByText('Six')).toBeTruthy();
+  });
+
   it('a second correct option is not accepted', async () => {
     const body = listeningBody();
     body.questions[0].answers.push(option(33, 'Half a dozen', true));

@@ -11,6 +11,7 @@ import {
   completeListeningLesson,
   loadListeningLesson,
   logListeningActivity,
+  reportBrokenClip,
   reportBrokenPicture,
   type LessonId,
 } from './actions';
@@ -48,7 +49,7 @@ export function ListenScreen({ route }: ListenScreenProps) {
   // Counts arrivals, so the player starts from a question's fields once it has loaded.
   const [loads, setLoads] = useState(0);
   const shownLesson = useRef<string | null>(null);
-  const brokenPictures = useRef(new Set<string>());
+  const brokenMedia = useRef(new Set<string>());
 
   const reset = () => {
     setComplete(false);
@@ -92,11 +93,12 @@ export function ListenScreen({ route }: ListenScreenProps) {
     later(STEP_DELAY_MS, () => setQuestionIndex((i) => i + 1));
   };
 
-  const pictureBroken = (imageUrl: string) => {
+  // A picture or clip that won't load: the notice, and one report per address.
+  const broken = (url: string, report: (url: string, location: string) => void) => {
     setNotice(CANNOT_SHOW);
-    if (brokenPictures.current.has(imageUrl)) return;
-    brokenPictures.current.add(imageUrl);
-    reportBrokenPicture(imageUrl, Locations.listenLoadListenData);
+    if (brokenMedia.current.has(url)) return;
+    brokenMedia.current.add(url);
+    report(url, Locations.listenLoadListenData);
   };
 
   return (
@@ -108,7 +110,8 @@ export function ListenScreen({ route }: ListenScreenProps) {
         selectedId={selectedId}
         setSelectedId={setSelectedId}
         notice={notice}
-        onPictureBroken={pictureBroken}
+        onPictureBroken={(url) => broken(url, reportBrokenPicture)}
+        onClipBroken={(url) => broken(url, reportBrokenClip)}
         onMoveOn={moveOn}
         onLogActivity={(activity) => void logListeningActivity(listenId, activity)}
       />

@@ -6,7 +6,10 @@ import { theme } from '../ui';
 import type { ListeningQuestion } from './biteTypes';
 import { hasText } from './lessonRules';
 
-export type ListeningPlayerProps = Pick<
+export type ListeningPlayerProps = {
+  /** Told with the address of a clip that could not be played. */
+  onClipBroken?(url: string): void;
+} & Pick<
   ListeningQuestion,
   | 'secondaryLine'
   | 'listeningText'
@@ -29,6 +32,7 @@ export function ListeningPlayer({
   hideListeningTextByDefault,
   showListeningText,
   allowTextToggle,
+  onClipBroken,
 }: ListeningPlayerProps) {
   const natural = hasText(audioUrlConversationSpeed) ? audioUrlConversationSpeed : null;
   const slow = hasText(audioUrlHalfSpeed) ? audioUrlHalfSpeed : null;
@@ -65,6 +69,7 @@ export function ListeningPlayer({
             size={75}
             color={theme.darkPrimary}
             testID="listening-audio"
+            onUnplayable={clip ? () => onClipBroken?.(clip) : undefined}
           />
         </View>
         {textShown ? (

@@ -21,6 +21,7 @@ export interface ListeningQuestionProps {
   setSelectedId(id: AnswerOption['id']): void;
   notice: string | null;
   onPictureBroken(imageUrl: string): void;
+  onClipBroken(url: string): void;
   /** Names the question shown: the player starts afresh whenever it changes. */
   step: string;
 }
@@ -34,6 +35,7 @@ export function ListeningQuestion({
   setSelectedId,
   notice,
   onPictureBroken,
+  onClipBroken,
   step,
 }: ListeningQuestionProps) {
   const [action, setAction] = useState<StepAction>(null);
@@ -81,6 +83,7 @@ export function ListeningQuestion({
         hideListeningTextByDefault={question.hideListeningTextByDefault}
         showListeningText={question.showListeningText}
         allowTextToggle={question.allowTextToggle}
+        onClipBroken={onClipBroken}
       />
       <ScrollView style={styles.fill} contentContainerStyle={styles.options}>
         {question.answers.map((option) => (

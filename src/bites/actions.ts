@@ -142,3 +142,8 @@ export function completeListeningLesson(store: ActionStore, listenId: LessonId) 
 export function reportBrokenPicture(imageUrl: string, location: string): void {
   reportError(new Error(`Lesson picture could not be loaded: ${imageUrl}`), location);
 }
+
+/** A listening clip that loaded nothing playable: reported once per address by the screen. */
+export function reportBrokenClip(url: string, location: string): void {
+  reportError(new Error(`Listening clip could not be played: ${url}`), location);
+}
