@@ -7,10 +7,13 @@ import { clipFile } from './audio';
 import { signInBeforeBody } from './auth';
 import { openDatabase, removeDatabase } from './db';
 import { registerCatalogueClips } from './content/lessonRecord';
+import { registerBiteClips } from './content/biteRecord';
 import { installErrorHandling } from './errors';
 import { installJsonBodyParser } from './jsonBody';
 import { installRateLimits, type RateLimits, rateLimitSettings } from './limits';
 import { assetRoutes } from './routes/assets';
+import { biteRoutes } from './routes/bites';
+import { listeningRoutes } from './routes/listening';
 import { collectRoutes } from './routes/collect';
 import { coursesRoutes } from './routes/courses';
 import { dashboardRoutes } from './routes/dashboard';
@@ -120,7 +123,7 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
   const freshSeed = !isSeeded(ctx);
   // Production keeps the lesson content but none of the demo learners.
   if (freshSeed) seed(ctx, production ? null : env.DEMO_PASSWORD || 'velarin-demo');
-  const clipUrls = registerCatalogueClips(ctx);
+  const clipUrls = [...registerCatalogueClips(ctx), ...registerBiteClips(ctx)];
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -171,6 +174,8 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
       await coursesRoutes(api, ctx);
       await lessonRoutes(api, ctx);
       await responsesRoutes(api, ctx);
+      await biteRoutes(api, ctx);
+      await listeningRoutes(api, ctx);
     },
     { prefix: '/api' },
   );

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { BiteScreen } from '../../bites/BiteScreen';
+import { ListenScreen } from '../../bites/ListenScreen';
 import { DashboardScreen } from '../../dashboard/DashboardScreen';
 import { LessonScreen } from '../../lessons/LessonScreen';
 import { LogoutScreen } from '../logout/LogoutScreen';
@@ -29,8 +31,8 @@ export const drawerScreens: Record<ScreenName, ComponentType<any>> = {
   BadgesScreen: placeholder('Badges'),
   LogoutScreen,
   LessonScreen,
-  BiteScreen: placeholder('Bite'),
-  ListenScreen: placeholder('Listen'),
+  BiteScreen,
+  ListenScreen,
   PostScreen: placeholder('Post'),
   PublicProfileScreen: placeholder('Public Profile'),
   SeriesScreen: placeholder('Explore'),

@@ -14,6 +14,7 @@ export {
   type Decoded,
   type Schema,
 } from './decode';
+export * from './bites';
 export * from './dashboard';
 export * from './lessons';
 export * from './onboarding';
