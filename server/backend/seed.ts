@@ -4,6 +4,7 @@ import { DAY_MS } from './context';
 import { mixRotation } from './content/catalogue';
 import { BCRYPT_ROUNDS, createLearner } from './learners';
 import { recordActivity } from './score';
+import { seedCommunity } from './seedCommunity';
 
 export const DEMO_EMAIL = 'demo@velarin.app';
 export const SECOND_EMAIL = 'mateo@velarin.app';
@@ -82,14 +83,7 @@ function seedLearners(ctx: Ctx, demoPassword: string) {
     unread: true,
     daysAgo: 0,
   });
-  addNotification(ctx, demo, {
-    type: 'post_comment',
-    author: 'Mateo',
-    postId: 2,
-    text: '<p>Your <strong>th</strong> sounds much clearer now. Nice work!</p>',
-    unread: true,
-    daysAgo: 1,
-  });
+  // Mateo's comment on Demo's post (and its notification) comes with the community seed.
   addNotification(ctx, demo, {
     type: 'comment',
     author: 'Aiko',
@@ -221,6 +215,8 @@ function seedSharedResponse(ctx: Ctx, hash: string) {
 export function seed(ctx: Ctx, demoPassword: string): void {
   ctx.db.transaction(() => {
     seedLearners(ctx, demoPassword);
-    seedSharedResponse(ctx, bcrypt.hashSync(demoPassword, BCRYPT_ROUNDS));
+    const hash = bcrypt.hashSync(demoPassword, BCRYPT_ROUNDS);
+    seedSharedResponse(ctx, hash);
+    seedCommunity(ctx, hash);
   })();
 }

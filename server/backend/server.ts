@@ -9,12 +9,14 @@ import { registerCatalogueClips } from './content/lessonRecord';
 import { installErrorHandling } from './errors';
 import { assetRoutes } from './routes/assets';
 import { collectRoutes } from './routes/collect';
+import { commentsRoutes } from './routes/comments';
 import { coursesRoutes } from './routes/courses';
 import { dashboardRoutes } from './routes/dashboard';
 import { lessonRoutes } from './routes/lessons';
 import { devRoutes } from './routes/dev';
 import { notificationsRoutes } from './routes/notifications';
 import { passwordResetRoutes } from './routes/passwordReset';
+import { postsRoutes } from './routes/posts';
 import { profileRoutes } from './routes/profile';
 import { MAX_AUDIO_BYTES, responsesRoutes } from './routes/responses';
 import { savedLessonsRoutes } from './routes/savedLessons';
@@ -140,6 +142,8 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
       await coursesRoutes(api, ctx);
       await lessonRoutes(api, ctx);
       await responsesRoutes(api, ctx);
+      await postsRoutes(api, ctx);
+      await commentsRoutes(api, ctx);
     },
     { prefix: '/api' },
   );
