@@ -12,3 +12,4 @@ export { CountryFlag, countryFlagUrl } from './CountryFlag';
 export type { CountryFlagProps } from './CountryFlag';
 export { tagStyles, classesStyles } from './htmlStyles';
 export { useLater } from './useLater';
+export { SafeHtml, linkTarget, openLink } from './SafeHtml';
