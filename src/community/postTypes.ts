@@ -5,8 +5,7 @@ export type PostRecord = Partial<WirePost> & { id: number };
 
 export type { CommentRecord };
 
-export const isResponsePost = (post: { post_type?: string }) =>
-  post.post_type === 'response';
+export const isResponsePost = (post: { post_type?: string }) => post.post_type === 'response';
 
 /** The first entry of the list that stands for the same post (a response and a post never match). */
 export function postIndexIn(posts: PostRecord[], post: { id: number; post_type?: string }) {
