@@ -253,6 +253,7 @@ export interface NewComment {
   learnerId: number;
   text: string;
   audioFile?: string | null;
+  audioBytes?: number;
   at?: number;
 }
 
@@ -261,10 +262,18 @@ export function insertComment(ctx: Ctx, c: NewComment, ownerId: number): number 
   const at = c.at ?? ctx.now();
   const info = ctx.db
     .prepare(
-      `INSERT INTO comments (target_type, target_id, learner_id, text, audio_file, created_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO comments (target_type, target_id, learner_id, text, audio_file, audio_bytes, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(c.target.type, c.target.id, c.learnerId, c.text, c.audioFile ?? null, at);
+    .run(
+      c.target.type,
+      c.target.id,
+      c.learnerId,
+      c.text,
+      c.audioFile ?? null,
+      c.audioBytes ?? 0,
+      at,
+    );
   if (ownerId !== c.learnerId) {
     const name = author(ctx, c.learnerId)?.first_name ?? null;
     // A general post's owner can open it from the notification; a response's owner is told

@@ -275,6 +275,7 @@ export const migrations: { id: number; name: string; sql: string }[] = [
         learner_id INTEGER NOT NULL REFERENCES learners (id) ON DELETE CASCADE,
         text TEXT NOT NULL,
         audio_file TEXT,
+        audio_bytes INTEGER NOT NULL DEFAULT 0,
         created_at INTEGER NOT NULL
       );
       CREATE INDEX comments_target ON comments (target_type, target_id, created_at);
@@ -285,6 +286,23 @@ export const migrations: { id: number; name: string; sql: string }[] = [
         learner_id INTEGER NOT NULL REFERENCES learners (id) ON DELETE CASCADE,
         created_at INTEGER NOT NULL,
         PRIMARY KEY (comment_id, learner_id)
+      );
+    `,
+  },
+  {
+    id: 40,
+    name: 'recording sizes and idempotency keys',
+    sql: `
+      ALTER TABLE responses ADD COLUMN audio_bytes INTEGER NOT NULL DEFAULT 0;
+      CREATE INDEX responses_learner ON responses (learner_id);
+
+      CREATE TABLE idempotency_keys (
+        learner_id INTEGER NOT NULL REFERENCES learners (id) ON DELETE CASCADE,
+        route TEXT NOT NULL,
+        key TEXT NOT NULL,
+        answer TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        PRIMARY KEY (learner_id, route, key)
       );
     `,
   },

@@ -4,7 +4,9 @@ import { speakingLessons } from './content/catalogue';
 import { DAY_MS, type Ctx } from './context';
 import { insertComment, insertPost, plainToHtml, POST_ID_BASE } from './community';
 import { createLearner } from './learners';
-import { storeUpload, sniffAudio } from './uploads';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
 
 // A lively feed: posts by several learners, pictures with captions and audio, posts that link a
 // lesson, shared answers with feedback under them. The demo learner's first post is the one the
@@ -44,16 +46,20 @@ function shareAnswers(
   );
   const wav = toneWav(1.5);
   const ids = questionIds(lesson);
+  const folder = path.join(ctx.settings.dataDir, 'uploads', 'responses');
+  fs.mkdirSync(folder, { recursive: true, mode: 0o700 });
   return texts.slice(0, ids.length).map((text, i) => {
-    const file = storeUpload(ctx, 'responses', wav, sniffAudio(wav)!);
+    const file = `${crypto.randomBytes(16).toString('hex')}.wav`;
+    fs.writeFileSync(path.join(folder, file), wav, { flag: 'wx', mode: 0o600 });
     return Number(
       ctx.db
         .prepare(
           `INSERT INTO responses (attempt_id, learner_id, lesson_id, module_content_id, text, score,
-             pronunciation_score, cadence_score, fluency_score, audio_file, audio_type, created_at)
-           VALUES (?, ?, ?, ?, ?, 76, 70, 82, 79, ?, 'audio/wav', ?)`,
+             pronunciation_score, cadence_score, fluency_score, audio_file, audio_type, audio_bytes, created_at)
+           VALUES (?, ?, ?, ?, ?, 76, 70, 82, 79, ?, 'audio/wav', ?, ?)`,
         )
-        .run(attempt, learner, lesson.id, ids[i], text, file, at - i * 60_000).lastInsertRowid,
+        .run(attempt, learner, lesson.id, ids[i], text, file, wav.length, at - i * 60_000)
+        .lastInsertRowid,
     );
   });
 }

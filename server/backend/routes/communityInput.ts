@@ -1,11 +1,11 @@
 import * as z from 'zod/mini';
 import { badRequest } from '../errors';
+import { problemsOf } from '../validate';
 
 /** A request body checked with the contract's schema; what fails is named in the 400. */
 export function parseBody<T>(schema: z.ZodMiniType<T>, body: unknown, what: string): T {
   const result = schema.safeParse(body ?? {});
-  if (!result.success)
-    throw badRequest(`Invalid ${what}: ${z.prettifyError(result.error).replace(/\s+/g, ' ')}`);
+  if (!result.success) throw badRequest(`Invalid ${what}: ${problemsOf(result.error)}`);
   return result.data;
 }
 

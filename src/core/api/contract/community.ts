@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 
 import { listOf } from './decode';
+import type { NotificationEntry } from './startup';
 
 // Posts, comments and notifications. Only `id` is fixed; every other field is optional, and a
 // field of the wrong type reads as absent rather than costing the whole entry.
@@ -75,23 +76,8 @@ export const commentRecord = z.looseObject({
 });
 export type CommentRecord = z.infer<typeof commentRecord>;
 
-export const notificationRecord = z.looseObject({
-  id: maybeInt,
-  notification_type: maybeText,
-  notification_date_short: maybeText,
-  author: maybeText,
-  post_id: maybeInt,
-  response_id: maybeInt,
-  text: maybeText,
-  message: maybeText,
-  unread: z.optional(
-    z.pipe(
-      z.unknown(),
-      z.transform((v): true | null => (v === true || v === 1 ? true : null)),
-    ),
-  ),
-});
-export type NotificationRecord = z.infer<typeof notificationRecord>;
+/** Notifications are decoded with the start-up's schema, which loads them at sign-in. */
+export type NotificationRecord = NotificationEntry;
 
 /** `getPosts`: a reply without `posts` changes nothing, so the list stays optional. */
 export const postsAnswer = z.looseObject({
@@ -121,12 +107,6 @@ export const createCommentAnswer = z.looseObject({
   comment_count: z.optional(count),
 });
 
-export const notificationsAnswer = z.looseObject({
-  notifications: listOf(notificationRecord, 'notification'),
-  newNotificationsCount: z.optional(
-    z.nullable(z.pipe(z.unknown(), z.transform((v) => (typeof v === 'number' ? v : null)))),
-  ),
-});
 
 // Requests, as the stand-in validates them.
 
