@@ -15,12 +15,14 @@ import { assetRoutes } from './routes/assets';
 import { biteRoutes } from './routes/bites';
 import { listeningRoutes } from './routes/listening';
 import { collectRoutes } from './routes/collect';
+import { commentsRoutes } from './routes/comments';
 import { coursesRoutes } from './routes/courses';
 import { dashboardRoutes } from './routes/dashboard';
 import { lessonRoutes } from './routes/lessons';
 import { devRoutes } from './routes/dev';
 import { notificationsRoutes } from './routes/notifications';
 import { passwordResetRoutes } from './routes/passwordReset';
+import { postsRoutes } from './routes/posts';
 import { profileRoutes } from './routes/profile';
 import { MAX_AUDIO_BYTES, responsesRoutes } from './routes/responses';
 import { savedLessonsRoutes } from './routes/savedLessons';
@@ -176,6 +178,8 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
       await responsesRoutes(api, ctx);
       await biteRoutes(api, ctx);
       await listeningRoutes(api, ctx);
+      await postsRoutes(api, ctx);
+      await commentsRoutes(api, ctx);
     },
     { prefix: '/api' },
   );

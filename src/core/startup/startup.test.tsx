@@ -269,7 +269,7 @@ describe('logout and the next learner', () => {
 
   it('keeps posts, series and screens for the same learner and starts them afresh for another', async () => {
     const store = makeStore();
-    const post = { id: 1, like_count: 3 } as unknown as Parameters<typeof postsActions.addPost>[0];
+    const post = { id: 77, like_count: 3 } as unknown as Parameters<typeof postsActions.addPost>[0];
     await signInAs(store, 42);
     store.dispatch(postsActions.addPost(post));
     logout(store.dispatch);

@@ -21,3 +21,4 @@ export * from './onboarding';
 export * from './signin';
 export * from './speech';
 export * from './startup';
+export * from './community';
