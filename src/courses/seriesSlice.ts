@@ -3,7 +3,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { LessonSummary } from '../dashboard/lessonTypes';
 
 export interface SeriesRecord {
-  id?: number;
+  id?: number | string;
   title: string;
   description: string;
   level: string;
@@ -29,7 +29,8 @@ const initialState: SeriesState = {
   series: [placeholderSeries(), placeholderSeries(), placeholderSeries(), placeholderSeries()],
 };
 
-// No clearState: the catalogue stays loaded for the whole run, across logout too.
+// No clearState: the catalogue stays loaded for the whole run, across logout too. `reset` is for
+// a different learner signing in, who must not see the previous learner's completions.
 export const seriesSlice = createSlice({
   name: 'series',
   initialState,
@@ -38,6 +39,7 @@ export const seriesSlice = createSlice({
       state.initialized = action.payload.initialized;
       state.series = action.payload.series;
     },
+    reset: () => initialState,
   },
 });
 

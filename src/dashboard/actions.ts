@@ -9,11 +9,12 @@ import { savedLessonsActions } from './savedLessonsSlice';
 
 const savedLessonsAnswer = z.looseObject({ lessons: lessonSummaryList });
 
-/** Loads the learner's saved lessons into `savedLessons`. */
-export async function loadSavedLessons(store: ActionStore): Promise<ActionResult<LessonSummary[]>> {
-  const result = await callBackend(getSavedLessons, savedLessonsAnswer, {
-    location: Locations.dashboardGetSavedLessons,
-  });
+/** Loads the learner's saved lessons into `savedLessons`; `location` names the screen asking. */
+export async function loadSavedLessons(
+  store: ActionStore,
+  location: string = Locations.dashboardGetSavedLessons,
+): Promise<ActionResult<LessonSummary[]>> {
+  const result = await callBackend(getSavedLessons, savedLessonsAnswer, { location });
   if (!result.ok) return result;
   const { lessons } = result.value;
   store.dispatch(savedLessonsActions.initialPopulate({ initialized: true, lessons }));

@@ -1,5 +1,10 @@
 import type { ComponentType } from 'react';
 
+import { ChallengeScreen } from '../../courses/ChallengeScreen';
+import { CourseScreen } from '../../courses/CourseScreen';
+import { ExploreScreen } from '../../courses/ExploreScreen';
+import { SavedLessonsScreen } from '../../courses/SavedLessonsScreen';
+import { SeriesScreen } from '../../courses/SeriesScreen';
 import { DashboardScreen } from '../../dashboard/DashboardScreen';
 import { LessonScreen } from '../../lessons/LessonScreen';
 import { LogoutScreen } from '../logout/LogoutScreen';
@@ -19,12 +24,12 @@ export const drawerScreens: Record<ScreenName, ComponentType<any>> = {
   DashboardScreen,
   CommunityScreen: placeholder('Community'),
   NotificationsScreen: placeholder('Notifications'),
-  CourseScreen: placeholder('Courses'),
-  ExploreScreen: placeholder('Explore'),
-  SavedLessonsScreen: placeholder('Saved Lessons'),
+  CourseScreen,
+  ExploreScreen,
+  SavedLessonsScreen,
   ProfileScreen: placeholder('Profile'),
   ProgressScreen: placeholder('My Progress'),
-  ChallengeScreen: placeholder('Challenge'),
+  ChallengeScreen,
   SupportScreen,
   BadgesScreen: placeholder('Badges'),
   LogoutScreen,
@@ -33,5 +38,5 @@ export const drawerScreens: Record<ScreenName, ComponentType<any>> = {
   ListenScreen: placeholder('Listen'),
   PostScreen: placeholder('Post'),
   PublicProfileScreen: placeholder('Public Profile'),
-  SeriesScreen: placeholder('Explore'),
+  SeriesScreen,
 };
