@@ -8,6 +8,7 @@ import { openDatabase, removeDatabase } from './db';
 import { registerCatalogueClips } from './content/lessonRecord';
 import { installErrorHandling } from './errors';
 import { assetRoutes } from './routes/assets';
+import { challengeRoutes } from './routes/challenge';
 import { collectRoutes } from './routes/collect';
 import { coursesRoutes } from './routes/courses';
 import { dashboardRoutes } from './routes/dashboard';
@@ -138,6 +139,7 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
       await dashboardRoutes(api, ctx);
       await savedLessonsRoutes(api, ctx);
       await coursesRoutes(api, ctx);
+      await challengeRoutes(api, ctx);
       await lessonRoutes(api, ctx);
       await responsesRoutes(api, ctx);
     },
