@@ -35,6 +35,7 @@ export const courseChangeFailedText = 'Oops, something went wrong. Please try ag
 export async function loadCourses(store: ActionStore): Promise<ActionResult<CourseRecord[]>> {
   const result = await callBackend(getCourses, coursesAnswer, {
     location: Locations.courseLoadCourseData,
+    reportRefusals: true,
   });
   if (!result.ok) return result;
   const { courses } = result.value;
@@ -116,7 +117,11 @@ const weekAnswer = z.looseObject({});
 
 /** Loads the series catalogue into `series`. */
 export async function loadSeries(store: ActionStore): Promise<ActionResult<SeriesRecord[]>> {
-  const result = await callBackend(getAllSeries, seriesCatalogue, { location: Locations.explore });
+  // A refusal is no catalogue either: reported like any failed load.
+  const result = await callBackend(getAllSeries, seriesCatalogue, {
+    location: Locations.explore,
+    reportRefusals: true,
+  });
   if (!result.ok) return result;
   store.dispatch(seriesActions.initialPopulate({ initialized: true, series: result.value }));
   return ok(result.value);
