@@ -10,6 +10,7 @@ import { RootNavigator } from './navigation/RootNavigator';
 import { useNavigationStateChange } from './navigation/useNavigationStateChange';
 import { startOutsideClients } from './startup/startOutsideClients';
 import { store as appStore, type AppStore } from './store';
+import { forgetLearners } from './learnerIdentity';
 
 let clientsStarted = false;
 
@@ -44,4 +45,5 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
 /** Lets tests start the clients again in a fresh app. */
 export function resetStartupForTests() {
   clientsStarted = false;
+  forgetLearners();
 }

@@ -1,5 +1,3 @@
-import * as z from 'zod/mini';
-
 import {
   callBackend,
   cancelCourse,
@@ -18,6 +16,7 @@ import {
   courseChangeAnswer,
   coursesAnswer,
   seriesCatalogue,
+  thisWeekAnswer,
 } from '../core/api/contract';
 import { BadAnswerError } from '../core/api/problems';
 import { Events, FixedErrors, Locations, MixpanelActions, reportError } from '../core/reporting';
@@ -104,16 +103,13 @@ export async function requestCourseChange(
 
 /** Reloads the dashboard's week after a course change (course weeks, or the plain week). */
 export async function reloadWeekAfterCourseChange(store: ActionStore): Promise<ActionResult<true>> {
-  const result = await callBackend(getThisWeek, weekAnswer, {
+  const result = await callBackend(getThisWeek, thisWeekAnswer, {
     location: Locations.courseLoadLessonData,
   });
   if (!result.ok) return result;
   store.dispatch(dashboardActions.initialPopulate(weekMapping(result.value)));
   return ok(true);
 }
-
-// Only a record can be a week; its fields are read by the dashboard's week mapping.
-const weekAnswer = z.looseObject({});
 
 /** Loads the series catalogue into `series`. */
 export async function loadSeries(store: ActionStore): Promise<ActionResult<SeriesRecord[]>> {

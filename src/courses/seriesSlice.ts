@@ -29,8 +29,8 @@ const initialState: SeriesState = {
   series: [placeholderSeries(), placeholderSeries(), placeholderSeries(), placeholderSeries()],
 };
 
-// No clearState: the catalogue stays loaded for the whole run, across logout too. `reset` is for
-// a different learner signing in, who must not see the previous learner's completions.
+// No clearState: the catalogue stays loaded for the whole run, across logout too (the store
+// starts it afresh when a different learner signs in).
 export const seriesSlice = createSlice({
   name: 'series',
   initialState,
@@ -39,7 +39,6 @@ export const seriesSlice = createSlice({
       state.initialized = action.payload.initialized;
       state.series = action.payload.series;
     },
-    reset: () => initialState,
   },
 });
 

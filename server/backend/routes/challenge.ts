@@ -56,7 +56,7 @@ export function challengeRanking(ctx: Ctx, learnerId: number): ChallengeList {
 }
 
 export async function challengeRoutes(app: FastifyInstance, ctx: Ctx) {
-  app.get('/user/challenge_list', { onRequest: requireLearner(ctx) }, async (request) => ({
+  app.get('/user/challenge_list', { preHandler: requireLearner(ctx) }, async (request) => ({
     success: true,
     data: challengeRanking(ctx, request.learnerId),
   }));

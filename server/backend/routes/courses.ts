@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import * as z from 'zod/mini';
 import {
   courseChangeRequest,
   type CourseChangeRequest,
@@ -8,22 +7,17 @@ import { requireLearner } from '../auth';
 import { courses } from '../content/catalogue';
 import { activeCourse, courseRecord, RUNNING } from '../content/plan';
 import type { Ctx } from '../context';
-import { badRequest } from '../errors';
+import { bodyOf } from '../validate';
 
 /** How long the background preparation of a started course takes. */
 export const PREPARATION_MS = 400;
 
-const parseBody = (body: unknown): CourseChangeRequest => {
-  const parsed = courseChangeRequest.safeParse(body);
-  if (!parsed.success) throw badRequest(`Invalid request: ${z.prettifyError(parsed.error)}`);
-  return parsed.data;
-};
-
 const running = RUNNING.map((s) => `'${s}'`).join(', ');
 
 export async function coursesRoutes(app: FastifyInstance, ctx: Ctx) {
-  // Sign-in is checked before the body is read, so a stranger never learns what a body needs.
-  const auth = { onRequest: requireLearner(ctx) };
+  // The sign-in check runs before the body is read (the server moves it there).
+  const auth = { preHandler: requireLearner(ctx) };
+  const changeBody = { ...auth, ...bodyOf(courseChangeRequest) };
   const pending = new Set<NodeJS.Timeout>();
 
   const finishPreparation = ctx.db.prepare(
@@ -57,8 +51,8 @@ export async function coursesRoutes(app: FastifyInstance, ctx: Ctx) {
     return { rowId: Number(row.lastInsertRowid) };
   });
 
-  app.post('/start_course', auth, async (request) => {
-    const { id } = parseBody(request.body);
+  app.post<{ Body: CourseChangeRequest }>('/start_course', changeBody, async (request) => {
+    const { id } = request.body;
     const course = courses.find((c) => c.id === id);
     if (!course) return { success: false, error: 'This course does not exist.' };
     // A retake is a new row: the earlier run and its completions stay in the history.
@@ -74,8 +68,8 @@ export async function coursesRoutes(app: FastifyInstance, ctx: Ctx) {
     return { success: true };
   });
 
-  app.post('/cancel_course', auth, async (request) => {
-    const { id } = parseBody(request.body);
+  app.post<{ Body: CourseChangeRequest }>('/cancel_course', changeBody, async (request) => {
+    const { id } = request.body;
     const result = ctx.db
       .prepare(
         `UPDATE learner_courses SET status = 'cancelled', ended_at = ?

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { responseOutbox } from '../../lessons/completion/responseOutbox';
+import { currentLearner } from '../learnerIdentity';
 import { useAppSelector } from '../store';
 import { MainDrawer } from './MainDrawer';
 import { OnboardingStack } from './OnboardingStack';
@@ -12,9 +13,10 @@ export function RootNavigator() {
   const isAuthed = useAppSelector((state) => state.user.isAuthed);
   const onboardingStep = useAppSelector((state) => state.user.onboardingStep);
 
-  // Answers whose upload failed in an earlier run go up as soon as someone is signed in.
+  // Answers whose upload failed go up as soon as the learner who recorded them is signed in.
   useEffect(() => {
-    if (isAuthed) void responseOutbox.resume();
+    if (isAuthed) void responseOutbox.resume(currentLearner());
+    else responseOutbox.pause();
   }, [isAuthed]);
 
   if (!isAuthed) return <SignInStack />;

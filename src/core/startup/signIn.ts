@@ -1,6 +1,14 @@
-import { getNotifications, getProfile, getToken, saveToken, validateAuthCode } from '../api';
+import {
+  getNotifications,
+  getProfile,
+  getToken,
+  removeToken,
+  saveToken,
+  validateAuthCode,
+} from '../api';
 import { pushClient } from '../../platform/push';
 import { MixpanelActions, reportError, Locations } from '../reporting';
+import { noteLearnerSignedIn, signedOutInThisRun } from '../learnerIdentity';
 import { notificationsActions } from '../notificationsSlice';
 import type { AppDispatch } from '../store';
 import { userActions } from '../userSlice';
@@ -21,6 +29,7 @@ export async function loadProfileData(dispatch: AppDispatch): Promise<boolean> {
     const body = await getProfile();
     if (!body || typeof body !== 'object') throw new Error('Profile answer without a body');
     const profile: Profile = { ...body, initialized: true };
+    noteLearnerSignedIn(dispatch, String(profile.id));
     dispatch(userActions.initialPopulate(profile));
     identifyLearner(profile);
   } catch (error) {
@@ -65,6 +74,11 @@ const MIN_TOKEN_LENGTH = 11;
 
 /** Signs in without a form when a usable token is stored and the profile loads with it. */
 export async function checkStoredToken(dispatch: AppDispatch): Promise<void> {
+  if (signedOutInThisRun()) {
+    // The removal at logout may have failed: try again, never sign in with it.
+    void removeToken().catch(() => false);
+    return;
+  }
   let token: string | null | false;
   try {
     token = await getToken();

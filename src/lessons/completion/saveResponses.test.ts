@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fileSystemDouble } from '../../../test/doubles/fileSystem';
 import { crashDouble } from '../../../test/doubles/platform';
 import { installFakeFetch } from '../../../test/fakeFetch';
+import { forgetLearners, noteLearnerSignedIn } from '../../core/learnerIdentity';
 import type { ResponseSlot } from '../lessonTypes';
 import { analysedRecord, formParts } from '../testing/lessonFixtures';
 import { createResponseOutbox, MAX_ATTEMPTS, OUTBOX_KEY, RETRY_DELAYS_MS } from './responseOutbox';
@@ -32,10 +33,12 @@ const uploads = () => fake!.sent.filter((r) => r.url.endsWith('/responses'));
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.useFakeTimers();
+  noteLearnerSignedIn(() => undefined, '42');
 });
 afterEach(() => {
   fake?.restore();
   jest.useRealTimers();
+  forgetLearners();
 });
 
 describe('saveResponses', () => {
@@ -129,6 +132,29 @@ describe('saveResponses', () => {
     await jest.advanceTimersByTimeAsync(3_600_000);
     expect(uploads()).toHaveLength(1);
     expect(crashDouble.errors).toEqual([]);
+  });
+
+  it('keeps a waiting upload for the learner who recorded it', async () => {
+    fake = installFakeFetch(() => ({ status: 503, body: {} }));
+    const first = freshRun();
+    expect(await first.saveResponses([slot(501)], 41)).toBe('queued');
+    first.outbox.pause(); // logout
+    fake.restore();
+
+    fake = installFakeFetch();
+    await first.outbox.resume('43');
+    await jest.advanceTimersByTimeAsync(3_600_000);
+    expect(uploads()).toHaveLength(0);
+
+    // After a restart too, only its own learner's sign-in sends it.
+    jest.clearAllTimers();
+    const second = freshRun();
+    await second.outbox.resume('43');
+    await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0]);
+    expect(uploads()).toHaveLength(0);
+    await second.outbox.resume('42');
+    await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0]);
+    expect(uploads()).toHaveLength(1);
   });
 
   it('sends the answers without a recording the device has lost', async () => {

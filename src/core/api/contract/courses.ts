@@ -8,7 +8,7 @@ import { id, listOf, text } from './decode';
 const shownText = z._default(z.catch(text, ''), '');
 
 /** A course as the course list shows it; `status` is this learner's state of it. */
-export const courseRecord = z.looseObject({
+export const courseListEntry = z.looseObject({
   id: z.number(),
   title: text,
   level: shownText,
@@ -18,11 +18,11 @@ export const courseRecord = z.looseObject({
   // Any other state is kept as it came: the card then offers no action.
   status: z.optional(z.catch(z.string(), '')),
 });
-export type CourseRecordAnswer = z.infer<typeof courseRecord>;
+export type CourseListEntry = z.infer<typeof courseListEntry>;
 
 /** `getCourses`: a body without `courses` leaves the list as it is. */
 export const coursesAnswer = z.looseObject({
-  courses: z.optional(listOf(courseRecord, 'course')),
+  courses: z.optional(listOf(courseListEntry, 'course')),
 });
 
 /** Body of `startCourse` and `cancelCourse` (the client adds `source`). */
