@@ -42,6 +42,10 @@ const dialogs = (page: Page) => {
   return seen;
 };
 
+/** Drawer screens stay mounted, so a tab or text may be in the page more than once. */
+const tab = (page: Page, route: string) =>
+  page.getByTestId(`tab-${route}`).filter({ visible: true }).first();
+
 async function openDrawerRow(page: Page, row: string) {
   const menus = page.locator('[data-testid="dashboard-menu"], [data-testid="screen-header-menu"]');
   await menus.filter({ visible: true }).first().click();
@@ -68,15 +72,18 @@ async function completeOpenLesson(page: Page) {
   await page.getByText('Great Job!!!').waitFor({ timeout: 20000 });
 }
 
-/** The ranking as shown: names in order, and the index of the signed-in learner's framed card. */
+/** The ranking as shown: names in order, and the index of the card framed in the accent. */
 async function ranking(page: Page) {
-  await page.locator('[data-testid^="challenge-entry-"]').first().waitFor({ timeout: 15000 });
-  const cards = page.locator('[data-testid^="challenge-entry-"][role="button"]');
+  const cards = page
+    .getByTestId('challenge-screen')
+    .locator('[data-testid^="challenge-entry-"][role="button"]');
+  await cards.first().waitFor({ timeout: 15000 });
   const names = await cards.evaluateAll((els) =>
     els.map((el) => el.getAttribute('aria-label') ?? ''),
   );
-  const own = await cards.evaluateAll((els) =>
-    els.findIndex((el) => el.getAttribute('aria-selected') === 'true'),
+  const own = await cards.evaluateAll(
+    (els, color) => els.findIndex((el) => getComputedStyle(el).borderTopColor === color),
+    accent,
   );
   return { names, own };
 }
@@ -123,40 +130,42 @@ describe('courses, the weekly challenge, explore and saved lessons', () => {
   it('shows the challenge ranking with the learner framed, below a learner with a lesson done', async () => {
     const { page } = app;
     await openDrawerRow(page, 'DashboardScreen');
-    await page.getByTestId('tab-ChallengeScreen').click();
-    await page.getByText('Weekly Challenge').waitFor();
-    await page.getByText('Complete 3 lessons this week').waitFor();
-    await page.getByText(/^Challenge ends /).waitFor({ timeout: 15000 });
+    await tab(page, 'ChallengeScreen').click();
+    const challenge = page.getByTestId('challenge-screen');
+    await challenge.getByRole('heading', { name: 'Weekly Challenge' }).waitFor();
+    await challenge.getByText('Complete 3 lessons this week').waitFor();
+    await challenge.getByText(/^Challenge ends /).waitFor({ timeout: 15000 });
     const { names, own } = await ranking(page);
     assert.ok(own >= 0, `own entry not framed in ${names.join(', ')}`);
     assert.equal(names[own], 'Ines');
     assert.ok(names.indexOf('Aiko') >= 0 && names.indexOf('Aiko') < names.indexOf('Omar'));
     assert.ok(own > names.indexOf('Sofia'), `Ines should follow Sofia: ${names.join(', ')}`);
-    const border = await page
-      .locator('[data-testid^="challenge-entry-"][aria-selected="true"]')
-      .evaluate((el) => getComputedStyle(el).borderTopColor);
-    assert.equal(border, accent);
-    await page.getByText('0 lessons completed this week').waitFor();
-    await page.getByText('Keep Going!').waitFor();
+    await challenge.getByText('0 lessons completed this week').waitFor();
+    await challenge.getByText('Keep Going!').waitFor();
   });
 
   it('completes the first lesson of the course, ticked in its week', async () => {
     const { page } = app;
-    await page.getByTestId('tab-DashboardScreen').click();
-    await page.getByTestId('course-week-1').waitFor();
-    await page.getByTestId('lesson-item-Conversation-1-card').first().click();
+    await tab(page, 'DashboardScreen').click();
+    const dashboard = page.getByTestId('dashboard-screen');
+    await dashboard.getByTestId('course-week-1').waitFor();
+    await dashboard.getByTestId('lesson-item-Conversation-1-card').click();
     await page.getByTestId('lesson-screen').waitFor({ timeout: 15000 });
     await completeOpenLesson(page);
     await page.getByTestId('back-button').click();
-    await page.getByTestId('lesson-item-Conversation-1-complete').first().waitFor({
-      timeout: 15000,
-    });
+    await dashboard
+      .getByTestId('course-week-1')
+      .getByTestId('lesson-item-Conversation-1-complete')
+      .waitFor({ timeout: 15000 });
   });
 
   it('moves the learner up the ranking after the lesson', async () => {
     const { page } = app;
-    await page.getByTestId('tab-ChallengeScreen').click();
-    await page.getByText('1 lesson completed this week').waitFor({ timeout: 20000 });
+    await tab(page, 'ChallengeScreen').click();
+    await page
+      .getByTestId('challenge-screen')
+      .getByText('1 lesson completed this week')
+      .waitFor({ timeout: 20000 });
     const { names, own } = await ranking(page);
     assert.equal(names[own], 'Ines');
     assert.ok(own < names.indexOf('Sofia'), `Ines should lead Sofia: ${names.join(', ')}`);
@@ -164,6 +173,8 @@ describe('courses, the weekly challenge, explore and saved lessons', () => {
 
   it('cancels the course and the dashboard shows the plain week again', async () => {
     const { page } = app;
+    // The challenge screen has no drawer button: back to the dashboard first.
+    await tab(page, 'DashboardScreen').click();
     await openDrawerRow(page, 'CourseScreen');
     await page.getByTestId('course-card-2-cancel').click();
     await page.getByText('Cancelling course').waitFor();
@@ -183,11 +194,12 @@ describe('courses, the weekly challenge, explore and saved lessons', () => {
   it('opens a series from Explore and a lesson from it, with its completion', async () => {
     const { page } = app;
     await openDrawerRow(page, 'ExploreScreen');
-    await page.getByText('Everyday Conversations').click();
-    await page.getByTestId('series-screen').waitFor();
-    await page.getByTestId('lesson-item-Conversation-1-complete').last().waitFor();
-    await page.getByTestId('lesson-item-Conversation-2-incomplete').last().waitFor();
-    await page.getByTestId('lesson-item-Conversation-2-card').last().click();
+    await page.getByTestId('explore-screen').getByText('Everyday Conversations').click();
+    const series = page.getByTestId('series-screen');
+    await series.waitFor();
+    await series.getByTestId('lesson-item-Conversation-1-complete').waitFor();
+    await series.getByTestId('lesson-item-Conversation-2-incomplete').waitFor();
+    await series.getByTestId('lesson-item-Conversation-2-card').click();
     await page.getByTestId('lesson-screen').waitFor({ timeout: 15000 });
     await page.getByTestId('lesson-title').filter({ hasText: /\w/ }).first().waitFor();
   });
