@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
 
 import { lessonSummary } from './common';
-import { id, listOf, text } from './decode';
+import { id, listOf, requiredListOf, text } from './decode';
 
 // Courses, the series catalogue, saved lessons and the weekly challenge.
 
@@ -20,9 +20,9 @@ export const courseListEntry = z.looseObject({
 });
 export type CourseListEntry = z.infer<typeof courseListEntry>;
 
-/** `getCourses`: a body without `courses` leaves the list as it is. */
+/** `getCourses`: a body without `courses` leaves the list as it is; one that isn't a list is not understood. */
 export const coursesAnswer = z.looseObject({
-  courses: z.optional(listOf(courseListEntry, 'course')),
+  courses: z.optional(requiredListOf(courseListEntry, 'course')),
 });
 
 /** Body of `startCourse` and `cancelCourse` (the client adds `source`). */
@@ -55,7 +55,7 @@ export const catalogueSeries = z.looseObject({
 export type CatalogueSeries = z.infer<typeof catalogueSeries>;
 
 /** `getAllSeries`: the body itself is the list. */
-export const seriesCatalogue = z.pipe(z.array(z.unknown()), listOf(catalogueSeries, 'series'));
+export const seriesCatalogue = requiredListOf(catalogueSeries, 'series');
 
 const count = z.catch(z.number(), 0);
 
@@ -74,8 +74,8 @@ export type ChallengeEntry = z.infer<typeof challengeEntry>;
 
 /** `data` of `getChallengeList`; the goal and times are checked by the screen's rules. */
 export const challengeList = z.looseObject({
-  complete: z._default(listOf(challengeEntry, 'challenge entry'), []),
-  incomplete: z._default(listOf(challengeEntry, 'challenge entry'), []),
+  complete: z._default(requiredListOf(challengeEntry, 'challenge entry'), []),
+  incomplete: z._default(requiredListOf(challengeEntry, 'challenge entry'), []),
   endDate: z.optional(z.catch(z.nullable(text), null)),
   // Shown unchanged; a number is kept as one so a time already past can be told.
   daysLeft: z.optional(z.catch(z.nullable(z.union([z.string(), z.number()])), null)),
