@@ -27,6 +27,12 @@ export function ChallengeHeader({ goal }: { goal: number | null }) {
 }
 
 const styles = StyleSheet.create({
-  header: { alignItems: 'center', paddingBottom: 25, paddingHorizontal: theme.paddingPrimary },
+  // Clipped, so the picture never runs on behind the list (the web draws it at full size).
+  header: {
+    alignItems: 'center',
+    overflow: 'hidden',
+    paddingBottom: 25,
+    paddingHorizontal: theme.paddingPrimary,
+  },
   white: { color: theme.white, textAlign: 'center' },
 });
