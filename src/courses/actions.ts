@@ -5,7 +5,6 @@ import {
   getAllSeries,
   getChallengeList,
   getCourses,
-  getThisWeek,
   ok,
   ProblemTexts,
   startCourse,
@@ -16,12 +15,10 @@ import {
   courseChangeAnswer,
   coursesAnswer,
   seriesCatalogue,
-  thisWeekAnswer,
 } from '../core/api/contract';
 import { BadAnswerError } from '../core/api/problems';
 import { Events, FixedErrors, Locations, MixpanelActions, reportError } from '../core/reporting';
 import type { ActionStore } from '../core/store';
-import { dashboardActions, weekMapping } from '../dashboard/dashboardSlice';
 import { answerText } from '../signin/answerText';
 import { coursesActions, type CourseRecord } from './coursesSlice';
 import { seriesActions, type SeriesRecord } from './seriesSlice';
@@ -99,16 +96,6 @@ export async function requestCourseChange(
   }
   reportError(body.error, step.refusedLocation);
   return ok({ accepted: false, errors: answerText(body.error) });
-}
-
-/** Reloads the dashboard's week after a course change (course weeks, or the plain week). */
-export async function reloadWeekAfterCourseChange(store: ActionStore): Promise<ActionResult<true>> {
-  const result = await callBackend(getThisWeek, thisWeekAnswer, {
-    location: Locations.courseLoadLessonData,
-  });
-  if (!result.ok) return result;
-  store.dispatch(dashboardActions.initialPopulate(weekMapping(result.value)));
-  return ok(true);
 }
 
 /** Loads the series catalogue into `series`. */

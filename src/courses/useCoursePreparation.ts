@@ -3,12 +3,9 @@ import { useStore } from 'react-redux';
 
 import type { RootState } from '../core/store';
 import { useLater } from '../ui/useLater';
-import {
-  loadCourses,
-  reloadWeekAfterCourseChange,
-  requestCourseChange,
-  type CourseChange,
-} from './actions';
+import { Locations } from '../core/reporting';
+import { loadThisWeek } from '../dashboard/actions';
+import { loadCourses, requestCourseChange, type CourseChange } from './actions';
 
 /** "failed": the request failed or came back without a body; the learner can close it. */
 export type PreparationStatus =
@@ -45,7 +42,7 @@ export function useCoursePreparation() {
         return;
       }
       if (result.value.accepted) {
-        void reloadWeekAfterCourseChange(store);
+        void loadThisWeek(store, Locations.courseLoadLessonData);
         later(PREPARATION_DELAY_MS, () => {
           void loadCourses(store);
           setStatus(steps[which].done);
