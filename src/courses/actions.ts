@@ -27,6 +27,8 @@ import { checkedChallenge, type CheckedChallenge } from './challengeRules';
 /** Shown when a start or cancel failed or came back without an answer. */
 export const courseChangeFailedText = 'Oops, something went wrong. Please try again.';
 
+const knownStates = ['open', 'active', 'complete'];
+
 /** Loads the course list; a body without `courses` changes nothing. */
 export async function loadCourses(store: ActionStore): Promise<ActionResult<CourseRecord[]>> {
   const result = await callBackend(getCourses, coursesAnswer, {
@@ -36,6 +38,15 @@ export async function loadCourses(store: ActionStore): Promise<ActionResult<Cour
   if (!result.ok) return result;
   const { courses } = result.value;
   if (!courses) return ok(store.getState().courses.courses);
+  // A state the app doesn't know offers no action on its card; it is reported once.
+  const unknown = courses.filter((c) => !knownStates.includes(c.status ?? ''));
+  if (unknown.length)
+    reportError(
+      new BadAnswerError(
+        `Courses in an unknown state: ${unknown.map((c) => `${c.id} ${JSON.stringify(c.status ?? null)}`).join(', ')}`,
+      ),
+      Locations.courseLoadCourseData,
+    );
   store.dispatch(coursesActions.initialPopulate({ initialized: true, courses }));
   return ok(courses);
 }

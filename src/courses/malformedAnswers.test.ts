@@ -2,7 +2,7 @@ import { crashDouble } from '../../test/doubles/platform';
 import type { ActionResult } from '../core/api';
 import { Locations } from '../core/reporting';
 import { makeStore, type AppStore, type RootState } from '../core/store';
-import { loadSavedLessons } from '../dashboard/actions';
+import { loadSavedLessons, loadThisWeek } from '../dashboard/actions';
 import { loadChallenge, loadCourses, loadSeries, requestCourseChange } from './actions';
 
 // Every loader of courses, the catalogue, saved lessons and the challenge against the answers a
@@ -32,6 +32,11 @@ const goodCourse = {
   lessonCount: 8,
   description: 'D',
   status: 'open',
+};
+const courseWeekBody = {
+  thisWeekDate: 'Dec 28 - Jan 3',
+  activeCourse: true,
+  course: { id: 2, title: 'Starter' },
 };
 const entry = {
   publicProfileId: 'p',
@@ -82,6 +87,13 @@ const loaders: Record<string, Loader> = {
     locations: [Locations.challenge],
     reportsRefusals: false,
   },
+  courseWeek: {
+    path: 'user/this_week',
+    run: (store) => loadThisWeek(store, Locations.courseLoadLessonData),
+    locations: [Locations.courseLoadLessonData],
+    slice: (s) => s.dashboard,
+    reportsRefusals: false,
+  },
   startCourse: {
     path: 'start_course',
     run: () => requestCourseChange('start', 1),
@@ -120,6 +132,37 @@ const bodies: Record<string, [string, Wire, { reports: number; changes: boolean 
     [
       'a refusal with 200',
       { body: { success: false, error: 'No' } },
+      { reports: 1, changes: false },
+    ],
+    [
+      'a course in an unknown state',
+      { body: { courses: [{ ...goodCourse, status: 'paused' }] } },
+      { reports: 1, changes: true },
+    ],
+  ],
+  courseWeek: [
+    ['an empty body', { raw: '' }, { reports: 1, changes: false }],
+    [
+      'a course without weeks',
+      { body: { ...courseWeekBody, thisWeekLessons: [] } },
+      { reports: 1, changes: true },
+    ],
+    [
+      'a week without lessons',
+      {
+        body: {
+          ...courseWeekBody,
+          thisWeekLessons: [
+            { week_number: 1, dates: 'D', lessons: [] },
+            { week_number: 2, dates: 'E', lessons: [lesson] },
+          ],
+        },
+      },
+      { reports: 1, changes: true },
+    ],
+    [
+      'weeks that are not a list',
+      { body: { ...courseWeekBody, thisWeekLessons: 'two' } },
       { reports: 1, changes: false },
     ],
   ],
