@@ -14,6 +14,7 @@ import { installRateLimits, type RateLimits, rateLimitSettings } from './limits'
 import { assetRoutes } from './routes/assets';
 import { biteRoutes } from './routes/bites';
 import { listeningRoutes } from './routes/listening';
+import { challengeRoutes } from './routes/challenge';
 import { collectRoutes } from './routes/collect';
 import { commentsRoutes } from './routes/comments';
 import { coursesRoutes } from './routes/courses';
@@ -174,6 +175,7 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
       await dashboardRoutes(api, ctx);
       await savedLessonsRoutes(api, ctx);
       await coursesRoutes(api, ctx);
+      await challengeRoutes(api, ctx);
       await lessonRoutes(api, ctx);
       await responsesRoutes(api, ctx);
       await biteRoutes(api, ctx);

@@ -5,6 +5,11 @@ import { ListenScreen } from '../../bites/ListenScreen';
 import { CommunityScreen } from '../../community/CommunityScreen';
 import { NotificationsScreen } from '../../community/NotificationsScreen';
 import { PostScreen } from '../../community/PostScreen';
+import { ChallengeScreen } from '../../courses/ChallengeScreen';
+import { CourseScreen } from '../../courses/CourseScreen';
+import { ExploreScreen } from '../../courses/ExploreScreen';
+import { SavedLessonsScreen } from '../../courses/SavedLessonsScreen';
+import { SeriesScreen } from '../../courses/SeriesScreen';
 import { DashboardScreen } from '../../dashboard/DashboardScreen';
 import { LessonScreen } from '../../lessons/LessonScreen';
 import { LogoutScreen } from '../logout/LogoutScreen';
@@ -24,12 +29,12 @@ export const drawerScreens: Record<ScreenName, ComponentType<any>> = {
   DashboardScreen,
   CommunityScreen,
   NotificationsScreen,
-  CourseScreen: placeholder('Courses'),
-  ExploreScreen: placeholder('Explore'),
-  SavedLessonsScreen: placeholder('Saved Lessons'),
+  CourseScreen,
+  ExploreScreen,
+  SavedLessonsScreen,
   ProfileScreen: placeholder('Profile'),
   ProgressScreen: placeholder('My Progress'),
-  ChallengeScreen: placeholder('Challenge'),
+  ChallengeScreen,
   SupportScreen,
   BadgesScreen: placeholder('Badges'),
   LogoutScreen,
@@ -38,5 +43,5 @@ export const drawerScreens: Record<ScreenName, ComponentType<any>> = {
   ListenScreen,
   PostScreen,
   PublicProfileScreen: placeholder('Public Profile'),
-  SeriesScreen: placeholder('Explore'),
+  SeriesScreen,
 };

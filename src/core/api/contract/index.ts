@@ -15,6 +15,7 @@ export {
   type Schema,
 } from './decode';
 export * from './bites';
+export * from './courses';
 export * from './dashboard';
 export * from './lessons';
 export * from './onboarding';
