@@ -16,10 +16,12 @@ import { devRoutes } from './routes/dev';
 import { notificationsRoutes } from './routes/notifications';
 import { passwordResetRoutes } from './routes/passwordReset';
 import { profileRoutes } from './routes/profile';
+import { publicProfileRoutes } from './routes/publicProfile';
 import { MAX_AUDIO_BYTES, responsesRoutes } from './routes/responses';
 import { savedLessonsRoutes } from './routes/savedLessons';
 import { seriesRoutes } from './routes/series';
 import { smsCodeRoutes } from './routes/smsCodes';
+import { statsRoutes } from './routes/stats';
 import { usersRoutes } from './routes/users';
 import { isSeeded, seed } from './seed';
 
@@ -140,6 +142,8 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
       await coursesRoutes(api, ctx);
       await lessonRoutes(api, ctx);
       await responsesRoutes(api, ctx);
+      await statsRoutes(api, ctx);
+      await publicProfileRoutes(api, ctx);
     },
     { prefix: '/api' },
   );
