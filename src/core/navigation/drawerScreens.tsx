@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 
 import { DashboardScreen } from '../../dashboard/DashboardScreen';
 import { LessonScreen } from '../../lessons/LessonScreen';
+import { BadgesScreen } from '../../progress/BadgesScreen';
+import { ProgressScreen } from '../../progress/ProgressScreen';
+import { PublicProfileScreen } from '../../progress/PublicProfileScreen';
 import { LogoutScreen } from '../logout/LogoutScreen';
 import { SupportScreen } from '../logout/SupportScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -23,15 +26,15 @@ export const drawerScreens: Record<ScreenName, ComponentType<any>> = {
   ExploreScreen: placeholder('Explore'),
   SavedLessonsScreen: placeholder('Saved Lessons'),
   ProfileScreen: placeholder('Profile'),
-  ProgressScreen: placeholder('My Progress'),
+  ProgressScreen,
   ChallengeScreen: placeholder('Challenge'),
   SupportScreen,
-  BadgesScreen: placeholder('Badges'),
+  BadgesScreen,
   LogoutScreen,
   LessonScreen,
   BiteScreen: placeholder('Bite'),
   ListenScreen: placeholder('Listen'),
   PostScreen: placeholder('Post'),
-  PublicProfileScreen: placeholder('Public Profile'),
+  PublicProfileScreen,
   SeriesScreen: placeholder('Explore'),
 };
