@@ -41,8 +41,9 @@ export function OnboardingScreen() {
 
   return (
     <View style={styles.page} testID="onboarding-screen">
-      {/* Drawn edge to edge: the bar is transparent over the page and never hidden. */}
-      <StatusBar hidden={false} />
+      {/* Drawn edge to edge: the bar is transparent over the page and never hidden; the first
+          screen of a navigator gets light content (no state change sets it at start-up). */}
+      <StatusBar style="light" hidden={false} />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingTop: insets.top + PAGE_TOP }]}
         showsVerticalScrollIndicator={false}

@@ -1,14 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { BadgeRecord } from '../core/api/contract';
+import type { LevelBadge } from '../core/api/contract';
 import { BadgeImage } from '../dashboard/BadgeImage';
 import { BadgeShareLink } from '../dashboard/BadgeShareLink';
 import { blockStyles, textStyles, theme } from '../ui';
 
 export interface BadgeDetailModalProps {
-  badge: BadgeRecord;
-  earned: BadgeRecord | undefined;
+  badge: LevelBadge;
+  earned: LevelBadge | undefined;
   onClose: () => void;
 }
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { BadgeRecord } from '../core/api/contract';
+import type { LevelBadge } from '../core/api/contract';
 import { ScreenHeader } from '../core/navigation/ScreenHeader';
 import { Locations } from '../core/reporting';
 import type { RootState } from '../core/store';
@@ -15,7 +15,7 @@ import { loadPublicProfile } from './actions';
 /** What the confidence-level badges are, and every one of them in grey. */
 export function BadgesScreen() {
   const store = useStore<RootState>();
-  const [badges, setBadges] = useState<BadgeRecord[]>([]);
+  const [badges, setBadges] = useState<LevelBadge[]>([]);
 
   useEffect(() => {
     const id = store.getState().user.publicProfileId;

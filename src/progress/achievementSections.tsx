@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { BadgeRecord, PublicLearner } from '../core/api/contract';
+import type { LevelBadge, PublicLearner } from '../core/api/contract';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import { images } from '../dashboard/images';
 import { BadgeImage } from '../dashboard/BadgeImage';
@@ -20,7 +20,7 @@ export const CertificateIcon = () => (
 );
 
 /** Earned badges by their level: a badge of the full list counts as earned when found here. */
-export const earnedByLevel = (earned: BadgeRecord[]) =>
+export const earnedByLevel = (earned: LevelBadge[]) =>
   new Map(earned.map((badge) => [badge.scoreLevel, badge]));
 
 export function SectionTitle({ children }: { children: string }) {
@@ -54,7 +54,7 @@ export function WeeklyChallengeSection({ count }: { count: number | null | undef
 
 export function ConfidenceBadgesSection({ badges }: { badges: PublicLearner['badges'] }) {
   const navigation = useAppNavigation();
-  const [open, setOpen] = useState<BadgeRecord | null>(null);
+  const [open, setOpen] = useState<LevelBadge | null>(null);
   const earned = earnedByLevel(badges.badgesScores);
   return (
     <View style={styles.section} testID="confidence-badges-section">

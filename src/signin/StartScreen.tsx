@@ -39,8 +39,9 @@ export function StartScreen({ route }: Props) {
 
   return (
     <View style={styles.page} testID="start-screen">
-      {/* Drawn edge to edge: the bar is transparent over the page and never hidden. */}
-      <StatusBar hidden={false} />
+      {/* Drawn edge to edge: the bar is transparent over the page and never hidden; the first
+          screen of a navigator gets light content (no state change sets it at start-up). */}
+      <StatusBar style="light" hidden={false} />
       <KeyboardAvoidingView
         style={styles.page}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}

@@ -75,7 +75,7 @@ export type LessonsData = z.infer<typeof lessonsData>;
 export const lessonsAnswer = z.looseObject({ success: z.literal(true), lessonsData });
 
 /** A confidence-level badge; `issueDate` only on the ones a learner has earned. */
-export const badge = z.looseObject({
+export const levelBadge = z.looseObject({
   name: z._default(z.catch(z.string(), ''), ''),
   description: z.optional(z.catch(z.string(), '')),
   scoreLevel: z.number(),
@@ -85,7 +85,7 @@ export const badge = z.looseObject({
   thumbnailUrlGrayscale: z.optional(z.string()),
   issueDate: z.optional(z.string()),
 });
-export type BadgeRecord = z.infer<typeof badge>;
+export type LevelBadge = z.infer<typeof levelBadge>;
 
 export const completedCourse = z.looseObject({ title: z.string(), completedDate: z.string() });
 export const certificate = z.looseObject({
@@ -102,8 +102,8 @@ export const publicLearner = z.looseObject({
   countryCode: z.optional(z.nullable(z.string())),
   badges: z._default(
     z.looseObject({
-      badgesScores: listOf(badge, 'earned badge'),
-      badgesScoresAll: listOf(badge, 'badge'),
+      badgesScores: listOf(levelBadge, 'earned badge'),
+      badgesScoresAll: listOf(levelBadge, 'badge'),
     }),
     { badgesScores: [], badgesScoresAll: [] },
   ),
