@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { DashboardScreen } from '../../dashboard/DashboardScreen';
 import { LessonScreen } from '../../lessons/LessonScreen';
+import { ProfileScreen } from '../../profile/ProfileScreen';
 import { BadgesScreen } from '../../progress/BadgesScreen';
 import { ProgressScreen } from '../../progress/ProgressScreen';
 import { PublicProfileScreen } from '../../progress/PublicProfileScreen';
@@ -25,7 +26,7 @@ export const drawerScreens: Record<ScreenName, ComponentType<any>> = {
   CourseScreen: placeholder('Courses'),
   ExploreScreen: placeholder('Explore'),
   SavedLessonsScreen: placeholder('Saved Lessons'),
-  ProfileScreen: placeholder('Profile'),
+  ProfileScreen,
   ProgressScreen,
   ChallengeScreen: placeholder('Challenge'),
   SupportScreen,
