@@ -32,6 +32,7 @@ export const loadMoreErrorText = () =>
 export async function loadSavedLessons(store: ActionStore): Promise<ActionResult<LessonSummary[]>> {
   const result = await callBackend(getSavedLessons, savedLessonsAnswer, {
     location: Locations.dashboardGetSavedLessons,
+    reportRefusals: true,
   });
   if (!result.ok) return result;
   const { lessons } = result.value;
@@ -47,7 +48,7 @@ export async function loadThisWeek(
   store: ActionStore,
   location: string = Locations.dashboardGetThisWeek,
 ): Promise<ActionResult<void>> {
-  const result = await callBackend(getThisWeek, thisWeekAnswer, { location });
+  const result = await callBackend(getThisWeek, thisWeekAnswer, { location, reportRefusals: true });
   if (!result.ok) return result;
   store.dispatch(dashboardActions.initialPopulate(weekMapping(result.value)));
   return ok(undefined);
@@ -65,6 +66,7 @@ export function loadDashboard(store: ActionStore): void {
 export async function refreshScore(store: ActionStore): Promise<ActionResult<Badge | null>> {
   const result = await callBackend(getUpdatedScore, updatedScoreAnswer, {
     location: Locations.dashboardGetUpdatedScore,
+    reportRefusals: true,
   });
   if (!result.ok) return result;
   store.dispatch(userActions.setScore(result.value));

@@ -19,7 +19,7 @@ export interface CallOptions {
   authenticated?: boolean;
   /** An answer with `success: false` is a refusal (default). False leaves it to the caller. */
   requireSuccess?: boolean;
-  /** Report refusals too (default: only faults are reported). */
+  /** Report refusals too: for loaders whose screen shows no refusal (default: only faults). */
   reportRefusals?: boolean;
   /** Text for a refusal that carries none of its own. */
   refusedText?: string;
