@@ -10,6 +10,8 @@ import { openLesson } from '../src/lessons/actions';
 import { grammarCheck } from '../src/lessons/grammar/grammarCheck';
 import { transcribeResponse } from '../src/lessons/speech/speechClient';
 import { saveAccountSetup } from '../src/onboarding/actions';
+import { signInWithEmail } from '../src/signin/actions';
+import { messageBoxDouble } from './doubles/messageBox';
 import { crashDouble, secureStorage } from './doubles/platform';
 import { installFakeFetch } from './fakeFetch';
 
@@ -303,6 +305,32 @@ const loaders: Loader[] = [
       wrongTypes: { edits: 'none' },
       nullEntries: { edits: [null, edit, { start: 'two' }] },
     }),
+  },
+  {
+    name: 'sign-in',
+    path: 'users/login',
+    authenticated: false,
+    run: async () => {
+      const runLoginProcess = jest.fn(async () => undefined);
+      const errorLine = await signInWithEmail('ana@x.org', 'secret-pw', runLoginProcess);
+      expect(runLoginProcess).not.toHaveBeenCalled();
+      return errorLine;
+    },
+    state: (state) => state.user,
+    shown: () =>
+      expect(messageBoxDouble.shown).toEqual([
+        `Sorry, there was an error. Please contact ${config.supportEmail}.`,
+      ]),
+    rows: rows(
+      { missing: { success: true }, wrongTypes: { success: true, jwt: 42 } },
+      {
+        '401': { outcome: 'shown' },
+        '4xx with error': { outcome: 'shown' },
+        '4xx without error': { outcome: 'shown' },
+        '5xx': { outcome: 'shown' },
+        'no connection': { outcome: 'shown' },
+      },
+    ),
   },
   {
     name: 'onboarding',

@@ -6,10 +6,12 @@ import {
   getThisWeek,
   getUpdatedScore,
   ok,
+  updatePersonalInformation,
   type ActionResult,
 } from '../core/api';
 import {
   moreLessonsAnswer,
+  successAnswer,
   savedLessonsAnswer,
   thisWeekAnswer,
   updatedScoreAnswer,
@@ -102,4 +104,27 @@ export async function shouldOfferPushReminder(): Promise<boolean> {
     reportError(error, Locations.dashboardOneSignalPush);
     return false;
   }
+}
+
+/** The seven reminder days: the store's key and the backend's name of each. */
+export const pushDays = [
+  ['pushMonday', 'push_monday'],
+  ['pushTuesday', 'push_tuesday'],
+  ['pushWednesday', 'push_wednesday'],
+  ['pushThursday', 'push_thursday'],
+  ['pushFriday', 'push_friday'],
+  ['pushSaturday', 'push_saturday'],
+  ['pushSunday', 'push_sunday'],
+] as const;
+
+/** Reminders on for every day of the week, once the backend has stored them. */
+export async function switchRemindersOnEveryDay(store: ActionStore): Promise<ActionResult<void>> {
+  const user = Object.fromEntries(pushDays.map(([, backendName]) => [backendName, true]));
+  const result = await callBackend(() => updatePersonalInformation({ user }), successAnswer, {
+    location: Locations.pushNotificationModal,
+  });
+  if (!result.ok) return result;
+  for (const [field] of pushDays)
+    store.dispatch(userActions.updatePushNotification({ field, value: true }));
+  return ok(undefined);
 }
