@@ -10,8 +10,6 @@ const transformed = [
   'immer',
   'redux',
   'reselect',
-  'gifted-charts-core',
-  'react-native-gifted-charts',
   '@native-html/.*',
   '@jsamr/.*',
   'react-native-svg',
@@ -22,11 +20,11 @@ const transformed = [
 const testTimeout = 20000;
 
 module.exports = {
+  // A global setting: Jest ignores it inside a project.
   testTimeout,
   projects: [
     {
       displayName: 'app',
-      testTimeout,
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/contract/'],
@@ -36,7 +34,6 @@ module.exports = {
     },
     {
       displayName: 'backend',
-      testTimeout,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/backend/**/*.test.ts', '<rootDir>/test/contract/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },

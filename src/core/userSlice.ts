@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { Badge } from '../dashboard/badgeTypes';
-import type { InfoCard } from '../dashboard/lessonTypes';
+import type { InfoCard } from '../dashboard/lessonSummaryTypes';
 
 export type FlagRecord = Record<string, boolean | null | undefined>;
 

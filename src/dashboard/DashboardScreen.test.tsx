@@ -12,7 +12,7 @@ import { makeStore } from '../core/store';
 import { dashboardActions } from './dashboardSlice';
 import { loadMoreErrorText } from './actions';
 import { DashboardScreen } from './DashboardScreen';
-import type { LessonSummary } from './lessonTypes';
+import type { LessonSummary } from './lessonSummaryTypes';
 
 type Reply = { status?: number; body?: unknown } | Error;
 type Route = 'week' | 'saved' | 'score' | 'more';

@@ -24,7 +24,7 @@ import { messageBox } from '../platform/messageBox';
 import { pushClient } from '../platform/push';
 import type { Badge } from './badgeTypes';
 import { dashboardActions, weekMapping } from './dashboardSlice';
-import type { LessonSummary } from './lessonTypes';
+import type { LessonSummary } from './lessonSummaryTypes';
 import { savedLessonsActions } from './savedLessonsSlice';
 
 export const loadMoreErrorText = () =>
