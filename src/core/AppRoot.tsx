@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ErrorBoundary, useAppFonts } from '../ui';
+import { GestureRoot } from './gestures/GestureRoot';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { handleEndedSessions } from './logout/sessionEnded';
@@ -39,7 +39,7 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
   useEffect(() => handleEndedSessions(store), [store]);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <Provider store={store}>
           <ErrorBoundary
@@ -50,7 +50,7 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
           </ErrorBoundary>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
