@@ -19,21 +19,18 @@ const publicFiles = [
   'badgeTexts',
   'SeriesCard',
   'MicrophoneNoAccessMessage',
+  'MicrophoneAccessPrompt',
   'ResetPassword',
   'audio/AudioPlayer',
-  'recording/ResponseRecorder',
-  'recording/RecordingPulse',
+  'recording/[A-Za-z]+',
   'feedback/[A-Za-z]+',
+  'practice/ResponseBubble',
   'completion/responseOutbox',
 ].join('|');
+// The contract (shapes, limits, no I/O) may be imported anywhere; the client may not.
 const apiClient = {
   regex: '^(\\.{1,2}/)+(core/)?api(/(?!contract(/|$))[^]*)?$',
   message: "Screens and components reach the backend through their feature's actions.ts.",
-};
-const contract = {
-  regex: '^(\\.{1,2}/)+(core/)?api/contract(/[^]*)?$',
-  allowTypeImports: true,
-  message: 'Outside the actions the contract gives types only: answers are decoded in actions.',
 };
 const otherFeature = {
   regex: `^(\\.\\./)+(${features})/(?!(${publicFiles})$)`,
@@ -56,7 +53,7 @@ const layerRules = [
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [apiClient, contract, otherFeature] },
+        { patterns: [apiClient, otherFeature] },
       ],
     },
   },
