@@ -20,6 +20,12 @@ const publicFiles = [
   'SeriesCard',
   'MicrophoneNoAccessMessage',
   'MicrophoneAccessPrompt',
+  'ConfidenceLevelCard',
+  'BadgeShareLink',
+  'images',
+  'PillTabs',
+  'countries',
+  'answerText',
   'ResetPassword',
   'audio/AudioPlayer',
   'recording/[A-Za-z]+',
@@ -27,9 +33,12 @@ const publicFiles = [
   'practice/ResponseBubble',
   'completion/responseOutbox',
 ].join('|');
-// The contract (shapes, limits, no I/O) may be imported anywhere; the client may not.
+// The client (endpoints, requests, token, session signal) is for the network edge only; the
+// contract (shapes, limits), the problem kinds and any type may be imported anywhere.
 const apiClient = {
-  regex: '^(\\.{1,2}/)+(core/)?api(/(?!contract(/|$))[^]*)?$',
+  regex:
+    '^(\\.{1,2}/)+(core/)?api(/(index|endpoints|request|callBackend|speech|tokenStore|session|idempotencyKey))?$',
+  allowTypeImports: true,
   message: "Screens and components reach the backend through their feature's actions.ts.",
 };
 const otherFeature = {

@@ -31,6 +31,8 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/afterEnv.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${transformed.join('|')}))`],
+      // d3 ships ES modules as .mjs, which Jest doesn't transform; its UMD builds load as they are.
+      moduleNameMapper: { '^d3-(shape|path)$': '<rootDir>/node_modules/d3-$1/dist/d3-$1.js' },
     },
     {
       displayName: 'backend',

@@ -16,6 +16,7 @@ import {
   thisWeekAnswer,
   updatedScoreAnswer,
 } from '../core/api/contract';
+import { BadAnswerError } from '../core/api/problems';
 import { config } from '../config';
 import { Events, Locations, MixpanelActions, reportError } from '../core/reporting';
 import type { ActionStore } from '../core/store';
@@ -30,10 +31,13 @@ import { savedLessonsActions } from './savedLessonsSlice';
 export const loadMoreErrorText = () =>
   `Sorry, there was an error. Please contact ${config.supportEmail} for assistance.`;
 
-/** Loads the learner's saved lessons into `savedLessons`. */
-export async function loadSavedLessons(store: ActionStore): Promise<ActionResult<LessonSummary[]>> {
+/** Loads the learner's saved lessons into `savedLessons`; `location` names the screen asking. */
+export async function loadSavedLessons(
+  store: ActionStore,
+  location: string = Locations.dashboardGetSavedLessons,
+): Promise<ActionResult<LessonSummary[]>> {
   const result = await callBackend(getSavedLessons, savedLessonsAnswer, {
-    location: Locations.dashboardGetSavedLessons,
+    location,
     reportRefusals: true,
   });
   if (!result.ok) return result;
@@ -52,7 +56,21 @@ export async function loadThisWeek(
 ): Promise<ActionResult<void>> {
   const result = await callBackend(getThisWeek, thisWeekAnswer, { location, reportRefusals: true });
   if (!result.ok) return result;
-  store.dispatch(dashboardActions.initialPopulate(weekMapping(result.value)));
+  const week = result.value;
+  // A course plan that can't be followed is shown as far as it goes, and reported once.
+  if (week.activeCourse) {
+    const empty = week.thisWeekLessons.filter((w) => w.lessons.length === 0);
+    if (week.thisWeekLessons.length === 0 || empty.length)
+      reportError(
+        new BadAnswerError(
+          week.thisWeekLessons.length === 0
+            ? 'Course plan without weeks'
+            : `Course weeks without lessons: ${empty.map((w) => String(w.week_number)).join(', ')}`,
+        ),
+        location,
+      );
+  }
+  store.dispatch(dashboardActions.initialPopulate(weekMapping(week)));
   return ok(undefined);
 }
 
