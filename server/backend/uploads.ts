@@ -56,7 +56,7 @@ export function sniffImage(b: Buffer): FileType | null {
   return null;
 }
 
-export const UPLOAD_DIRS = ['responses', 'avatars'] as const;
+export const UPLOAD_DIRS = ['responses', 'avatars', 'comments'] as const;
 export type UploadDir = (typeof UPLOAD_DIRS)[number];
 
 const MIME_BY_EXT: Record<string, string> = Object.fromEntries(
@@ -177,7 +177,9 @@ export async function saveFilePart(
   } catch (err) {
     out.destroy();
     fs.rmSync(partial, { force: true });
-    // Whatever is left of the part must still be read for the form to go on.
+    // Whatever is left of the part must still be read for the form to go on. The iterator's
+    // 'readable' listener would keep resume() from doing anything, so it goes first.
+    part.file.removeAllListeners('readable');
     part.file.resume();
     throw err;
   }
