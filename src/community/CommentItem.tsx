@@ -29,7 +29,7 @@ async function report(comment: CommentRecord) {
 /** One comment: who and when, the text with its recording, and "report". */
 export const CommentItem = memo(function CommentItem({ comment }: { comment: CommentRecord }) {
   return (
-    <View style={styles.item} testID={`comment-${comment.id}`}>
+    <View style={styles.item} testID={`comment-item-${comment.id}`}>
       <Text style={styles.meta}>
         {`${comment.author ?? ''} commented on ${comment.posted_date ?? ''}`}
       </Text>
