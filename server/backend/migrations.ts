@@ -306,4 +306,15 @@ export const migrations: { id: number; name: string; sql: string }[] = [
       );
     `,
   },
+  {
+    id: 50,
+    name: 'bite and listening attempts',
+    sql: `
+      -- Bites and listening lessons are attempts too; their ids are their own, so the kind
+      -- tells a bite 3 from a speaking lesson 3.
+      ALTER TABLE learning_modules_users ADD COLUMN lesson_kind TEXT NOT NULL DEFAULT 'speaking';
+      ALTER TABLE learning_modules_users ADD COLUMN retry_count INTEGER NOT NULL DEFAULT 0;
+      CREATE INDEX lmu_learner_kind ON learning_modules_users (learner_id, lesson_kind, lesson_id);
+    `,
+  },
 ];

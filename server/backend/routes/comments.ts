@@ -63,7 +63,7 @@ export async function commentsRoutes(app: FastifyInstance, ctx: Ctx) {
     const learnerId = request.learnerId;
     const fields: Record<string, string> = {};
     let audio: SavedUpload | null = null;
-    const quota = new UploadQuota(ctx, learnerId, storedRecordingBytes(ctx, learnerId));
+    const quota = new UploadQuota(ctx, learnerId, () => storedRecordingBytes(ctx, learnerId));
     try {
       for await (const part of formParts(request)) {
         if (part.type === 'file') {

@@ -90,7 +90,7 @@ export async function responsesRoutes(app: FastifyInstance, ctx: Ctx) {
     let attempt: ReturnType<typeof attemptOf> | undefined;
     const answers: Answer[] = [];
     const saved: string[] = [];
-    const quota = new UploadQuota(ctx, learnerId, storedBytes(learnerId));
+    const quota = new UploadQuota(ctx, learnerId, () => storedBytes(learnerId));
     let audioBytes = 0;
     const current = (what: string) => {
       const answer = answers[answers.length - 1];

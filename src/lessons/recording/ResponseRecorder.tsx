@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +6,7 @@ import { Locations, reportError } from '../../core/reporting';
 import { messageBox } from '../../platform/messageBox';
 import { blockStyles, theme } from '../../ui';
 import type { ResponseRecord } from '../lessonTypes';
-import { transcribeResponse } from '../speech/transcribeResponse';
+import { transcribeResponse } from '../speech/speechClient';
 import { RecordingPulse } from './RecordingPulse';
 import {
   MAX_RECORDING_MS,
