@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { dialogDouble } from '../../test/doubles/dialog';
 import { crashDouble } from '../../test/doubles/platform';
 import { messageBoxDouble } from '../../test/doubles/messageBox';
 import { recorderDouble } from '../../test/doubles/recorder';
@@ -199,17 +200,14 @@ describe('PostScreen', () => {
       },
     );
     await flush();
-    messageBoxDouble.confirmAnswer = false;
     fireEvent.press(screen.getByText('report'));
+    act(() => dialogDouble.choose('Cancel'));
     await flush();
     expect(fake.to('flag_comment')).toHaveLength(0);
-    messageBoxDouble.confirmAnswer = true;
     fireEvent.press(screen.getByText('report'));
+    act(() => dialogDouble.choose('Report'));
     await flush();
-    expect(messageBoxDouble.asked.map((q) => q.title)).toEqual([
-      'Report Comment',
-      'Report Comment',
-    ]);
+    expect(dialogDouble.asked.map((q) => q.title)).toEqual(['Report Comment', 'Report Comment']);
     expect(fake.to('flag_comment')[0].body).toMatchObject({ comment_id: 11 });
     expect(messageBoxDouble.shown).toEqual(['Comment has been flagged as inappropriate.']);
     expect(screen.getByText('Mateo commented on Dec 29')).toBeTruthy();
