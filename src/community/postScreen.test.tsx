@@ -173,9 +173,15 @@ describe('PostScreen', () => {
     expect(screen.getByTestId('comment-text').props.value).toBe('Keep me');
     expect(screen.getByText('Clear')).toBeTruthy();
     expect(crashDouble.errors.map((e) => e.location)).toEqual(reported);
-    // And it can be sent again.
+    // It can be sent again, as the same submission; a changed one is a new submission.
     await press();
-    expect(fake.to('comments')).toHaveLength(2);
+    type('Keep me too');
+    await press();
+    const keys = fake.to('comments').map((r) => r.headers['Idempotency-Key']);
+    expect(keys).toHaveLength(3);
+    expect(keys[0]).toEqual(expect.any(String));
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 
   it('stops a comment recording by itself at 40 seconds, and clears it on request', async () => {
