@@ -1,8 +1,9 @@
 import type { Ctx } from './context';
 import { DAY_MS } from './context';
 import { mixRotation } from './content/catalogue';
-import { createLearner, hashPasswordSync } from './learners';
+import { createLearner, findLearnerByEmail, hashPasswordSync } from './learners';
 import { recordActivity } from './score';
+import { seedCommunity } from './seedCommunity';
 
 export const DEMO_EMAIL = 'demo@velarin.app';
 export const SECOND_EMAIL = 'mateo@velarin.app';
@@ -80,14 +81,7 @@ function seedLearners(ctx: Ctx, hash: string) {
     unread: true,
     daysAgo: 0,
   });
-  addNotification(ctx, demo, {
-    type: 'post_comment',
-    author: 'Mateo',
-    postId: 2,
-    text: '<p>Your <strong>th</strong> sounds much clearer now. Nice work!</p>',
-    unread: true,
-    daysAgo: 1,
-  });
+  // Mateo's comment on Demo's post (and its notification) comes with the community seed.
   addNotification(ctx, demo, {
     type: 'comment',
     author: 'Aiko',
@@ -254,13 +248,16 @@ export const CHALLENGERS = [
 
 function seedChallengers(ctx: Ctx, hash: string) {
   for (const [i, c] of CHALLENGERS.entries()) {
-    const id = createLearner(ctx, {
-      email: c.email,
-      firstName: c.firstName,
-      passwordHash: hash,
-      publicProfileId: `${c.firstName.toLowerCase()}-learner`,
-      country: c.country,
-    });
+    // The community seed may already have made the learner.
+    const id =
+      findLearnerByEmail(ctx, c.email)?.id ??
+      createLearner(ctx, {
+        email: c.email,
+        firstName: c.firstName,
+        passwordHash: hash,
+        publicProfileId: `${c.firstName.toLowerCase()}-learner`,
+        country: c.country,
+      });
     // Earlier practice lies before this week; this week's lessons are all from today.
     if (c.pastDays)
       giveActivity(ctx, id, {
@@ -285,6 +282,7 @@ export function seed(ctx: Ctx, demoPassword: string | null): void {
   ctx.db.transaction(() => {
     seedLearners(ctx, hash);
     seedSharedResponse(ctx, hash);
+    seedCommunity(ctx, hash);
     seedChallengers(ctx, hash);
   })();
 }

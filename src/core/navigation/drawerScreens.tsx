@@ -1,5 +1,10 @@
 import type { ComponentType } from 'react';
 
+import { BiteScreen } from '../../bites/BiteScreen';
+import { ListenScreen } from '../../bites/ListenScreen';
+import { CommunityScreen } from '../../community/CommunityScreen';
+import { NotificationsScreen } from '../../community/NotificationsScreen';
+import { PostScreen } from '../../community/PostScreen';
 import { ChallengeScreen } from '../../courses/ChallengeScreen';
 import { CourseScreen } from '../../courses/CourseScreen';
 import { ExploreScreen } from '../../courses/ExploreScreen';
@@ -22,8 +27,8 @@ const placeholder = (title: string) => {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const drawerScreens: Record<ScreenName, ComponentType<any>> = {
   DashboardScreen,
-  CommunityScreen: placeholder('Community'),
-  NotificationsScreen: placeholder('Notifications'),
+  CommunityScreen,
+  NotificationsScreen,
   CourseScreen,
   ExploreScreen,
   SavedLessonsScreen,
@@ -34,9 +39,9 @@ export const drawerScreens: Record<ScreenName, ComponentType<any>> = {
   BadgesScreen: placeholder('Badges'),
   LogoutScreen,
   LessonScreen,
-  BiteScreen: placeholder('Bite'),
-  ListenScreen: placeholder('Listen'),
-  PostScreen: placeholder('Post'),
+  BiteScreen,
+  ListenScreen,
+  PostScreen,
   PublicProfileScreen: placeholder('Public Profile'),
   SeriesScreen,
 };

@@ -14,6 +14,7 @@ export {
   type Decoded,
   type Schema,
 } from './decode';
+export * from './bites';
 export * from './courses';
 export * from './dashboard';
 export * from './lessons';
@@ -21,3 +22,4 @@ export * from './onboarding';
 export * from './signin';
 export * from './speech';
 export * from './startup';
+export * from './community';
