@@ -138,7 +138,7 @@ describe('courses, the weekly challenge, explore and saved lessons', () => {
     const { names, own } = await ranking(page);
     assert.ok(own >= 0, `own entry not framed in ${names.join(', ')}`);
     assert.equal(names[own], 'Ines');
-    assert.ok(names.indexOf('Aiko') >= 0 && names.indexOf('Aiko') < names.indexOf('Omar'));
+    assert.ok(names.indexOf('Kenji') >= 0 && names.indexOf('Kenji') < names.indexOf('Omar'));
     assert.ok(own > names.indexOf('Sofia'), `Ines should follow Sofia: ${names.join(', ')}`);
     await challenge.getByText('0 lessons completed this week').waitFor();
     await challenge.getByText('Keep Going!').waitFor();

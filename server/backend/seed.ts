@@ -1,7 +1,7 @@
 import type { Ctx } from './context';
 import { DAY_MS } from './context';
 import { mixRotation } from './content/catalogue';
-import { createLearner, findLearnerByEmail, hashPasswordSync } from './learners';
+import { createLearner, hashPasswordSync } from './learners';
 import { recordActivity } from './score';
 import { seedCommunity } from './seedCommunity';
 
@@ -213,8 +213,8 @@ function seedSharedResponse(ctx: Ctx, hash: string) {
 /** Learners at different points of this week's challenge: two done, two on their way. */
 export const CHALLENGERS = [
   {
-    email: 'aiko@velarin.app',
-    firstName: 'Aiko',
+    email: 'kenji@velarin.app',
+    firstName: 'Kenji',
     country: 'jp',
     thisWeek: 4,
     pastDays: 12,
@@ -248,16 +248,13 @@ export const CHALLENGERS = [
 
 function seedChallengers(ctx: Ctx, hash: string) {
   for (const [i, c] of CHALLENGERS.entries()) {
-    // The community seed may already have made the learner.
-    const id =
-      findLearnerByEmail(ctx, c.email)?.id ??
-      createLearner(ctx, {
-        email: c.email,
-        firstName: c.firstName,
-        passwordHash: hash,
-        publicProfileId: `${c.firstName.toLowerCase()}-learner`,
-        country: c.country,
-      });
+    const id = createLearner(ctx, {
+      email: c.email,
+      firstName: c.firstName,
+      passwordHash: hash,
+      publicProfileId: `${c.firstName.toLowerCase()}-learner`,
+      country: c.country,
+    });
     // Earlier practice lies before this week; this week's lessons are all from today.
     if (c.pastDays)
       giveActivity(ctx, id, {

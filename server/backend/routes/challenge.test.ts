@@ -28,14 +28,14 @@ describe('user/challenge_list', () => {
     expect(daysLeft).toBe('5 days left');
     expect(endDate).toBe('January 3, 2027');
     const names = (list: Entry[]) => list.map((e) => e.firstName);
-    expect(names(complete)).toEqual(expect.arrayContaining(['Aiko', 'Lena']));
+    expect(names(complete)).toEqual(expect.arrayContaining(['Kenji', 'Lena']));
     expect(names(incomplete)).toEqual(expect.arrayContaining(['Omar', 'Sofia']));
     for (const e of complete as Entry[]) expect(e.completedCount).toBeGreaterThanOrEqual(3);
     for (const e of incomplete as Entry[]) expect(e.completedCount).toBeLessThan(3);
-    const aiko = (complete as Entry[]).find((e) => e.firstName === 'Aiko');
+    const aiko = (complete as Entry[]).find((e) => e.firstName === 'Kenji');
     expect(aiko).toEqual({
-      publicProfileId: 'aiko-learner',
-      firstName: 'Aiko',
+      publicProfileId: 'kenji-learner',
+      firstName: 'Kenji',
       avatarUrl: expect.any(String),
       country: 'jp',
       score: expect.any(Number),
