@@ -25,10 +25,12 @@ import { notificationsRoutes } from './routes/notifications';
 import { passwordResetRoutes } from './routes/passwordReset';
 import { postsRoutes } from './routes/posts';
 import { profileRoutes } from './routes/profile';
+import { publicProfileRoutes } from './routes/publicProfile';
 import { MAX_AUDIO_BYTES, responsesRoutes } from './routes/responses';
 import { savedLessonsRoutes } from './routes/savedLessons';
 import { seriesRoutes } from './routes/series';
 import { smsCodeRoutes } from './routes/smsCodes';
+import { statsRoutes } from './routes/stats';
 import { usersRoutes } from './routes/users';
 import { isSeeded, seed } from './seed';
 
@@ -182,6 +184,8 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
       await listeningRoutes(api, ctx);
       await postsRoutes(api, ctx);
       await commentsRoutes(api, ctx);
+      await statsRoutes(api, ctx);
+      await publicProfileRoutes(api, ctx);
     },
     { prefix: '/api' },
   );

@@ -12,16 +12,13 @@ import { SavedLessonsScreen } from '../../courses/SavedLessonsScreen';
 import { SeriesScreen } from '../../courses/SeriesScreen';
 import { DashboardScreen } from '../../dashboard/DashboardScreen';
 import { LessonScreen } from '../../lessons/LessonScreen';
+import { ProfileScreen } from '../../profile/ProfileScreen';
+import { BadgesScreen } from '../../progress/BadgesScreen';
+import { ProgressScreen } from '../../progress/ProgressScreen';
+import { PublicProfileScreen } from '../../progress/PublicProfileScreen';
 import { LogoutScreen } from '../logout/LogoutScreen';
 import { SupportScreen } from '../logout/SupportScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScreenName } from './routes';
-
-const placeholder = (title: string) => {
-  const Screen = () => <PlaceholderScreen title={title} />;
-  Screen.displayName = `${title}Placeholder`;
-  return Screen;
-};
 
 /** The component behind each drawer route; one line per screen. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -32,16 +29,16 @@ export const drawerScreens: Record<ScreenName, ComponentType<any>> = {
   CourseScreen,
   ExploreScreen,
   SavedLessonsScreen,
-  ProfileScreen: placeholder('Profile'),
-  ProgressScreen: placeholder('My Progress'),
+  ProfileScreen,
+  ProgressScreen,
   ChallengeScreen,
   SupportScreen,
-  BadgesScreen: placeholder('Badges'),
+  BadgesScreen,
   LogoutScreen,
   LessonScreen,
   BiteScreen,
   ListenScreen,
   PostScreen,
-  PublicProfileScreen: placeholder('Public Profile'),
+  PublicProfileScreen,
   SeriesScreen,
 };

@@ -23,3 +23,5 @@ export * from './signin';
 export * from './speech';
 export * from './startup';
 export * from './community';
+export * from './progress';
+export * from './profile';
