@@ -8,7 +8,7 @@ import { soundPlayerDouble } from '../../test/doubles/soundPlayer';
 import { renderScreen } from '../../test/renderWithProviders';
 import { makeStore } from '../core/store';
 import { dashboardActions } from '../dashboard/dashboardSlice';
-import type { LessonSummary } from '../dashboard/lessonTypes';
+import type { LessonSummary } from '../dashboard/lessonSummaryTypes';
 import { lessonActions } from '../lessons/lessonSlice';
 import { fakeServices, type Route } from '../lessons/testing/fakeServices';
 import { analysedRecord } from '../lessons/testing/lessonFixtures';
