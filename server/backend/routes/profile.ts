@@ -15,6 +15,12 @@ import {
   uploadUrl,
 } from '../uploads';
 import { AVATAR_TYPES, squareAvatar } from '../avatarImage';
+import { bodyOf, problemsOf } from '../validate';
+import {
+  cancelAccountRequest,
+  personalInformationRequest,
+} from '../../../src/core/api/contract/profile';
+import type * as z from 'zod/mini';
 import {
   EMAIL_FLAGS,
   findLearnerByEmail,
@@ -192,11 +198,9 @@ export async function profileRoutes(app: FastifyInstance, ctx: Ctx) {
   // path takes the avatar as a multipart form with one file part `user[avatar]`.
   app.post<{ Body: unknown }>('/user/update_personal_information', auth, async (request) => {
     if (request.isMultipart()) return updateAvatar(ctx, request);
-    const body = request.body as { user?: unknown } | null;
-    const user = body?.user;
-    if (typeof user !== 'object' || user === null || Array.isArray(user))
-      throw badRequest('Invalid request: body must have a `user` record');
-    const entries = Object.entries(user);
+    const parsed = personalInformationRequest.safeParse(request.body);
+    if (!parsed.success) throw badRequest(`Invalid request: ${problemsOf(parsed.error)}`);
+    const entries = Object.entries(parsed.data.user);
     if (entries.length === 0 || entries.length > 20)
       throw badRequest('Invalid request: `user` must hold 1 to 20 fields');
     const changes: { column: string; value: string | number | null }[] = [];
@@ -220,18 +224,9 @@ export async function profileRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.get('/language_levels', auth, async () => LANGUAGE_LEVELS);
 
-  app.post<{ Body: { scheduled_for_cancel: boolean } }>(
+  app.post<{ Body: z.output<typeof cancelAccountRequest> }>(
     '/users/cancel_account',
-    {
-      ...auth,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['scheduled_for_cancel'],
-          properties: { scheduled_for_cancel: { type: 'boolean' } },
-        },
-      },
-    },
+    { ...auth, ...bodyOf(cancelAccountRequest) },
     async (request) => {
       ctx.db
         .prepare('UPDATE learners SET scheduled_for_cancel = ? WHERE id = ?')
