@@ -38,6 +38,7 @@ describe('HTTP surface', () => {
     });
     expect(res.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
     if (allowed) expect(res.headers.get('access-control-allow-headers')).toMatch(/authorization/);
+    if (allowed) expect(res.headers.get('access-control-max-age')).toBe('7200');
   });
 });
 

@@ -139,6 +139,8 @@ export const Locations = {
   myPreferencesUpdatePersonalInfo: 'My preferences - update personal info',
   myPreferencesOneSignal: 'My preferences - one signal',
   switchField: 'Switch field',
+  // A fault while drawing a screen, caught by its boundary; " - " and the route name follow.
+  renderFault: 'Render fault',
 } as const;
 
 /** Errors reported without a location; their texts are fixed. */
