@@ -17,7 +17,12 @@ function startServer(dataDir: string) {
     ['--import', 'tsx', path.join(__dirname, 'test', 'serve.ts')],
     {
       cwd: root,
-      env: { ...process.env, DATA_DIR: dataDir, NODE_ENV: 'development' },
+      env: {
+        ...process.env,
+        DATA_DIR: dataDir,
+        NODE_ENV: 'development',
+        RATE_LIMIT_SIGNIN_PER_ADDRESS: '1000',
+      },
       stdio: ['ignore', 'pipe', 'inherit'],
     },
   );

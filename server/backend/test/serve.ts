@@ -1,11 +1,11 @@
-// Runs a backend in a process of its own, for tests that kill it; prints its address.
+// Runs a backend in a process of its own (for the kill test and the load benchmark) on
+// DATA_DIR, with the rate limits of the environment; prints its address.
 import { buildBackend } from '../server';
 
 async function main() {
   const app = await buildBackend({
     dataDir: process.env.DATA_DIR,
-    jwtSecret: 'kill-test-secret',
-    rateLimits: { signInPerAddress: 1000 },
+    jwtSecret: 'a-secret-for-tests-and-benchmarks',
   });
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
   process.stdout.write(`listening ${address}\n`);
