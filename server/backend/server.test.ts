@@ -33,11 +33,14 @@ describe('HTTP surface', () => {
       headers: {
         origin,
         'access-control-request-method': 'GET',
-        'access-control-request-headers': 'authorization',
+        'access-control-request-headers': 'authorization, idempotency-key',
       },
     });
     expect(res.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
-    if (allowed) expect(res.headers.get('access-control-allow-headers')).toMatch(/authorization/);
+    if (allowed)
+      expect(res.headers.get('access-control-allow-headers')).toMatch(
+        /authorization.*idempotency-key/,
+      );
     if (allowed) expect(res.headers.get('access-control-max-age')).toBe('7200');
   });
 });
