@@ -45,7 +45,7 @@ it('loses no acknowledged write to kill -9', async () => {
     const base = await address;
     const post = (url: string, body: BodyInit, headers: Record<string, string> = {}) =>
       fetch(base + url, { method: 'POST', body, headers });
-    const signIn = await post('/api/users/login', JSON.stringify(DEMO), {
+    const signIn = await post('/api/users/login', JSON.stringify({ ...DEMO, timezone_offset: 0 }), {
       'content-type': 'application/json',
     });
     const auth = { authorization: `Bearer ${(await signIn.json()).jwt}` };

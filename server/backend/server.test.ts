@@ -73,6 +73,8 @@ describe('database lifecycle', () => {
             email: 'kai@example.com',
             password: 'secret-pass',
             agree_to_terms: true,
+            timezone_offset: 0,
+            signup_platform: 'web',
           },
         }),
       });

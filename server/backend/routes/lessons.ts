@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { lessonAttemptUpdateRequest } from '../../../src/core/api/contract';
 import { requireLearner } from '../auth';
 import { courses, speakingLessons } from '../content/catalogue';
 import { lessonRecord } from '../content/lessonRecord';
@@ -183,6 +184,7 @@ export async function lessonRoutes(app: FastifyInstance, ctx: Ctx) {
     '/lmu_update',
     {
       ...auth,
+      ...bodyOf(lessonAttemptUpdateRequest),
       schema: {
         body: {
           type: 'object',

@@ -1,4 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { learnerProfileUpdate } from '../../../src/core/api/contract';
+import { bodyOf } from '../validate';
 import { requireLearner } from '../auth';
 import type { Ctx } from '../context';
 import { LANGUAGE_CODES, LANGUAGE_LEVELS } from '../content/languages';
@@ -123,6 +125,7 @@ export async function profileRoutes(app: FastifyInstance, ctx: Ctx) {
     '/user',
     {
       ...auth,
+      ...bodyOf(learnerProfileUpdate),
       schema: {
         body: {
           type: 'object',

@@ -1,4 +1,6 @@
 import crypto from 'node:crypto';
+import { authCodeRequest, signinRequest, signupRequest } from '../../../src/core/api/contract';
+import { bodyOf } from '../validate';
 import type { FastifyInstance } from 'fastify';
 import { issueToken } from '../auth';
 import type { Ctx } from '../context';
@@ -87,6 +89,7 @@ export async function usersRoutes(app: FastifyInstance, ctx: Ctx) {
   app.post<{ Body: { email: string; password: string; timezone_offset?: number | null } }>(
     '/users/login',
     {
+      ...bodyOf(signinRequest),
       schema: {
         body: {
           type: 'object',
@@ -125,6 +128,7 @@ export async function usersRoutes(app: FastifyInstance, ctx: Ctx) {
   app.post<{ Body: { user: SignupUser } }>(
     '/users',
     {
+      ...bodyOf(signupRequest),
       schema: {
         body: { type: 'object', required: ['user'], properties: { user: signupUserSchema } },
       },
@@ -153,6 +157,7 @@ export async function usersRoutes(app: FastifyInstance, ctx: Ctx) {
   app.post<{ Body: { auth_code: string } }>(
     '/users/validate_auth_code',
     {
+      ...bodyOf(authCodeRequest),
       schema: {
         body: { type: 'object', required: ['auth_code'], properties: { auth_code: str(200) } },
       },

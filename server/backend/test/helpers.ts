@@ -138,7 +138,14 @@ export async function signUp(
     method: 'POST',
     url: '/api/users/',
     payload: {
-      user: { first_name: firstName, email, password: 'secret-pass', agree_to_terms: true },
+      user: {
+        first_name: firstName,
+        email,
+        password: 'secret-pass',
+        agree_to_terms: true,
+        timezone_offset: 0,
+        signup_platform: 'web',
+      },
     },
   });
   const { jwt } = res.json();
