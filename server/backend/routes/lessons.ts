@@ -1,5 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { lessonAttemptUpdateRequest } from '../../../src/core/api/contract';
+import type * as z from 'zod/mini';
+import {
+  type lessonCompletionAnswer,
+  lessonAttemptUpdateRequest,
+  type lessonStartAnswer,
+} from '../../../src/core/api/contract';
 import { requireLearner } from '../auth';
 import { courses, speakingLessons } from '../content/catalogue';
 import { lessonRecord } from '../content/lessonRecord';
@@ -145,7 +150,8 @@ export async function lessonRoutes(app: FastifyInstance, ctx: Ctx) {
 
       // A repeat of a completion (the reply was lost) answers the first result and opens no
       // second attempt: the answer is stored in the same transaction as the completion.
-      return idempotent<Json>(ctx, request, (remember) =>
+      type Answer = z.input<typeof lessonStartAnswer> | z.input<typeof lessonCompletionAnswer>;
+      return idempotent<Answer>(ctx, request, (remember) =>
         ctx.db.transaction(() => {
           if (activity === 'start') {
             const id = newAttempt();
@@ -164,7 +170,7 @@ export async function lessonRoutes(app: FastifyInstance, ctx: Ctx) {
             )
             .run(now, JSON.stringify(slots), JSON.stringify(scores), attemptId);
           recordActivity(ctx, learnerId, 'complete', { type: 'speaking', id: lesson.id });
-          const answer: Json = {
+          const answer: z.input<typeof lessonCompletionAnswer> = {
             success: true,
             learningModulesUsersId: attemptId,
             scores,

@@ -1,5 +1,13 @@
 import crypto from 'node:crypto';
-import { authCodeRequest, signinRequest, signupRequest } from '../../../src/core/api/contract';
+import type * as z from 'zod/mini';
+import {
+  authCodeAnswer,
+  authCodeRequest,
+  signinAnswer,
+  signinRequest,
+  signupAnswer,
+  signupRequest,
+} from '../../../src/core/api/contract';
 import { bodyOf } from '../validate';
 import type { FastifyInstance } from 'fastify';
 import { issueToken } from '../auth';
@@ -98,7 +106,7 @@ export async function usersRoutes(app: FastifyInstance, ctx: Ctx) {
         },
       },
     },
-    async (request) => {
+    async (request): Promise<z.input<typeof signinAnswer>> => {
       const { email, password, timezone_offset } = request.body;
       const account = normalizeEmail(email);
       await signInByAddress.take(request, clientAddress(request));
@@ -133,7 +141,7 @@ export async function usersRoutes(app: FastifyInstance, ctx: Ctx) {
         body: { type: 'object', required: ['user'], properties: { user: signupUserSchema } },
       },
     },
-    async (request) => {
+    async (request): Promise<z.input<typeof signupAnswer>> => {
       await signUpByAddress.take(request, clientAddress(request));
       const { user } = request.body;
       const errors = registrationErrors(ctx, user, true);
@@ -162,7 +170,7 @@ export async function usersRoutes(app: FastifyInstance, ctx: Ctx) {
         body: { type: 'object', required: ['auth_code'], properties: { auth_code: str(200) } },
       },
     },
-    async (request) => {
+    async (request): Promise<z.input<typeof authCodeAnswer>> => {
       await signInByAddress.take(request, clientAddress(request));
       const codeHash = hashCode(ctx, request.body.auth_code);
       const now = ctx.now();
