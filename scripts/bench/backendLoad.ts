@@ -1,7 +1,9 @@
 // The backend's main reads alone, then beside a flood of sign-ins, in one run:
-// `npm run bench:backend [-- --seconds N --readers N --signers N]`.
+// `npm run bench:backend [-- --seconds N --readers N --signers N --forms N]`.
 // Reads must keep at least half their rate beside the flood (password hashing runs off the
-// event loop); the run fails otherwise. The backend runs in a process of its own.
+// event loop); the run fails otherwise. Then one learner sends `--forms` 40 MB upload forms at
+// once: the server's resident memory before and at its peak, and what was kept against the
+// quota. The backend runs in a process of its own.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -16,6 +18,8 @@ const option = (name: string, fallback: number) => {
 const SECONDS = option('seconds', 8);
 const READERS = option('readers', 10);
 const SIGNERS = option('signers', 10);
+const FORMS = option('forms', 25);
+const QUOTA_MB = 200;
 const READS = [
   '/api/user/this_week',
   '/api/user/profile',
@@ -40,6 +44,7 @@ async function startBackend(dataDir: string) {
         // The flood must reach the password check: every sign-in hashes.
         RATE_LIMIT_SIGNIN_PER_ADDRESS: '100000000',
         RATE_LIMIT_SIGNIN_PER_ACCOUNT: '100000000',
+        UPLOAD_QUOTA_MB: String(QUOTA_MB),
       },
     },
   );
@@ -96,6 +101,63 @@ async function loop(workers: number, until: number, call: (i: number) => Promise
   return tally;
 }
 
+const mb = (bytes: number) => Math.round(bytes / 1024 / 1024);
+
+/** Resident and peak resident memory of a process, in bytes (Linux). */
+function memoryOf(pid: number) {
+  const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
+  const kb = (name: string) =>
+    Number(new RegExp(`${name}:\\s+(\\d+)`).exec(status)?.[1] ?? 0) * 1024;
+  return { rss: kb('VmRSS'), peak: kb('VmHWM') };
+}
+
+async function uploadBurst(base: string, token: string, pid: number, dataDir: string) {
+  const auth = { authorization: `Bearer ${token}` };
+  const start = await request(
+    base,
+    'POST',
+    '/api/learning_modules/1/log',
+    { ...auth, 'content-type': 'application/json' },
+    '{"activity":"start"}',
+  );
+  const attemptId = JSON.parse(start.body).learningModulesUsersId;
+  // One 10 MB recording (a WAV header and silence), shared by every form.
+  const wav = Buffer.alloc(10 * 1024 * 1024 - 1024);
+  wav.write('RIFF', 0);
+  wav.write('WAVEfmt ', 8);
+  const recording = new Blob([wav]);
+  const form = () => {
+    const f = new FormData();
+    f.append('learning_modules_user_id', String(attemptId));
+    for (let i = 0; i < 4; i++) {
+      f.append('responses[][module_content_id]', String(110 + (i % 2)));
+      f.append('responses[][audio]', recording, `response-${i}.wav`);
+    }
+    return f;
+  };
+  const rssBefore = mb(memoryOf(pid).rss);
+  const statuses = await Promise.all(
+    Array.from({ length: FORMS }, () =>
+      fetch(`${base}/api/responses`, { method: 'POST', headers: auth, body: form() }).then(
+        async (r) => (await r.arrayBuffer(), r.status),
+        () => 0,
+      ),
+    ),
+  );
+  const count = new Map<number, number>();
+  for (const s of statuses) count.set(s, (count.get(s) ?? 0) + 1);
+  const folder = path.join(dataDir, 'uploads', 'responses');
+  const names = fs.existsSync(folder) ? fs.readdirSync(folder) : [];
+  const kept = names.reduce((sum, f) => sum + fs.statSync(path.join(folder, f)).size, 0);
+  return {
+    answers: [...count].map(([s, n]) => `${n} × ${s || 'failed'}`).join(', '),
+    rssBefore,
+    rssPeak: mb(memoryOf(pid).peak),
+    keptMb: mb(kept),
+    files: names.length,
+  };
+}
+
 async function main() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velarin-bench-'));
   const { child, address } = await startBackend(dataDir);
@@ -139,7 +201,18 @@ async function main() {
       String(beside.failed + flood.failed),
     );
     console.log(`\nratio beside / alone: ${ratio.toFixed(2)} (must be at least 0.50)`);
-    process.exitCode = ratio >= 0.5 && alone.failed + beside.failed === 0 ? 0 : 1;
+
+    const uploads = await uploadBurst(address, token, child.pid!, dataDir);
+    console.log(
+      `\n${FORMS} concurrent upload forms of 4 × 10 MB from one learner (quota ${QUOTA_MB} MB)\n`,
+    );
+    console.log(`answers                    ${uploads.answers}`);
+    console.log(
+      `server resident memory     ${uploads.rssBefore} MB before the burst, ${uploads.rssPeak} MB peak over the whole run`,
+    );
+    console.log(`recordings kept on disk    ${uploads.keptMb} MB in ${uploads.files} files`);
+    process.exitCode =
+      ratio >= 0.5 && alone.failed + beside.failed === 0 && uploads.keptMb <= QUOTA_MB ? 0 : 1;
   } finally {
     agent.destroy();
     child.kill();
