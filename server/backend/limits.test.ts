@@ -66,6 +66,23 @@ describe('rate limits', () => {
       ],
     ],
     [
+      'registrations of one e-mail address',
+      'signUpPerTarget',
+      () => [
+        '/api/users/',
+        {
+          user: {
+            first_name: 'Sam',
+            email: DEMO.email,
+            password: 'secret-pass',
+            agree_to_terms: true,
+            timezone_offset: 0,
+            signup_platform: 'web',
+          },
+        },
+      ],
+    ],
+    [
       'reset e-mails to one address',
       'resetPerTarget',
       () => ['/api/users/send_password_reset_email', { email: DEMO.email }],

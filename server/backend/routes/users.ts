@@ -91,6 +91,7 @@ export async function usersRoutes(app: FastifyInstance, ctx: Ctx) {
     limits.windowMinutes,
   );
   const signUpByAddress = limiter(app, 'sign-up', limits.signUpPerAddress, limits.windowMinutes);
+  const signUpByEmail = limiter(app, 'sign-up-email', limits.signUpPerTarget, limits.windowMinutes);
 
   // Refusals the learner should read are answered 200 with `errors`: the app treats any other
   // status as a failed request and shows its generic support message instead.
@@ -144,6 +145,7 @@ export async function usersRoutes(app: FastifyInstance, ctx: Ctx) {
     async (request): Promise<z.input<typeof signupAnswer>> => {
       await signUpByAddress.take(request, clientAddress(request));
       const { user } = request.body;
+      if (user.email) await signUpByEmail.take(request, normalizeEmail(user.email));
       const errors = registrationErrors(ctx, user, true);
       if (errors.length) return { success: false, errors };
       const passwordHash = await hashPassword(user.password!);

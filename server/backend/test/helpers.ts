@@ -70,6 +70,7 @@ export const RELAXED_LIMITS: Partial<RateLimits> = {
   signInPerAccount: 1000,
   signInPerAddress: 10000,
   signUpPerAddress: 10000,
+  signUpPerTarget: 1000,
   resetPerAddress: 10000,
   resetPerTarget: 1000,
   smsPerAddress: 10000,
