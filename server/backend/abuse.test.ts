@@ -235,22 +235,26 @@ describe('hostile requests', () => {
 });
 
 describe('sign-in before the body', () => {
-  const routes = [
-    '/api/user',
-    '/api/user/update_personal_information',
-    '/api/users/cancel_account',
-    '/api/users/update_saved_learning_modules',
-    '/api/start_course',
-    '/api/cancel_course',
-    '/api/learning_modules/1/log',
-    '/api/lmu_update',
-    '/api/responses',
-  ];
-  it.each(routes)('%s answers 401 to a malformed body without a token', async (url) => {
-    for (const payload of ['{"not json', JSON.stringify({ activity: 42, user: [] })]) {
-      const res = await json(url, payload, {});
-      expect(res.statusCode).toBe(401);
-      expect(res.json()).toEqual({ success: false, error: 'Sign-in required' });
+  it('answers 401 on every signed-in route to a malformed body without a token', async () => {
+    const routes = b.server.signedInRoutes.filter((r) => r.method !== 'HEAD');
+    expect(routes.length).toBeGreaterThan(10);
+    expect(routes).toContainEqual({ method: 'POST', url: '/api/learning_modules/:id/log' });
+    for (const { method, url } of routes) {
+      const path = url.replace(/:\w+/g, '1');
+      for (const payload of ['{"not json', JSON.stringify({ activity: 42, user: [] })]) {
+        const res = await b.app.inject({
+          method,
+          url: path,
+          headers: method === 'GET' ? {} : { 'content-type': 'application/json' },
+          payload: method === 'GET' ? undefined : payload,
+        });
+        expect({ method, url, status: res.statusCode, body: res.json() }).toEqual({
+          method,
+          url,
+          status: 401,
+          body: { success: false, error: 'Sign-in required' },
+        });
+      }
     }
   });
 
@@ -301,6 +305,10 @@ describe('uploads', () => {
       const files = fs.readdirSync(path.join(small.dataDir, 'uploads', 'responses'));
       expect(files).toHaveLength(2);
       expect(files.every((f) => f.endsWith('.wav'))).toBe(true);
+      // Readable by the service's user only.
+      const folder = path.join(small.dataDir, 'uploads', 'responses');
+      expect(fs.statSync(folder).mode & 0o777).toBe(0o700);
+      expect(fs.statSync(path.join(folder, files[0])).mode & 0o777).toBe(0o600);
     } finally {
       await small.close();
     }

@@ -136,7 +136,12 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
   });
   installErrorHandling(app);
   installJsonBodyParser(app);
-  app.addHook('onRoute', signInBeforeBody);
+  const signedInRoutes: { method: string; url: string }[] = [];
+  app.decorate('signedInRoutes', signedInRoutes);
+  app.addHook('onRoute', (route) => {
+    if (!signInBeforeBody(route)) return;
+    for (const method of [route.method].flat()) signedInRoutes.push({ method, url: route.url });
+  });
   await installRateLimits(app);
 
   await app.register(cors, {
