@@ -99,6 +99,19 @@ describe('Idempotency-Key', () => {
     expect(files()).toBe(before.files + 1);
   });
 
+  it('keeps a lesson start and its completion apart under one key', async () => {
+    const { token } = await signUp(b.app);
+    const start = await b.app.inject({
+      method: 'POST',
+      url: '/api/learning_modules/3/log',
+      headers: { ...bearer(token), 'idempotency-key': 'lesson-3' },
+      payload: { activity: 'start' },
+    });
+    const done = await finish(token, 'lesson-3');
+    expect(done.json().learningModulesUsersId).toBe(start.json().learningModulesUsersId);
+    expect(done.json().scores.overall).toBe(70);
+  });
+
   it('keeps keys apart per learner and retries a request that failed', async () => {
     const mine = await login(b.app);
     const theirs = await login(b.app, SECOND);

@@ -35,13 +35,19 @@ export async function idempotent<T>(
   ctx: Ctx,
   request: FastifyRequest,
   work: (remember: Remember<T>) => Promise<T> | T,
-  /** Runs before a repeat is answered (to read the rest of its body). */
-  onRepeat: () => Promise<void> = async () => {},
+  options: {
+    /** Runs before a repeat is answered (to read the rest of its body). */
+    onRepeat?: () => Promise<void>;
+    /** Tells apart writes that share a route (a lesson's start and its completion). */
+    scope?: string;
+  } = {},
 ): Promise<T> {
   const key = idempotencyKey(request);
   if (key === undefined) return work(() => {});
+  const onRepeat = options.onRepeat ?? (async () => {});
   const learnerId = request.learnerId;
-  const route = `${request.method} ${request.url.split('?')[0].replace(/\/+$/, '')}`;
+  const path = request.url.split('?')[0].replace(/\/+$/, '');
+  const route = `${request.method} ${path}${options.scope ? ` ${options.scope}` : ''}`;
 
   const stored = () =>
     ctx.db
@@ -69,7 +75,7 @@ export async function idempotent<T>(
       await onRepeat();
       return result.answer;
     }
-    return idempotent(ctx, request, work, onRepeat);
+    return idempotent(ctx, request, work, options);
   }
 
   const remember: Remember<T> = (answer) => {

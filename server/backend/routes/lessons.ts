@@ -151,37 +151,41 @@ export async function lessonRoutes(app: FastifyInstance, ctx: Ctx) {
       // A repeat of a completion (the reply was lost) answers the first result and opens no
       // second attempt: the answer is stored in the same transaction as the completion.
       type Answer = z.input<typeof lessonStartAnswer> | z.input<typeof lessonCompletionAnswer>;
-      return idempotent<Answer>(ctx, request, (remember) =>
-        ctx.db.transaction(() => {
-          if (activity === 'start') {
-            const id = newAttempt();
-            recordActivity(ctx, learnerId, 'start', { type: 'speaking', id: lesson.id });
-            const answer = { success: true, learningModulesUsersId: id };
+      return idempotent<Answer>(
+        ctx,
+        request,
+        (remember) =>
+          ctx.db.transaction(() => {
+            if (activity === 'start') {
+              const id = newAttempt();
+              recordActivity(ctx, learnerId, 'start', { type: 'speaking', id: lesson.id });
+              const answer = { success: true, learningModulesUsersId: id };
+              remember(answer);
+              return answer;
+            }
+            const records = slots.map((s) => (s.responseData ?? {}) as Json);
+            const scores = lessonScores(records);
+            const active = activeCourse(ctx, learnerId);
+            const attemptId = openAttempt()?.id ?? newAttempt();
+            ctx.db
+              .prepare(
+                'UPDATE learning_modules_users SET completed_at = ?, learner_lesson_data = ?, scores = ? WHERE id = ?',
+              )
+              .run(now, JSON.stringify(slots), JSON.stringify(scores), attemptId);
+            recordActivity(ctx, learnerId, 'complete', { type: 'speaking', id: lesson.id });
+            const answer: z.input<typeof lessonCompletionAnswer> = {
+              success: true,
+              learningModulesUsersId: attemptId,
+              scores,
+              courseCompleted: false,
+            };
+            if (active && courseDone(ctx, learnerId, active.course, active.row.started_at)) {
+              Object.assign(answer, completeCourse(active, learnerId, now));
+            }
             remember(answer);
             return answer;
-          }
-          const records = slots.map((s) => (s.responseData ?? {}) as Json);
-          const scores = lessonScores(records);
-          const active = activeCourse(ctx, learnerId);
-          const attemptId = openAttempt()?.id ?? newAttempt();
-          ctx.db
-            .prepare(
-              'UPDATE learning_modules_users SET completed_at = ?, learner_lesson_data = ?, scores = ? WHERE id = ?',
-            )
-            .run(now, JSON.stringify(slots), JSON.stringify(scores), attemptId);
-          recordActivity(ctx, learnerId, 'complete', { type: 'speaking', id: lesson.id });
-          const answer: z.input<typeof lessonCompletionAnswer> = {
-            success: true,
-            learningModulesUsersId: attemptId,
-            scores,
-            courseCompleted: false,
-          };
-          if (active && courseDone(ctx, learnerId, active.course, active.row.started_at)) {
-            Object.assign(answer, completeCourse(active, learnerId, now));
-          }
-          remember(answer);
-          return answer;
-        })(),
+          })(),
+        { scope: activity },
       );
     },
   );

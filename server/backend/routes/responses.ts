@@ -194,12 +194,9 @@ export async function responsesRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post('/responses', auth, async (request) => {
     if (!request.isMultipart()) throw new HttpError(415, 'Expected a multipart form');
-    return idempotent<SavedAnswer>(
-      ctx,
-      request,
-      (remember) => saveForm(request, remember),
-      () => drain(request),
-    );
+    return idempotent<SavedAnswer>(ctx, request, (remember) => saveForm(request, remember), {
+      onRepeat: () => drain(request),
+    });
   });
 
   // A response is seen by its author, or by anyone once its lesson attempt is shared.
