@@ -280,6 +280,8 @@ describe('uploads', () => {
         payload: { activity: 'start' },
       });
       const id = start.json().learningModulesUsersId;
+      const folder = path.join(small.dataDir, 'uploads', 'responses');
+      const seeded = fs.existsSync(folder) ? fs.readdirSync(folder) : [];
       const send = () =>
         small.app.inject({
           method: 'POST',
@@ -302,11 +304,10 @@ describe('uploads', () => {
         else expect(res.json().error).toMatch(/storage space/);
       }
       expect(kept).toBe(2);
-      const files = fs.readdirSync(path.join(small.dataDir, 'uploads', 'responses'));
+      const files = fs.readdirSync(folder).filter((f) => !seeded.includes(f));
       expect(files).toHaveLength(2);
       expect(files.every((f) => f.endsWith('.wav'))).toBe(true);
       // Readable by the service's user only.
-      const folder = path.join(small.dataDir, 'uploads', 'responses');
       expect(fs.statSync(folder).mode & 0o777).toBe(0o700);
       expect(fs.statSync(path.join(folder, files[0])).mode & 0o777).toBe(0o600);
     } finally {
