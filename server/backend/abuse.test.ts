@@ -1,6 +1,13 @@
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+import { ieltsScores, phoneScore, responseRecord, wordScore } from '../../src/core/api/contract';
+import {
+  storedIeltsScores,
+  storedPhoneScore,
+  storedResponseRecord,
+  storedWordScore,
+} from './bodies/lessonLog';
 import { DB_FILE } from './db';
 import {
   bearer,
@@ -196,6 +203,17 @@ describe('hostile requests', () => {
     if (status !== 404) expect(res.json()).toMatchObject({ success: false });
     if (message) expect(res.json().error).toMatch(message);
     expect(stored()).toEqual(before);
+  });
+
+  it("stores the fields of the contract's response record, no more and no fewer", () => {
+    const fields = (schema: { shape: object }) => Object.keys(schema.shape).sort();
+    const pairs = [
+      [storedResponseRecord, responseRecord],
+      [storedWordScore, wordScore],
+      [storedPhoneScore, phoneScore],
+      [storedIeltsScores, ieltsScores],
+    ] as const;
+    for (const [stored, shared] of pairs) expect(fields(stored)).toEqual(fields(shared));
   });
 
   it('keeps only the known fields of a completion, and scores in range', async () => {

@@ -1,7 +1,8 @@
 import * as z from 'zod/mini';
 
-// What a lesson completion may store: the fields of the response record the app sends, with
-// the scores range-checked; anything else in a record is dropped.
+// What a lesson completion may store: the fields of the contract's response record
+// (src/core/api/contract/speech.ts; abuse.test.ts checks they are the same fields), strictly
+// typed, with the scores range-checked; anything else in a record is dropped.
 
 const inRange = (max: number) => z.nullish(z.number().check(z.gte(0), z.lte(max)));
 const percent = inRange(100);
@@ -9,17 +10,26 @@ const band = inRange(9);
 const text = (max: number) => z.nullish(z.string().check(z.maxLength(max)));
 const score = z.nullish(z.object({ percent }));
 
-const phoneScore = z.object({
+export const storedPhoneScore = z.object({
   phone: text(20),
   quality_score: percent,
   sound_most_like: text(20),
 });
 
-const wordScore = z.object({
+export const storedWordScore = z.object({
   word: text(100),
   qualityScore: percent,
   qualityScoreClass: text(40),
-  phone_score_list: z.nullish(z.array(phoneScore).check(z.maxLength(50))),
+  phone_score_list: z.nullish(z.array(storedPhoneScore).check(z.maxLength(50))),
+});
+
+export const storedIeltsScores = z.object({
+  overall: band,
+  fluencyAndCoherence: band,
+  grammar: band,
+  pronunciation: band,
+  vocabulary: band,
+  wordCountMessage: text(500),
 });
 
 export const storedResponseRecord = z.object({
@@ -34,17 +44,8 @@ export const storedResponseRecord = z.object({
   vocabulary: score,
   grammar: score,
   wordCount: z.nullish(z.int().check(z.gte(0), z.lte(10000))),
-  wordScore: z.nullish(z.array(wordScore).check(z.maxLength(1000))),
-  ieltsScores: z.nullish(
-    z.object({
-      overall: band,
-      fluencyAndCoherence: band,
-      grammar: band,
-      pronunciation: band,
-      vocabulary: band,
-      wordCountMessage: text(500),
-    }),
-  ),
+  wordScore: z.nullish(z.array(storedWordScore).check(z.maxLength(1000))),
+  ieltsScores: z.nullish(storedIeltsScores),
   audioFileUri: text(2000),
   retryCount: z.nullish(z.int().check(z.gte(0), z.lte(1000))),
 });
