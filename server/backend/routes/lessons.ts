@@ -145,8 +145,9 @@ export async function lessonRoutes(app: FastifyInstance, ctx: Ctx) {
             )
             .run(learnerId, lesson.id, now).lastInsertRowid,
         );
-      const { activity } = request.body;
-      const slots = request.body.learnerLessonData ?? [];
+      const body = request.body;
+      const { activity } = body;
+      const slots = body.activity === 'complete' ? body.learnerLessonData : [];
 
       // A repeat of a completion (the reply was lost) answers the first result and opens no
       // second attempt: the answer is stored in the same transaction as the completion.
