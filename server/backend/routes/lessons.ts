@@ -164,7 +164,7 @@ export async function lessonRoutes(app: FastifyInstance, ctx: Ctx) {
               remember(answer);
               return answer;
             }
-            const records = slots.map((s) => (s.responseData ?? {}) as Json);
+            const records = slots.map((s) => s.responseData as Json);
             const scores = lessonScores(records);
             const active = activeCourse(ctx, learnerId);
             const attemptId = openAttempt()?.id ?? newAttempt();
