@@ -37,6 +37,7 @@ describe('HTTP surface', () => {
       },
     });
     expect(res.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+    // Retried writes carry their Idempotency-Key across origins too.
     if (allowed)
       expect(res.headers.get('access-control-allow-headers')).toMatch(
         /authorization.*idempotency-key/,
