@@ -13,6 +13,8 @@ export interface InputQuality {
 
 /** Below this the noise floor is close enough to the speech to cost words (synthetic speech in 20 dB white noise reads 22-23). */
 export const NOISY_SNR_DB = 30;
+/** Below this the noise is worth reducing spectrally, not only band-limiting. */
+export const STRONG_NOISE_SNR_DB = 25;
 /** Telephone and headset codecs cut everything above ~3.4-4 kHz; real full-band speech keeps -30 dB or more there. */
 export const NARROW_BAND_DB = -38;
 

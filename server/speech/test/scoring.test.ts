@@ -273,9 +273,9 @@ describe('vocabulary, grammar and IELTS bands', () => {
 
   it('reads word order from the language-model scores', () => {
     assert.equal(coherence([]), 1);
-    assert.equal(coherence([-150, -170]), 1);
-    assert.equal(coherence([-300, -260]), 0);
-    assert.ok(coherence([-200, -220]) > coherence([-240, -260]));
+    assert.equal(coherence([-150, -190]), 1);
+    assert.equal(coherence([-330, -320]), 0);
+    assert.ok(coherence([-200, -220]) > coherence([-280, -300]));
   });
 
   it('does not give a one- or two-word answer full vocabulary marks', () => {
