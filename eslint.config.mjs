@@ -16,6 +16,16 @@ export default tseslint.config(
     },
   },
   {
+    // The package root pulls every icon set's glyph map into the bundle.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@expo/vector-icons', message: "Import one set: '@expo/vector-icons/Ionicons'." }] },
+      ],
+    },
+  },
+  {
     languageOptions: {
       globals: {
         process: 'readonly',

@@ -1,5 +1,5 @@
 // Gesture support must load before anything that renders.
-import 'react-native-gesture-handler';
+import './src/core/gestures/setup';
 
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';

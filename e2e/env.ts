@@ -9,16 +9,21 @@ export const backendUrl = `http://localhost:${e2e.backendPort}`;
 export const speechUrl = `http://localhost:${e2e.speechPort}`;
 export const webUrl = `http://localhost:${e2e.webPort}`;
 
+/** The settings a web build is exported with, so it talks to stand-ins at these addresses. */
+export function buildEnvFor(backend: string, speech: string, web: string) {
+  return {
+    EXPO_PUBLIC_API_BASE_URL: `${backend}/api/`,
+    EXPO_PUBLIC_SPEECH_SERVICE_BASE_URL: speech,
+    EXPO_PUBLIC_WEB_APP_ORIGIN: web,
+    EXPO_PUBLIC_STATIC_FILE_HOST: `${backend}/static/`,
+    EXPO_PUBLIC_FLAG_IMAGE_HOST: `${backend}/flags/`,
+    EXPO_PUBLIC_MARKETING_SITE: `${backend}/site/`,
+    EXPO_PUBLIC_GEOLOCATION_ORIGIN: `${backend}/geo`,
+    EXPO_PUBLIC_DEFAULT_LESSON_THUMBNAIL: `${backend}/static/images/lesson-default.png`,
+    EXPO_PUBLIC_COLLECTOR_URL: `${backend}/collect`,
+    EXPO_PUBLIC_DEVELOPER_PROFILE_ID: 'demo-learner',
+  };
+}
+
 /** The settings the web build is exported with, so it talks to the e2e stand-ins. */
-export const buildEnv = {
-  EXPO_PUBLIC_API_BASE_URL: `${backendUrl}/api/`,
-  EXPO_PUBLIC_SPEECH_SERVICE_BASE_URL: speechUrl,
-  EXPO_PUBLIC_WEB_APP_ORIGIN: webUrl,
-  EXPO_PUBLIC_STATIC_FILE_HOST: `${backendUrl}/static/`,
-  EXPO_PUBLIC_FLAG_IMAGE_HOST: `${backendUrl}/flags/`,
-  EXPO_PUBLIC_MARKETING_SITE: `${backendUrl}/site/`,
-  EXPO_PUBLIC_GEOLOCATION_ORIGIN: `${backendUrl}/geo`,
-  EXPO_PUBLIC_DEFAULT_LESSON_THUMBNAIL: `${backendUrl}/static/images/lesson-default.png`,
-  EXPO_PUBLIC_COLLECTOR_URL: `${backendUrl}/collect`,
-  EXPO_PUBLIC_DEVELOPER_PROFILE_ID: 'demo-learner',
-};
+export const buildEnv = buildEnvFor(backendUrl, speechUrl, webUrl);

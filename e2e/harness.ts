@@ -10,7 +10,7 @@ import { backendUrl, webUrl } from './env';
 
 export { backendUrl, speechUrl, webUrl } from './env';
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
     try {

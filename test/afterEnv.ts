@@ -1,6 +1,8 @@
 import fs from 'fs';
 import path from 'path';
 
+import { forgetLearners } from '../src/core/learnerIdentity';
+import { forgetLookedUpCountry } from '../src/signin/isEmailOnlyCountry';
 import { resetPlatformDoubles } from './doubles/platform';
 
 // Every double in test/doubles that exports an object with reset() starts each test fresh.
@@ -11,6 +13,9 @@ const doubles = fs
 
 beforeEach(() => {
   resetPlatformDoubles();
+  // What a run remembers in memory starts afresh with each test.
+  forgetLearners();
+  forgetLookedUpCountry();
   for (const exports of doubles) {
     for (const value of Object.values(exports)) {
       const candidate = value as { reset?: unknown };

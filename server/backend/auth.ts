@@ -1,5 +1,5 @@
 import jwt from 'jsonwebtoken';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest, RouteOptions } from 'fastify';
 import type { Ctx } from './context';
 import { HttpError } from './errors';
 
@@ -45,8 +45,39 @@ export function verifyBearer(ctx: Ctx, header: string | undefined): number {
   return id;
 }
 
-export function requireLearner(ctx: Ctx) {
-  return async (request: FastifyRequest, _reply: FastifyReply) => {
+type Hook = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
+const signInHooks = new WeakSet<Hook>();
+
+/** The sign-in check of an authenticated route; whatever hook it is given as, it runs first. */
+export function requireLearner(ctx: Ctx): Hook {
+  const hook: Hook = async (request) => {
     request.learnerId = verifyBearer(ctx, request.headers.authorization);
   };
+  signInHooks.add(hook);
+  return hook;
+}
+
+const HOOK_NAMES = ['preParsing', 'preValidation', 'preHandler'] as const;
+
+/**
+ * An `onRoute` hook: moves the sign-in check to `onRequest`, before the body is read or
+ * validated, so a request without a valid token gets 401 whatever its body.
+ */
+export function signInBeforeBody(route: RouteOptions): void {
+  const moved: Hook[] = [];
+  const slots = route as unknown as Record<string, unknown>;
+  for (const name of HOOK_NAMES) {
+    const hooks = slots[name];
+    if (!hooks) continue;
+    const list = (Array.isArray(hooks) ? hooks : [hooks]) as Hook[];
+    const kept = list.filter((h) => !signInHooks.has(h));
+    if (kept.length === list.length) continue;
+    moved.push(...list.filter((h) => signInHooks.has(h)));
+    if (kept.length) slots[name] = kept;
+    else delete slots[name];
+  }
+  if (!moved.length) return;
+  const current = slots.onRequest;
+  const others = current ? (Array.isArray(current) ? current : [current]) : [];
+  slots.onRequest = [...moved, ...others];
 }

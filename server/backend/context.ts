@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import type { RateLimits } from './limits';
 
 export interface BackendSettings {
   jwtSecret: string;
@@ -10,6 +11,9 @@ export interface BackendSettings {
   production: boolean;
   /** Country the IP-geolocation stand-in reports. */
   geoCountryCode: string;
+  rateLimits: RateLimits;
+  /** Bytes of recordings one learner may keep, counting uploads still arriving. */
+  uploadQuotaBytes: number;
 }
 
 export interface Ctx {

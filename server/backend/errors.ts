@@ -5,6 +5,8 @@ export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    /** Headers the refusal carries (`Retry-After` of a 429). */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
@@ -20,6 +22,7 @@ export function installErrorHandling(app: FastifyInstance): void {
       request.log.error({ err }, 'request failed');
       return reply.status(500).send({ success: false, error: 'Internal server error' });
     }
+    if (err instanceof HttpError) reply.headers(err.headers);
     let message = err.message;
     if ('validation' in err && err.validation) {
       message = `Invalid request: ${err.message}`;

@@ -1,3 +1,8 @@
+import {
+  hash as argon2Hash,
+  hashSync as argon2HashSync,
+  verify as argon2Verify,
+} from '@node-rs/argon2';
 import bcrypt from 'bcryptjs';
 import crypto from 'node:crypto';
 import type { Ctx } from './context';
@@ -54,8 +59,9 @@ export const PUSH_FLAGS = [
   'push_sunday',
 ] as const;
 
-export const BCRYPT_ROUNDS = 10;
 export const MIN_PASSWORD_LENGTH = 6;
+/** Argon2 reads every byte; the cap only bounds the work one request can ask for. */
+export const MAX_PASSWORD_LENGTH = 200;
 export const CHALLENGE_GOAL = 3;
 export const BADGE_LEVELS = [200, 300, 400, 500, 600, 700, 800, 900, 1000];
 
@@ -138,10 +144,42 @@ export function createLearner(ctx: Ctx, l: NewLearner): number {
   return id;
 }
 
-export const hashPassword = (password: string): Promise<string> =>
-  bcrypt.hash(password, BCRYPT_ROUNDS);
-export const checkPassword = (password: string, hash: string): Promise<boolean> =>
-  bcrypt.compare(password, hash);
+/** The learner's text for a password the rules refuse, or null. */
+export function passwordProblem(password: string | undefined): string | null {
+  if (!password) return "Password can't be blank";
+  if (password.length < MIN_PASSWORD_LENGTH)
+    return `Password is too short (minimum is ${MIN_PASSWORD_LENGTH} characters)`;
+  if (password.length > MAX_PASSWORD_LENGTH)
+    return `Password is too long (maximum is ${MAX_PASSWORD_LENGTH} characters)`;
+  return null;
+}
+
+// Argon2id with the library's defaults (19 MiB, 2 passes): hashed on libuv's worker threads,
+// so sign-ins don't hold up the event loop.
+export const hashPassword = (password: string): Promise<string> => argon2Hash(password);
+export const hashPasswordSync = (password: string): string => argon2HashSync(password);
+
+const isBcrypt = (hash: string) => /^\$2[aby]\$/.test(hash);
+
+/**
+ * Whether `password` matches the stored hash. Hashes from before the move to Argon2 (bcrypt)
+ * still verify; `rehash` then holds the Argon2 hash to store in their place.
+ */
+export async function checkPassword(
+  password: string,
+  hash: string,
+): Promise<{ ok: boolean; rehash?: string }> {
+  if (isBcrypt(hash)) {
+    if (!(await bcrypt.compare(password, hash))) return { ok: false };
+    return { ok: true, rehash: await hashPassword(password) };
+  }
+  try {
+    return { ok: await argon2Verify(hash, password) };
+  } catch {
+    // A hash this code can't read matches nothing.
+    return { ok: false };
+  }
+}
 
 export function badgeRecord(ctx: Ctx, level: number, issuedAt?: number) {
   const base = `${ctx.settings.publicUrl}/static/badges/confidence-level-${level}`;

@@ -1,10 +1,6 @@
 import { buildBackend } from './server';
 
 async function main() {
-  if (process.env.NODE_ENV === 'production' && !process.env.JWT_SECRET) {
-    console.error('Refusing to start: JWT_SECRET must be set when NODE_ENV is production.');
-    process.exit(1);
-  }
   const port = Number(process.env.BACKEND_PORT || 4000);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     console.error(`BACKEND_PORT is not a port number: ${process.env.BACKEND_PORT}`);
@@ -35,6 +31,7 @@ async function main() {
 }
 
 main().catch((err) => {
-  console.error(err);
+  // A refused setting (a short JWT_SECRET in production) stops start-up with its reason.
+  console.error(`Refusing to start: ${err instanceof Error ? err.message : String(err)}`);
   process.exit(1);
 });

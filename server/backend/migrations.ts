@@ -240,4 +240,21 @@ export const migrations: { id: number; name: string; sql: string }[] = [
       );
     `,
   },
+  {
+    id: 40,
+    name: 'recording sizes and idempotency keys',
+    sql: `
+      ALTER TABLE responses ADD COLUMN audio_bytes INTEGER NOT NULL DEFAULT 0;
+      CREATE INDEX responses_learner ON responses (learner_id);
+
+      CREATE TABLE idempotency_keys (
+        learner_id INTEGER NOT NULL REFERENCES learners (id) ON DELETE CASCADE,
+        route TEXT NOT NULL,
+        key TEXT NOT NULL,
+        answer TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        PRIMARY KEY (learner_id, route, key)
+      );
+    `,
+  },
 ];

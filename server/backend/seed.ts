@@ -1,8 +1,7 @@
-import bcrypt from 'bcryptjs';
 import type { Ctx } from './context';
 import { DAY_MS } from './context';
 import { mixRotation } from './content/catalogue';
-import { BCRYPT_ROUNDS, createLearner } from './learners';
+import { createLearner, hashPasswordSync } from './learners';
 import { recordActivity } from './score';
 
 export const DEMO_EMAIL = 'demo@velarin.app';
@@ -44,8 +43,7 @@ function addNotification(
     );
 }
 
-function seedLearners(ctx: Ctx, demoPassword: string) {
-  const hash = bcrypt.hashSync(demoPassword, BCRYPT_ROUNDS);
+function seedLearners(ctx: Ctx, hash: string) {
   const demo = createLearner(ctx, {
     email: DEMO_EMAIL,
     firstName: 'Demo',
@@ -218,9 +216,12 @@ function seedSharedResponse(ctx: Ctx, hash: string) {
     );
 }
 
-export function seed(ctx: Ctx, demoPassword: string): void {
+/** `demoPassword` null (production): no demo learners, nor anything that belongs to them. */
+export function seed(ctx: Ctx, demoPassword: string | null): void {
+  if (demoPassword === null) return;
+  const hash = hashPasswordSync(demoPassword);
   ctx.db.transaction(() => {
-    seedLearners(ctx, demoPassword);
-    seedSharedResponse(ctx, bcrypt.hashSync(demoPassword, BCRYPT_ROUNDS));
+    seedLearners(ctx, hash);
+    seedSharedResponse(ctx, hash);
   })();
 }

@@ -38,6 +38,7 @@ describe('HTTP surface', () => {
     });
     expect(res.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
     if (allowed) expect(res.headers.get('access-control-allow-headers')).toMatch(/authorization/);
+    if (allowed) expect(res.headers.get('access-control-max-age')).toBe('7200');
   });
 });
 
@@ -94,19 +95,51 @@ describe('database lifecycle', () => {
     expect(learnerCount()).toBe(seeded);
   });
 
-  it('refuses to start in production without a secret and hides /dev there', async () => {
+  it('in production: wants a long secret, serves no development pieces and seeds no learners', async () => {
     const saved = { env: process.env.NODE_ENV, secret: process.env.JWT_SECRET };
     process.env.NODE_ENV = 'production';
     delete process.env.JWT_SECRET;
+    const prodDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velarin-prod-'));
+    fs.rmSync(prodDir, { recursive: true });
     try {
-      await expect(buildBackend({ dataDir })).rejects.toThrow(/JWT_SECRET/);
-      const app = await buildBackend({ dataDir, jwtSecret: 'prod-secret' });
+      await expect(buildBackend({ dataDir: prodDir })).rejects.toThrow(/JWT_SECRET must be set/);
+      await expect(buildBackend({ dataDir: prodDir, jwtSecret: 'x' })).rejects.toThrow(
+        /at least 32 bytes/,
+      );
+      const app = await buildBackend({ dataDir: prodDir, jwtSecret: 'p'.repeat(32) });
       const address = await app.listen({ host: '127.0.0.1', port: 0 });
-      expect((await fetch(`${address}/dev/outbox`)).status).toBe(404);
+      const call = (url: string, init?: RequestInit) => fetch(address + url, init);
+      const statuses = await Promise.all([
+        call('/dev/outbox').then((r) => r.status),
+        call('/collect/feedback').then((r) => r.status),
+        call('/collect/people').then((r) => r.status),
+        call('/collect/crashes').then((r) => r.status),
+        call('/collect/events').then((r) => r.status),
+        call('/collect', { method: 'DELETE' }).then((r) => r.status),
+      ]);
+      expect(statuses).toEqual([404, 404, 404, 404, 404, 404]);
+      const signIn = await call('/api/users/login', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: 'demo@velarin.app', password: 'velarin-demo' }),
+      });
+      expect(await signIn.json()).toMatchObject({ success: false });
+      // The collector still takes what the app sends; the lesson content is still there.
+      const sent = await call('/collect/feedback', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ message: 'hello' }),
+      });
+      expect(sent.status).toBe(200);
+      expect((await call('/api/series/unauthenticated_index')).status).toBe(200);
       await app.close();
+      const mode = (p: string) => fs.statSync(p).mode & 0o777;
+      expect(mode(prodDir)).toBe(0o700);
+      expect(mode(path.join(prodDir, DB_FILE))).toBe(0o600);
     } finally {
       process.env.NODE_ENV = saved.env;
       if (saved.secret !== undefined) process.env.JWT_SECRET = saved.secret;
+      fs.rmSync(prodDir, { recursive: true, force: true });
     }
   });
 });

@@ -4,9 +4,12 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import path from 'node:path';
 import type { BackendSettings, Ctx } from './context';
 import { clipFile } from './audio';
+import { signInBeforeBody } from './auth';
 import { openDatabase, removeDatabase } from './db';
 import { registerCatalogueClips } from './content/lessonRecord';
 import { installErrorHandling } from './errors';
+import { installJsonBodyParser } from './jsonBody';
+import { installRateLimits, type RateLimits, rateLimitSettings } from './limits';
 import { assetRoutes } from './routes/assets';
 import { collectRoutes } from './routes/collect';
 import { coursesRoutes } from './routes/courses';
@@ -35,6 +38,11 @@ export interface BackendOptions {
   now?: () => number;
   /** After seeding, speak every lesson clip in the background instead of on first request. */
   prepareAudio?: boolean;
+  /** Over the defaults and the environment. */
+  rateLimits?: Partial<RateLimits>;
+  uploadQuotaBytes?: number;
+  /** Production mode; by default NODE_ENV=production. */
+  production?: boolean;
 }
 
 /** One clip at a time, so start-up isn't swamped; stops when the server closes. */
@@ -55,7 +63,19 @@ function prepareClips(ctx: Ctx, urls: string[], app: FastifyInstance, closed: ()
 
 export const DEFAULT_DATA_DIR = path.resolve(__dirname, '..', '..', '.data');
 const DEV_JWT_SECRET = 'velarin-development-secret-not-for-production';
+/** HS256 wants a key at least as long as its hash. */
+export const MIN_JWT_SECRET_BYTES = 32;
 const JSON_BODY_LIMIT = 256 * 1024;
+const DEFAULT_UPLOAD_QUOTA_MB = 200;
+
+function uploadQuotaSetting(env: NodeJS.ProcessEnv): number {
+  const raw = env.UPLOAD_QUOTA_MB;
+  if (raw === undefined || raw === '') return DEFAULT_UPLOAD_QUOTA_MB * 1024 * 1024;
+  const mb = Number(raw);
+  if (!Number.isFinite(mb) || mb <= 0)
+    throw new Error(`UPLOAD_QUOTA_MB must be a positive number, not ${raw}`);
+  return Math.floor(mb * 1024 * 1024);
+}
 
 const isLocalOrigin = (origin: string) => {
   try {
@@ -71,10 +91,12 @@ const isLocalOrigin = (origin: string) => {
 
 export async function buildBackend(options: BackendOptions = {}): Promise<FastifyInstance> {
   const env = process.env;
-  const production = env.NODE_ENV === 'production';
+  const production = options.production ?? env.NODE_ENV === 'production';
   const jwtSecret =
     options.jwtSecret ?? env.JWT_SECRET ?? (production ? undefined : DEV_JWT_SECRET);
   if (!jwtSecret) throw new Error('JWT_SECRET must be set when NODE_ENV is production');
+  if (production && Buffer.byteLength(jwtSecret) < MIN_JWT_SECRET_BYTES)
+    throw new Error(`JWT_SECRET must be at least ${MIN_JWT_SECRET_BYTES} bytes in production`);
 
   const dataDir = path.resolve(options.dataDir ?? env.DATA_DIR ?? DEFAULT_DATA_DIR);
   const settings: BackendSettings = {
@@ -88,13 +110,16 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
     ).replace(/\/+$/, ''),
     webAppOrigin: (env.WEB_APP_ORIGIN ?? 'http://localhost:8080').replace(/\/+$/, ''),
     geoCountryCode: (env.GEO_COUNTRY_CODE ?? 'IN').toUpperCase(),
+    rateLimits: rateLimitSettings(env, options.rateLimits),
+    uploadQuotaBytes: options.uploadQuotaBytes ?? uploadQuotaSetting(env),
   };
 
   if (options.reset) removeDatabase(dataDir);
   const db = openDatabase(dataDir);
   const ctx: Ctx = { db, settings, now: options.now ?? Date.now };
   const freshSeed = !isSeeded(ctx);
-  if (freshSeed) seed(ctx, env.DEMO_PASSWORD || 'velarin-demo');
+  // Production keeps the lesson content but none of the demo learners.
+  if (freshSeed) seed(ctx, production ? null : env.DEMO_PASSWORD || 'velarin-demo');
   const clipUrls = registerCatalogueClips(ctx);
 
   const app = Fastify({
@@ -110,11 +135,17 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
     db.close();
   });
   installErrorHandling(app);
+  installJsonBodyParser(app);
+  app.addHook('onRoute', signInBeforeBody);
+  await installRateLimits(app);
 
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || isLocalOrigin(origin)),
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['authorization', 'content-type'],
+    // Browsers may reuse a preflight's answer for this long (Chromium caps it at 2 h), so
+    // the dozen calls behind the dashboard don't each wait for one.
+    maxAge: 7200,
   });
 
   await app.register(multipart, {

@@ -1,10 +1,11 @@
 import crypto from 'node:crypto';
+import { once } from 'node:events';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Multipart } from '@fastify/multipart';
+import type { Multipart, MultipartFile } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 import type { Ctx } from './context';
-import { HttpError } from './errors';
+import { badRequest, HttpError } from './errors';
 
 // Uploaded files are typed by their first bytes, never by the label the client gives them
 // (the app labels every recording "audio/mpeg", whatever it is).
@@ -65,12 +66,121 @@ const MIME_BY_EXT: Record<string, string> = Object.fromEntries(
 /** Names are random (they are the only key to a file served without sign-in) and carry the sniffed type. */
 export const UPLOAD_NAME = /^[0-9a-f]{32}\.(wav|m4a|webm|ogg|mp3|aac|caf|png|jpg|gif|webp)$/;
 
-export function storeUpload(ctx: Ctx, dir: UploadDir, data: Buffer, type: FileType): string {
+function uploadFolder(ctx: Ctx, dir: UploadDir): string {
   const folder = path.join(ctx.settings.dataDir, 'uploads', dir);
-  fs.mkdirSync(folder, { recursive: true });
-  const name = `${crypto.randomBytes(16).toString('hex')}.${type.ext}`;
-  fs.writeFileSync(path.join(folder, name), data, { flag: 'wx' });
-  return name;
+  fs.mkdirSync(folder, { recursive: true, mode: 0o700 });
+  return folder;
+}
+
+const randomName = () => crypto.randomBytes(16).toString('hex');
+
+/** Bytes of uploads one learner has in flight, by backend. */
+const inFlight = new WeakMap<Ctx, Map<number, number>>();
+
+/**
+ * What one learner may still upload: the per-learner quota less what is stored (`storedBytes`,
+ * read at every check so uploads that finished meanwhile count) and what other requests of
+ * theirs are streaming now. Release it when the request ends.
+ */
+export class UploadQuota {
+  private held = 0;
+  private readonly counts: Map<number, number>;
+
+  constructor(
+    private readonly ctx: Ctx,
+    private readonly learnerId: number,
+    private readonly storedBytes: () => number,
+  ) {
+    let counts = inFlight.get(ctx);
+    if (!counts) inFlight.set(ctx, (counts = new Map()));
+    this.counts = counts;
+  }
+
+  take(bytes: number): void {
+    const busy = this.counts.get(this.learnerId) ?? 0;
+    if (this.storedBytes() + busy + bytes > this.ctx.settings.uploadQuotaBytes)
+      throw new HttpError(413, 'Your recordings have used up your storage space');
+    this.counts.set(this.learnerId, busy + bytes);
+    this.held += bytes;
+  }
+
+  release(): void {
+    const left = (this.counts.get(this.learnerId) ?? 0) - this.held;
+    if (left > 0) this.counts.set(this.learnerId, left);
+    else this.counts.delete(this.learnerId);
+    this.held = 0;
+  }
+}
+
+export interface SavedUpload {
+  name: string;
+  bytes: number;
+  type: FileType;
+}
+
+export interface SaveOptions {
+  maxBytes: number;
+  /** Text of the 413 past `maxBytes`. */
+  tooLarge: string;
+  sniff: (head: Buffer) => FileType | null;
+  /** Text of the 400 for a file of no known type. */
+  unknownType: string;
+  quota?: UploadQuota;
+}
+
+const SNIFF_BYTES = 16;
+
+/**
+ * Streams a file part to disk, typed by its first bytes, under its size limit and the quota;
+ * never holds it whole in memory. A refused or broken upload leaves no file behind.
+ */
+export async function saveFilePart(
+  ctx: Ctx,
+  dir: UploadDir,
+  part: MultipartFile,
+  options: SaveOptions,
+): Promise<SavedUpload> {
+  const folder = uploadFolder(ctx, dir);
+  const base = randomName();
+  const partial = path.join(folder, `${base}.partial`);
+  const out = fs.createWriteStream(partial, { flags: 'wx', mode: 0o600 });
+  let bytes = 0;
+  let head = Buffer.alloc(0);
+  let type: FileType | null = null;
+  try {
+    await once(out, 'open');
+    const chunks = part.file[Symbol.asyncIterator]();
+    for (;;) {
+      const next = await asClientFault(chunks.next());
+      if (next.done) break;
+      const chunk = next.value as Buffer;
+      bytes += chunk.length;
+      if (bytes > options.maxBytes) throw new HttpError(413, options.tooLarge);
+      options.quota?.take(chunk.length);
+      if (!type) {
+        head = Buffer.concat([head, chunk]);
+        if (head.length >= SNIFF_BYTES) {
+          type = options.sniff(head);
+          if (!type) throw badRequest(options.unknownType);
+          head = Buffer.alloc(0);
+        }
+      }
+      if (!out.write(chunk)) await once(out, 'drain');
+    }
+    if (!type) type = options.sniff(head);
+    if (!type) throw badRequest(options.unknownType);
+    out.end();
+    await once(out, 'finish');
+    const name = `${base}.${type.ext}`;
+    fs.renameSync(partial, path.join(folder, name));
+    return { name, bytes, type };
+  } catch (err) {
+    out.destroy();
+    fs.rmSync(partial, { force: true });
+    // Whatever is left of the part must still be read for the form to go on.
+    part.file.resume();
+    throw err;
+  }
 }
 
 export const uploadUrl = (ctx: Ctx, dir: UploadDir, name: string) =>
@@ -108,6 +218,3 @@ export async function* formParts(request: FastifyRequest): AsyncGenerator<Multip
     yield next.value;
   }
 }
-
-/** A file part's bytes (over the size limit: 413). */
-export const fileBytes = (part: Multipart & { type: 'file' }) => asClientFault(part.toBuffer());

@@ -1,15 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { useAppFonts } from '../ui';
+import { ErrorBoundary, useAppFonts } from '../ui';
+import { GestureRoot } from './gestures/GestureRoot';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
+import { handleEndedSessions } from './logout/sessionEnded';
 import { useNavigationStateChange } from './navigation/useNavigationStateChange';
+import { Locations, reportError } from './reporting';
 import { startOutsideClients } from './startup/startOutsideClients';
 import { store as appStore, type AppStore } from './store';
+import { forgetLearners } from './learnerIdentity';
 
 let clientsStarted = false;
 
@@ -32,16 +35,27 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
     startOutsideClients();
   }, []);
 
+  // A token the backend refuses signs the learner out once, back to the start screen.
+  useEffect(() => handleEndedSessions(store), [store]);
+
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
-        <Provider store={store}>{fontsReady ? <Navigation /> : null}</Provider>
+        <Provider store={store}>
+          <ErrorBoundary
+            testID="app-error"
+            onError={(error) => reportError(error, `${Locations.renderFault} - AppRoot`)}
+          >
+            {fontsReady ? <Navigation /> : null}
+          </ErrorBoundary>
+        </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
 /** Lets tests start the clients again in a fresh app. */
 export function resetStartupForTests() {
   clientsStarted = false;
+  forgetLearners();
 }

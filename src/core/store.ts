@@ -1,4 +1,4 @@
-import { combineReducers, configureStore, Tuple } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, Tuple, type UnknownAction } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { postsSlice } from '../community/postsSlice';
@@ -7,11 +7,12 @@ import { seriesSlice } from '../courses/seriesSlice';
 import { dashboardSlice } from '../dashboard/dashboardSlice';
 import { savedLessonsSlice } from '../dashboard/savedLessonsSlice';
 import { lessonSlice } from '../lessons/lessonSlice';
+import { learnerSwitched } from './learnerIdentity';
 import { notificationsSlice } from './notificationsSlice';
 import { screenSlice } from './screenSlice';
 import { userSlice } from './userSlice';
 
-const rootReducer = combineReducers({
+const sliceReducer = combineReducers({
   user: userSlice.reducer,
   dashboard: dashboardSlice.reducer,
   lesson: lessonSlice.reducer,
@@ -23,7 +24,17 @@ const rootReducer = combineReducers({
   screen: screenSlice.reducer,
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<typeof sliceReducer>;
+
+// These slices outlive a logout (the same learner finds them as they were) but belong to one
+// learner: a different learner starts them afresh.
+function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
+  if (state && learnerSwitched.match(action)) {
+    const { posts: _posts, series: _series, screen: _screen, ...kept } = state;
+    return sliceReducer(kept as RootState, action);
+  }
+  return sliceReducer(state, action);
+}
 
 export function makeStore(preloadedState?: Partial<RootState>) {
   return configureStore({

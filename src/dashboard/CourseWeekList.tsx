@@ -2,11 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { textStyles, theme } from '../ui';
 import { LessonListItem } from './LessonListItem';
-import type { CourseWeek } from './lessonTypes';
+import type { CourseWeek, LessonSummary } from './lessonTypes';
 
 /** One week of the active course, its lessons on a timeline of their own. */
 export function CourseWeekList({ week }: { week: CourseWeek }) {
-  const lessons = Array.isArray(week?.lessons) ? week.lessons : [];
+  const lessons = (Array.isArray(week?.lessons) ? week.lessons : []).filter(
+    (lesson): lesson is LessonSummary => !!lesson && typeof lesson === 'object',
+  );
   return (
     <View testID={`course-week-${week?.week_number ?? ''}`}>
       <View style={styles.heading}>

@@ -1,8 +1,1 @@
-import { config } from '../config';
-
-/** A setting's address and a path joined with exactly one slash. */
-export const joinUrl = (base: string, path: string): string =>
-  `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
-
-export const staticFileUrl = (path: string) => joinUrl(config.staticFileHost, path);
-export const marketingSiteUrl = (path: string) => joinUrl(config.marketingSite, path);
+export { joinUrl, marketingSiteUrl, staticFileUrl } from '../ui/urls';

@@ -230,6 +230,21 @@ describe('LoginView SMS code request', () => {
     expect(f.sent[0].body).toMatchObject({ phone_country_code: '1809', phone_number: '5551234' });
   });
 
+  it('shows and sends the picked country after switching to e-mail and back', async () => {
+    const f = backend({ 'users/send_sms_login_code': { body: { success: true } } });
+    renderLogin();
+    fireEvent.press(screen.getByTestId('country-picker-button'));
+    fireEvent.changeText(screen.getByTestId('country-search'), 'dominican');
+    fireEvent.press(screen.getByTestId('country-DO'));
+    fireEvent.press(screen.getByText('Use email & password instead'));
+    fireEvent.press(screen.getByText('Use phone number instead'));
+    expect(screen.getByText('+1809')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Phone number'), '5551234');
+    fireEvent.press(screen.getByText('Continue'));
+    await waitFor(() => expect(f.sent).toHaveLength(1));
+    expect(f.sent[0].body).toMatchObject({ phone_country_code: '1809' });
+  });
+
   it('keeps the learner on the view with the backend text when refused', async () => {
     backend({
       'users/send_sms_login_code': {

@@ -103,6 +103,7 @@ export function LoginView({ runLoginProcess, changeCurrentScreen, updateField }:
       {mode === 'phone' ? (
         <>
           <PhoneNumberInput
+            callingCode={callingCode}
             setCallingCode={setCallingCode}
             setPhoneNumber={setPhoneNumber}
             phoneNumber={phoneNumber}

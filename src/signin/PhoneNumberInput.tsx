@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -7,6 +7,8 @@ import { CountryPickerModal } from './CountryPickerModal';
 import { ALL_COUNTRIES, callingCodeOf, DEFAULT_COUNTRY_CODE, type Country } from './countries';
 
 type Props = {
+  /** The code the form will send; the picker shows a country with this code. */
+  callingCode: string;
   setCallingCode: (code: string) => void;
   setPhoneNumber: (number: string) => void;
   phoneNumber: string;
@@ -14,9 +16,21 @@ type Props = {
 
 const defaultCountry = ALL_COUNTRIES.find((c) => c.code === DEFAULT_COUNTRY_CODE)!;
 
+// The field is remounted when the form switches between e-mail and phone: it must show the
+// country of the code the form kept, not the default one.
+const countryFor = (callingCode: string): Country =>
+  callingCodeOf(defaultCountry) === callingCode
+    ? defaultCountry
+    : (ALL_COUNTRIES.find((c) => callingCodeOf(c) === callingCode) ?? defaultCountry);
+
 /** One bordered field: the country picker button, then the number. */
-export function PhoneNumberInput({ setCallingCode, setPhoneNumber, phoneNumber }: Props) {
-  const [country, setCountry] = useState<Country>(defaultCountry);
+export function PhoneNumberInput({
+  callingCode,
+  setCallingCode,
+  setPhoneNumber,
+  phoneNumber,
+}: Props) {
+  const [country, setCountry] = useState<Country>(() => countryFor(callingCode));
   const [picking, setPicking] = useState(false);
 
   const choose = (chosen: Country) => {

@@ -114,6 +114,17 @@ describe('RegisterView e-mail registration', () => {
     expect(events('Notice: Successful Sign Up')).toHaveLength(1);
   });
 
+  it('signs up when the answer carries an empty errors list', async () => {
+    backend({ 'users/': { body: { success: true, errors: [], jwt: 'new.jwt.token' } } });
+    const { runLoginProcess } = renderRegister();
+    type('First name', 'Ana');
+    type('Email address', 'ana@x.org');
+    type('Password', 'p');
+    fireEvent.press(screen.getByText('Continue'));
+    await waitFor(() => expect(runLoginProcess).toHaveBeenCalledWith('new.jwt.token', true));
+    expect(messageBoxDouble.shown).toEqual([]);
+  });
+
   it('shows every refusal in one message box', async () => {
     backend({
       'users/': {

@@ -65,9 +65,11 @@ export function RegisterView({ runLoginProcess, changeCurrentScreen, updateField
           },
         }),
       );
+      // An empty `errors` list is no refusal: it must not open an empty message box.
+      const refusal = answer ? answerText(answer.errors) : '';
       if (answer) {
-        if (answer.errors != null) {
-          const text = answerText(answer.errors);
+        if (refusal) {
+          const text = refusal;
           messageBox.show(text);
           MixpanelActions.track(Events.registerError, { email, error: text });
         } else if (typeof answer.jwt === 'string' && answer.jwt !== '') {
@@ -175,6 +177,7 @@ export function RegisterView({ runLoginProcess, changeCurrentScreen, updateField
       ) : (
         <>
           <PhoneNumberInput
+            callingCode={callingCode}
             setCallingCode={setCallingCode}
             setPhoneNumber={setPhoneNumber}
             phoneNumber={phoneNumber}

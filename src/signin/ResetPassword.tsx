@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { config } from '../config';
 import { resetpassword } from '../core/api';
 import { Locations, reportError } from '../core/reporting';
+import { useHideSplash } from '../core/startup/useHideSplash';
 import type { SignInParamList } from '../core/navigation/routes';
 import { messageBox } from '../platform/messageBox';
 import { ActionButton, textStyles, theme } from '../ui';
@@ -44,6 +45,9 @@ export function ResetPassword({ route, navigation }: Props) {
   const [errorText, setErrorText] = useState<string | null>(null);
   const { later } = useLater();
   const insets = useSafeAreaInsets();
+  // A cold start from a reset link opens here without the start screen.
+  useHideSplash();
+  const openedFirst = navigation.getState()?.index === 0;
 
   // Back to the start screen below if there is one (it keeps its view), else a new one.
   const toLogin = () => navigation.popTo('StartScreen', { screen: 'login' });
@@ -75,8 +79,9 @@ export function ResetPassword({ route, navigation }: Props) {
 
   return (
     <View style={styles.page} testID="reset-password-screen">
-      {/* Drawn edge to edge: the bar is transparent over the page and never hidden. */}
-      <StatusBar hidden={false} />
+      {/* Drawn edge to edge and never hidden: light content when a link opened it first,
+          dark over the start screen. */}
+      <StatusBar style={openedFirst ? 'light' : 'dark'} hidden={false} />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingTop: insets.top + PAGE_TOP }]}
         keyboardShouldPersistTaps="handled"

@@ -6,6 +6,7 @@ import { installFakeFetch } from '../../test/fakeFetch';
 import { renderScreen } from '../../test/renderWithProviders';
 import { config } from '../config';
 import { StartScreen } from './StartScreen';
+import { StatusBar } from 'react-native';
 
 let fake: ReturnType<typeof installFakeFetch>;
 beforeEach(async () => {
@@ -17,6 +18,14 @@ afterEach(() => fake.restore());
 const open = (params?: object) => renderScreen(StartScreen, { params });
 
 describe('StartScreen', () => {
+  it('gives the status bar light content and keeps it shown', () => {
+    open();
+    expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({
+      barStyle: 'light-content',
+      hidden: false,
+    });
+  });
+
   it('opens on the welcome view with the header, three slides, dots and buttons', () => {
     open();
     expect(screen.getByTestId('welcome-header')).toBeTruthy();

@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SessionEndedNotice } from '../core/logout/SessionEndedNotice';
 import type { SignInParamList } from '../core/navigation/routes';
 import { useStartScreenGate } from '../core/startup/useStartScreenGate';
 import { useAppDispatch } from '../core/store';
@@ -39,8 +40,9 @@ export function StartScreen({ route }: Props) {
 
   return (
     <View style={styles.page} testID="start-screen">
-      {/* Drawn edge to edge: the bar is transparent over the page and never hidden. */}
-      <StatusBar hidden={false} />
+      {/* Drawn edge to edge: the bar is transparent over the page and never hidden; the first
+          screen of a navigator gets light content (no state change sets it at start-up). */}
+      <StatusBar style="light" hidden={false} />
       <KeyboardAvoidingView
         style={styles.page}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
@@ -51,6 +53,7 @@ export function StartScreen({ route }: Props) {
           showsVerticalScrollIndicator={false}
         >
           <WelcomeHeader />
+          <SessionEndedNotice />
           {view === 'WelcomeView' && <WelcomeView changeCurrentScreen={changeCurrentScreen} />}
           {view === 'LoginView' && (
             <LoginView

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { geolocationDouble } from '../../test/doubles/geolocation';
-import { isEmailOnlyCountry } from './isEmailOnlyCountry';
+import { keyValueStore } from '../platform/keyValueStore';
+import { forgetLookedUpCountry, isEmailOnlyCountry } from './isEmailOnlyCountry';
 
 beforeEach(() => AsyncStorage.clear());
 
@@ -35,10 +36,20 @@ describe('isEmailOnlyCountry', () => {
     expect(geolocationDouble.lookups).toBe(2);
   });
 
+  it('keeps the looked-up country for this run when the device cannot store it', async () => {
+    const write = jest.spyOn(keyValueStore, 'setItem').mockRejectedValue(new Error('disk full'));
+    geolocationDouble.answer = { country_code: 'JO' };
+    expect(await isEmailOnlyCountry()).toBe(true);
+    expect(await isEmailOnlyCountry()).toBe(true);
+    expect(geolocationDouble.lookups).toBe(1);
+    write.mockRestore();
+  });
+
   it('answers false for every other country', async () => {
     geolocationDouble.answer = { country_code: 'SN' };
     expect(await isEmailOnlyCountry()).toBe(true);
     await AsyncStorage.clear();
+    forgetLookedUpCountry(); // a new run
     geolocationDouble.answer = { country_code: 'MX' };
     expect(await isEmailOnlyCountry()).toBe(false);
   });

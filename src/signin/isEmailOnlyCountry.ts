@@ -7,18 +7,30 @@ export const COUNTRY_CODE_KEY = 'countryCode';
 /** Countries whose learners get the e-mail form first (the phone picker leaves them out too). */
 const EMAIL_ONLY_COUNTRIES = ['ph', 'sn', 'jo'];
 
+// The lookup of this run, kept even when the device refuses to store it.
+let lookedUp: string | null = null;
+
 async function lookUpCountry(): Promise<string | null> {
+  if (lookedUp) return lookedUp;
+  let country: string;
   try {
     const answer = (await geolocation.lookup()) as { country_code?: unknown } | null;
     const code = answer?.country_code;
     if (typeof code !== 'string' || !/^[A-Za-z]{2}$/.test(code)) return null;
-    const country = code.toLowerCase();
-    await keyValueStore.setItem(COUNTRY_CODE_KEY, country);
-    return country;
+    country = code.toLowerCase();
   } catch {
     // No country, and nothing stored: the next check asks again.
     return null;
   }
+  lookedUp = country;
+  // A failed write loses only the next run's copy, not this run's answer.
+  await keyValueStore.setItem(COUNTRY_CODE_KEY, country).catch(() => undefined);
+  return country;
+}
+
+/** For tests that stand for a fresh app run. */
+export function forgetLookedUpCountry(): void {
+  lookedUp = null;
 }
 
 /**

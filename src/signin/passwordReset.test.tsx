@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { messageBoxDouble } from '../../test/doubles/messageBox';
-import { crashDouble, secureStorage } from '../../test/doubles/platform';
+import { crashDouble, secureStorage, splashDouble } from '../../test/doubles/platform';
 import { installFakeBackend, type RouteReply } from '../../test/fakeBackend';
 import { renderScreen, renderWithProviders } from '../../test/renderWithProviders';
 import { config } from '../config';
 import { FORGOT_PASSWORD_SUCCESS, ForgotPasswordView } from './ForgotPasswordView';
 import { ResetPassword } from './ResetPassword';
+import { StatusBar } from 'react-native';
 
 let fake: ReturnType<typeof installFakeBackend> | undefined;
 const backend = (routes: Record<string, RouteReply>) => (fake = installFakeBackend(routes));
@@ -97,6 +98,15 @@ describe('ForgotPasswordView', () => {
 });
 
 describe('ResetPassword screen', () => {
+  it('hides the splash screen when a link opens it directly', async () => {
+    splashDouble.hidden = 0;
+    open({ reset_password_token: 'tok' });
+    await act(async () => new Promise((r) => setTimeout(r, 350)));
+    expect(splashDouble.hidden).toBe(1);
+    // Opened first by the link: light content, as the start screen would have.
+    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
+  });
+
   const open = (params?: object) =>
     renderScreen(ResetPassword, { params, otherRoutes: ['StartScreen'] });
 

@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
-import { config } from '../config';
 import { theme } from './theme';
+import { staticFileUrl } from './urls';
 
 export type AvatarProps = {
   avatarUrl?: string | null;
@@ -9,7 +9,7 @@ export type AvatarProps = {
   testID?: string;
 };
 
-export const defaultAvatarUrl = (): string => `${config.staticFileHost}files/default-avatar.png`;
+export const defaultAvatarUrl = (): string => staticFileUrl('files/default-avatar.png');
 
 export function avatarSize({ medium, big }: Pick<AvatarProps, 'medium' | 'big'>): number {
   if (big) return 70;

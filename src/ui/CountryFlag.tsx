@@ -1,11 +1,12 @@
 import { Image, StyleSheet } from 'react-native';
 import { config } from '../config';
 import { theme } from './theme';
+import { joinUrl } from './urls';
 
 export type CountryFlagProps = { countryCode?: string | null; testID?: string };
 
 export const countryFlagUrl = (countryCode: string): string =>
-  `${config.flagImageHost}w40/${countryCode.toLowerCase()}.png`;
+  joinUrl(config.flagImageHost, `w40/${countryCode.toLowerCase()}.png`);
 
 export function CountryFlag({ countryCode, testID }: CountryFlagProps) {
   // A missing code shows nothing rather than a broken image.

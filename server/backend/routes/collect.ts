@@ -197,6 +197,9 @@ export async function collectRoutes(app: FastifyInstance, ctx: Ctx) {
     },
   );
 
+  // Reading back and emptying are for tests on a developer's machine, never in production.
+  if (ctx.settings.production) return;
+
   app.get('/push', async () => ({
     registrations: (
       ctx.db.prepare('SELECT * FROM collected_push ORDER BY id').all() as {

@@ -6,6 +6,9 @@ import { activeCourse, courseDone } from '../content/plan';
 import type { Ctx } from '../context';
 import { parseJson } from '../db';
 import { notFound } from '../errors';
+import { bodyOf } from '../validate';
+import { idempotent } from '../idempotency';
+import { lessonLogBody, type LessonLogBody } from '../bodies/lessonLog';
 import { recordActivity } from '../score';
 
 type Json = Record<string, unknown>;
@@ -60,11 +63,6 @@ const idParams = {
   properties: { id: { type: 'integer', minimum: 1 } },
 } as const;
 
-interface LogBody {
-  activity: 'start' | 'complete';
-  learnerLessonData?: { id?: number; responseData?: Json }[];
-}
-
 export async function lessonRoutes(app: FastifyInstance, ctx: Ctx) {
   const auth = { preHandler: requireLearner(ctx) };
 
@@ -74,35 +72,53 @@ export async function lessonRoutes(app: FastifyInstance, ctx: Ctx) {
     return lesson;
   };
 
+  /** Marks the active course complete; answers the course fields of the completion reply. */
+  const completeCourse = (
+    active: NonNullable<ReturnType<typeof activeCourse>>,
+    learnerId: number,
+    now: number,
+  ) => {
+    ctx.db
+      .prepare("UPDATE learner_courses SET status = 'complete', ended_at = ? WHERE id = ?")
+      .run(now, active.row.id);
+    const lessonIds = active.course.weeks
+      .flat()
+      .filter(([k]) => k === 'speaking')
+      .map(([, id]) => id);
+    const attempts = ctx.db
+      .prepare(
+        `SELECT learner_lesson_data FROM learning_modules_users
+         WHERE learner_id = ? AND completed_at >= ? AND lesson_id IN (${lessonIds.map(() => '?').join(', ')})`,
+      )
+      .all(learnerId, active.row.started_at, ...lessonIds) as { learner_lesson_data: string }[];
+    const all = attempts.flatMap((a) =>
+      parseJson<{ responseData?: Json }[]>(a.learner_lesson_data, []).map(
+        (s) => s.responseData ?? {},
+      ),
+    );
+    const course = courses.find((c) => c.id === active.course.id)!;
+    return {
+      courseCompleted: true,
+      courseTitle: course.title,
+      courseId: course.id,
+      courseScores: { ielts_scores: ieltsAverages(all) },
+    };
+  };
+
   app.get<{ Params: { id: number } }>(
     '/learning_modules/:id',
     { ...auth, schema: { params: idParams } },
     async (request) => lessonRecord(ctx, request.learnerId, lessonOr404(request.params.id)),
   );
 
-  app.post<{ Params: { id: number }; Body: LogBody }>(
+  app.post<{ Params: { id: number }; Body: LessonLogBody }>(
     '/learning_modules/:id/log',
     {
       ...auth,
-      bodyLimit: 2 * 1024 * 1024,
-      schema: {
-        params: idParams,
-        body: {
-          type: 'object',
-          required: ['activity'],
-          properties: {
-            activity: { type: 'string', enum: ['start', 'complete'] },
-            learnerLessonData: {
-              type: 'array',
-              maxItems: 50,
-              items: {
-                type: 'object',
-                properties: { id: { type: ['integer', 'null'] }, responseData: { type: 'object' } },
-              },
-            },
-          },
-        },
-      },
+      ...bodyOf(lessonLogBody),
+      // Word-by-word detail of ten answers fits; unknown fields are dropped before storage.
+      bodyLimit: 1024 * 1024,
+      schema: { params: idParams },
     },
     async (request) => {
       const lesson = lessonOr404(request.params.id);
@@ -123,62 +139,43 @@ export async function lessonRoutes(app: FastifyInstance, ctx: Ctx) {
             )
             .run(learnerId, lesson.id, now).lastInsertRowid,
         );
-
-      if (request.body.activity === 'start') {
-        const id = newAttempt();
-        recordActivity(ctx, learnerId, 'start', { type: 'speaking', id: lesson.id });
-        return { success: true, learningModulesUsersId: id };
-      }
-
+      const { activity } = request.body;
       const slots = request.body.learnerLessonData ?? [];
-      const records = slots.map((s) => s.responseData ?? {});
-      const scores = lessonScores(records);
-      const active = activeCourse(ctx, learnerId);
-      const attemptId = ctx.db.transaction(() => {
-        const id = openAttempt()?.id ?? newAttempt();
-        ctx.db
-          .prepare(
-            'UPDATE learning_modules_users SET completed_at = ?, learner_lesson_data = ?, scores = ? WHERE id = ?',
-          )
-          .run(now, JSON.stringify(slots), JSON.stringify(scores), id);
-        recordActivity(ctx, learnerId, 'complete', { type: 'speaking', id: lesson.id });
-        return id;
-      })();
 
-      const reply: Json = {
-        success: true,
-        learningModulesUsersId: attemptId,
-        scores,
-        courseCompleted: false,
-      };
-      if (active && courseDone(ctx, learnerId, active.course, active.row.started_at)) {
-        ctx.db
-          .prepare("UPDATE learner_courses SET status = 'complete', ended_at = ? WHERE id = ?")
-          .run(now, active.row.id);
-        const lessonIds = active.course.weeks
-          .flat()
-          .filter(([k]) => k === 'speaking')
-          .map(([, id]) => id);
-        const attempts = ctx.db
-          .prepare(
-            `SELECT learner_lesson_data FROM learning_modules_users
-             WHERE learner_id = ? AND completed_at >= ? AND lesson_id IN (${lessonIds.map(() => '?').join(', ')})`,
-          )
-          .all(learnerId, active.row.started_at, ...lessonIds) as { learner_lesson_data: string }[];
-        const all = attempts.flatMap((a) =>
-          parseJson<{ responseData?: Json }[]>(a.learner_lesson_data, []).map(
-            (s) => s.responseData ?? {},
-          ),
-        );
-        const course = courses.find((c) => c.id === active.course.id)!;
-        Object.assign(reply, {
-          courseCompleted: true,
-          courseTitle: course.title,
-          courseId: course.id,
-          courseScores: { ielts_scores: ieltsAverages(all) },
-        });
-      }
-      return reply;
+      // A repeat of a completion (the reply was lost) answers the first result and opens no
+      // second attempt: the answer is stored in the same transaction as the completion.
+      return idempotent<Json>(ctx, request, (remember) =>
+        ctx.db.transaction(() => {
+          if (activity === 'start') {
+            const id = newAttempt();
+            recordActivity(ctx, learnerId, 'start', { type: 'speaking', id: lesson.id });
+            const answer = { success: true, learningModulesUsersId: id };
+            remember(answer);
+            return answer;
+          }
+          const records = slots.map((s) => (s.responseData ?? {}) as Json);
+          const scores = lessonScores(records);
+          const active = activeCourse(ctx, learnerId);
+          const attemptId = openAttempt()?.id ?? newAttempt();
+          ctx.db
+            .prepare(
+              'UPDATE learning_modules_users SET completed_at = ?, learner_lesson_data = ?, scores = ? WHERE id = ?',
+            )
+            .run(now, JSON.stringify(slots), JSON.stringify(scores), attemptId);
+          recordActivity(ctx, learnerId, 'complete', { type: 'speaking', id: lesson.id });
+          const answer: Json = {
+            success: true,
+            learningModulesUsersId: attemptId,
+            scores,
+            courseCompleted: false,
+          };
+          if (active && courseDone(ctx, learnerId, active.course, active.row.started_at)) {
+            Object.assign(answer, completeCourse(active, learnerId, now));
+          }
+          remember(answer);
+          return answer;
+        })(),
+      );
     },
   );
 

@@ -1,7 +1,8 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
-import { findLearnerByEmail, hashPassword, MIN_PASSWORD_LENGTH } from '../learners';
+import { findLearnerByEmail, hashPassword, normalizeEmail, passwordProblem } from '../learners';
+import { clientAddress, limiter } from '../limits';
 import { sendEmail } from '../outbox';
 
 export const RESET_TTL_MS = 60 * 60 * 1000;
@@ -14,6 +15,16 @@ const sha256 = (s: string) => crypto.createHash('sha256').update(s).digest('hex'
 
 // Both routes are reached before sign-in: whatever `authorization` carries is ignored.
 export async function passwordResetRoutes(app: FastifyInstance, ctx: Ctx) {
+  const limits = ctx.settings.rateLimits;
+  const byAddress = limiter(app, 'reset', limits.resetPerAddress, limits.windowMinutes);
+  const byTarget = limiter(app, 'reset-email', limits.resetPerTarget, limits.windowMinutes);
+  const changeByAddress = limiter(
+    app,
+    'reset-change',
+    limits.resetPerAddress,
+    limits.windowMinutes,
+  );
+
   app.post<{ Body: { email: string } }>(
     '/users/send_password_reset_email',
     {
@@ -28,6 +39,8 @@ export async function passwordResetRoutes(app: FastifyInstance, ctx: Ctx) {
     async (request) => {
       const email = request.body.email.trim();
       if (!email) return { success: false, error: 'Please enter your email address' };
+      await byAddress.take(request, clientAddress(request));
+      await byTarget.take(request, normalizeEmail(email));
       const learner = findLearnerByEmail(ctx, email);
       if (learner) {
         const token = crypto.randomBytes(32).toString('base64url');
@@ -56,7 +69,7 @@ export async function passwordResetRoutes(app: FastifyInstance, ctx: Ctx) {
           type: 'object',
           required: ['password', 'token'],
           properties: {
-            password: { type: 'string', maxLength: 200 },
+            password: { type: 'string', maxLength: 1000 },
             token: { type: 'string', maxLength: 200 },
           },
         },
@@ -64,12 +77,9 @@ export async function passwordResetRoutes(app: FastifyInstance, ctx: Ctx) {
     },
     async (request) => {
       const { password, token } = request.body;
-      if (password.length < MIN_PASSWORD_LENGTH) {
-        return {
-          success: false,
-          error: `Password is too short (minimum is ${MIN_PASSWORD_LENGTH} characters)`,
-        };
-      }
+      await changeByAddress.take(request, clientAddress(request));
+      const problem = passwordProblem(password);
+      if (problem) return { success: false, error: problem };
       const hash = await hashPassword(password);
       const now = ctx.now();
       const claimed = ctx.db

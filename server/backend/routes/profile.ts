@@ -2,8 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireLearner } from '../auth';
 import type { Ctx } from '../context';
 import { LANGUAGE_CODES, LANGUAGE_LEVELS } from '../content/languages';
-import { badRequest, HttpError } from '../errors';
-import { fileBytes, formParts, removeUpload, sniffImage, storeUpload, uploadUrl } from '../uploads';
+import { badRequest } from '../errors';
+import { formParts, removeUpload, saveFilePart, sniffImage, uploadUrl } from '../uploads';
 import {
   EMAIL_FLAGS,
   findLearnerByEmail,
@@ -57,7 +57,10 @@ function personalField(
         return { message: 'Native language is invalid' };
       return { column: 'native_language', value: text };
     case 'language_level_id': {
-      const level = Number(text);
+      // A whole number or its digits; `true` or `"1e0"` is not a level.
+      if (typeof text !== 'number' && typeof text !== 'string')
+        throw badRequest('language_level_id must be a number');
+      const level = typeof text === 'number' ? text : /^\d+$/.test(text) ? Number(text) : NaN;
       if (!LANGUAGE_LEVELS.some((l) => l.value === level))
         return { message: 'English speaking level is invalid' };
       return { column: 'language_level_id', value: level };
@@ -70,18 +73,29 @@ function personalField(
 export const MAX_AVATAR_BYTES = 5 * 1024 * 1024;
 
 async function updateAvatar(ctx: Ctx, request: FastifyRequest) {
-  let image: Buffer | undefined;
-  for await (const part of formParts(request)) {
-    if (part.type !== 'file') continue;
-    const data = await fileBytes(part);
-    if (part.fieldname === 'user[avatar]') image = data;
+  let saved: string | undefined;
+  try {
+    for await (const part of formParts(request)) {
+      if (part.type !== 'file') continue;
+      if (part.fieldname !== 'user[avatar]' || saved) {
+        part.file.resume();
+        continue;
+      }
+      saved = (
+        await saveFilePart(ctx, 'avatars', part, {
+          maxBytes: MAX_AVATAR_BYTES,
+          tooLarge: 'The image is too large',
+          sniff: sniffImage,
+          unknownType: 'The avatar must be a PNG, JPEG, GIF or WebP image',
+        })
+      ).name;
+    }
+  } catch (err) {
+    if (saved) removeUpload(ctx, 'avatars', saved);
+    throw err;
   }
-  if (!image) throw badRequest('The form has no user[avatar] file');
-  if (image.length > MAX_AVATAR_BYTES) throw new HttpError(413, 'The image is too large');
-  const type = sniffImage(image);
-  if (!type) throw badRequest('The avatar must be a PNG, JPEG, GIF or WebP image');
-  const name = storeUpload(ctx, 'avatars', image, type);
-  const avatarUrl = uploadUrl(ctx, 'avatars', name);
+  if (!saved) throw badRequest('The form has no user[avatar] file');
+  const avatarUrl = uploadUrl(ctx, 'avatars', saved);
   const previous = getLearner(ctx, request.learnerId).avatar_url;
   ctx.db
     .prepare('UPDATE learners SET avatar_url = ? WHERE id = ?')

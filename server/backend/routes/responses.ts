@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { clipUrl } from '../audio';
 import { requireLearner } from '../auth';
 import { questionIds } from '../content/lessonRecord';
@@ -8,39 +8,49 @@ import type { Ctx } from '../context';
 import { badRequest, HttpError, notFound } from '../errors';
 import { shortDate } from '../format';
 import { getLearner } from '../learners';
+import { idempotent, type Remember } from '../idempotency';
 import {
-  fileBytes,
   formParts,
   removeUpload,
+  saveFilePart,
+  type SavedUpload,
   sniffAudio,
-  storeUpload,
-  type FileType,
+  UploadQuota,
   uploadUrl,
 } from '../uploads';
 
 export const MAX_AUDIO_BYTES = 10 * 1024 * 1024;
 export const MAX_FORM_AUDIO_BYTES = 40 * 1024 * 1024;
 
-const NUMBER_FIELDS = [
-  'score',
-  'pronunciation_score',
-  'cadence_score',
-  'vocabulary_score',
-  'fluency_score',
-  'grammar_score',
-  'ielts_overall_score',
-  'ielts_fluency_and_coherence',
-  'ielts_grammar',
-  'ielts_pronunciation',
-  'ielts_vocabulary',
-] as const;
+/** Score fields and the range each is checked against: percentages, then IELTS bands. */
+const NUMBER_RANGES = {
+  score: 100,
+  pronunciation_score: 100,
+  cadence_score: 100,
+  vocabulary_score: 100,
+  fluency_score: 100,
+  grammar_score: 100,
+  ielts_overall_score: 9,
+  ielts_fluency_and_coherence: 9,
+  ielts_grammar: 9,
+  ielts_pronunciation: 9,
+  ielts_vocabulary: 9,
+} as const;
+type NumberField = keyof typeof NUMBER_RANGES;
+const NUMBER_FIELDS = Object.keys(NUMBER_RANGES) as NumberField[];
+const MAX_RETRY_COUNT = 1000;
 
 interface Answer {
   module_content_id: number;
   text: string | null;
   retry_count: number;
-  numbers: Partial<Record<(typeof NUMBER_FIELDS)[number], number | null>>;
-  audio?: { data: Buffer; type: FileType };
+  numbers: Partial<Record<NumberField, number | null>>;
+  audio?: SavedUpload;
+}
+
+interface SavedAnswer {
+  success: true;
+  responses: { id: number; module_content_id: number }[];
 }
 
 /** Decimal text to a number; anything else (the app may send "undefined") is no value. */
@@ -48,98 +58,148 @@ const decimal = (v: string) => (/^-?\d+(\.\d+)?$/.test(v.trim()) ? Number(v) : n
 
 const field = (name: string) => /^responses\[\]\[(\w+)\]$/.exec(name)?.[1];
 
+/** Reads what is left of a form without keeping any of it (the answer of a repeat). */
+async function drain(request: FastifyRequest) {
+  for await (const part of formParts(request)) if (part.type === 'file') part.file.resume();
+}
+
 export async function responsesRoutes(app: FastifyInstance, ctx: Ctx) {
   const auth = { preHandler: requireLearner(ctx) };
 
-  // One multipart form: learning_modules_user_id, then per answer a run of responses[][…]
-  // fields that starts with responses[][module_content_id], with an optional audio part.
-  app.post('/responses', auth, async (request) => {
-    if (!request.isMultipart()) throw new HttpError(415, 'Expected a multipart form');
-    let attemptField: string | undefined;
-    const answers: Answer[] = [];
-    let audioBytes = 0;
-    for await (const part of formParts(request)) {
-      const name = field(part.fieldname);
-      if (part.type === 'file') {
-        const data = await fileBytes(part);
-        if (name !== 'audio') continue;
-        const current = answers[answers.length - 1];
-        if (!current)
-          throw badRequest('responses[][audio] came before any responses[][module_content_id]');
-        audioBytes += data.length;
-        if (audioBytes > MAX_FORM_AUDIO_BYTES)
-          throw new HttpError(413, 'The recordings are too large');
-        const type = sniffAudio(data);
-        if (!type)
-          throw badRequest(`The recording of answer ${answers.length} is not a known audio format`);
-        current.audio = { data, type };
-        continue;
-      }
-      if (part.valueTruncated) throw new HttpError(413, `${part.fieldname} is too long`);
-      const value = String(part.value);
-      if (part.fieldname === 'learning_modules_user_id') attemptField = value;
-      else if (name === 'module_content_id') {
-        const id = decimal(value);
-        if (id === null || !Number.isInteger(id))
-          throw badRequest('responses[][module_content_id] must be a whole number');
-        answers.push({ module_content_id: id, text: null, retry_count: 0, numbers: {} });
-      } else if (name) {
-        const current = answers[answers.length - 1];
-        if (!current)
-          throw badRequest(`${part.fieldname} came before any responses[][module_content_id]`);
-        if (name === 'text') current.text = value.slice(0, 5000);
-        else if (name === 'retry_count')
-          current.retry_count = Math.max(0, Math.trunc(decimal(value) ?? 0));
-        else if ((NUMBER_FIELDS as readonly string[]).includes(name))
-          current.numbers[name as (typeof NUMBER_FIELDS)[number]] = decimal(value);
-      }
-      // Other fields (`source`) are not ours to keep.
-    }
-
-    const attemptId = attemptField === undefined ? null : decimal(attemptField);
-    if (attemptId === null) throw badRequest('learning_modules_user_id is required');
+  const attemptOf = (value: string, learnerId: number) => {
+    const id = decimal(value);
+    if (id === null || !Number.isInteger(id))
+      throw badRequest('learning_modules_user_id must be a whole number');
     const attempt = ctx.db
       .prepare('SELECT id, lesson_id FROM learning_modules_users WHERE id = ? AND learner_id = ?')
-      .get(attemptId, request.learnerId) as { id: number; lesson_id: number } | undefined;
+      .get(id, learnerId) as { id: number; lesson_id: number } | undefined;
     if (!attempt) throw notFound('Lesson attempt not found');
-    if (!answers.length) throw badRequest('No responses in the form');
     const lesson = findLesson('speaking', attempt.lesson_id) as SpeakingLesson;
-    const known = new Set(questionIds(lesson));
-    const stray = answers.find((a) => !known.has(a.module_content_id));
-    if (stray)
-      throw badRequest(`Content ${stray.module_content_id} is not a question of this lesson`);
+    return { ...attempt, questions: new Set(questionIds(lesson)) };
+  };
 
-    const stored: string[] = [];
+  const storedBytes = (learnerId: number) =>
+    (
+      ctx.db
+        .prepare('SELECT COALESCE(SUM(audio_bytes), 0) AS n FROM responses WHERE learner_id = ?')
+        .get(learnerId) as { n: number }
+    ).n;
+
+  // One multipart form: learning_modules_user_id, then per answer a run of responses[][…]
+  // fields that starts with responses[][module_content_id], with an optional audio part.
+  // Recordings stream to disk as they arrive; a refused form keeps none of them.
+  async function saveForm(request: FastifyRequest, remember: Remember<SavedAnswer>) {
+    const learnerId = request.learnerId;
+    let attempt: ReturnType<typeof attemptOf> | undefined;
+    const answers: Answer[] = [];
+    const saved: string[] = [];
+    const quota = new UploadQuota(ctx, learnerId, () => storedBytes(learnerId));
+    let audioBytes = 0;
+    const current = (what: string) => {
+      const answer = answers[answers.length - 1];
+      if (!answer) throw badRequest(`${what} came before any responses[][module_content_id]`);
+      return answer;
+    };
     try {
-      const ids = ctx.db.transaction(() => {
+      for await (const part of formParts(request)) {
+        const name = field(part.fieldname);
+        if (part.type === 'file') {
+          if (name !== 'audio') {
+            part.file.resume();
+            continue;
+          }
+          const answer = current('responses[][audio]');
+          const file = await saveFilePart(ctx, 'responses', part, {
+            maxBytes: Math.min(MAX_AUDIO_BYTES, MAX_FORM_AUDIO_BYTES - audioBytes),
+            tooLarge: 'The recordings are too large',
+            sniff: sniffAudio,
+            unknownType: `The recording of answer ${answers.length} is not a known audio format`,
+            quota,
+          });
+          saved.push(file.name);
+          audioBytes += file.bytes;
+          answer.audio = file;
+          continue;
+        }
+        if (part.valueTruncated) throw new HttpError(413, `${part.fieldname} is too long`);
+        const value = String(part.value);
+        if (part.fieldname === 'learning_modules_user_id') {
+          attempt = attemptOf(value, learnerId);
+        } else if (name === 'module_content_id') {
+          if (!attempt) throw badRequest('learning_modules_user_id is required');
+          const id = decimal(value);
+          if (id === null || !Number.isInteger(id))
+            throw badRequest('responses[][module_content_id] must be a whole number');
+          if (!attempt.questions.has(id))
+            throw badRequest(`Content ${id} is not a question of this lesson`);
+          answers.push({ module_content_id: id, text: null, retry_count: 0, numbers: {} });
+        } else if (name) {
+          const answer = current(part.fieldname);
+          if (name === 'text') answer.text = value.slice(0, 5000);
+          else if (name === 'retry_count') {
+            const n = Math.trunc(decimal(value) ?? 0);
+            if (n < 0 || n > MAX_RETRY_COUNT)
+              throw badRequest(`responses[][retry_count] must be between 0 and ${MAX_RETRY_COUNT}`);
+            answer.retry_count = n;
+          } else if (name in NUMBER_RANGES) {
+            const key = name as NumberField;
+            const n = decimal(value);
+            if (n !== null && (n < 0 || n > NUMBER_RANGES[key]))
+              throw badRequest(`responses[][${key}] must be between 0 and ${NUMBER_RANGES[key]}`);
+            answer.numbers[key] = n;
+          }
+        }
+        // Other fields (`source`) are not ours to keep.
+      }
+
+      if (!attempt) throw badRequest('learning_modules_user_id is required');
+      if (!answers.length) throw badRequest('No responses in the form');
+      const { id: attemptId, lesson_id: lessonId } = attempt;
+      return ctx.db.transaction(() => {
         const insert = ctx.db.prepare(
           `INSERT INTO responses (attempt_id, learner_id, lesson_id, module_content_id, text, retry_count,
-             ${NUMBER_FIELDS.join(', ')}, audio_file, audio_type, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ${NUMBER_FIELDS.map(() => '?').join(', ')}, ?, ?, ?)`,
+             ${NUMBER_FIELDS.join(', ')}, audio_file, audio_type, audio_bytes, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ${NUMBER_FIELDS.map(() => '?').join(', ')}, ?, ?, ?, ?)`,
         );
-        return answers.map((a) => {
-          const file = a.audio ? storeUpload(ctx, 'responses', a.audio.data, a.audio.type) : null;
-          if (file) stored.push(file);
+        const ids = answers.map((a) => {
           const info = insert.run(
-            attempt.id,
-            request.learnerId,
-            attempt.lesson_id,
+            attemptId,
+            learnerId,
+            lessonId,
             a.module_content_id,
             a.text,
             a.retry_count,
             ...NUMBER_FIELDS.map((k) => a.numbers[k] ?? null),
-            file,
+            a.audio?.name ?? null,
             a.audio?.type.mime ?? null,
+            a.audio?.bytes ?? 0,
             ctx.now(),
           );
           return { id: Number(info.lastInsertRowid), module_content_id: a.module_content_id };
         });
+        const answer: SavedAnswer = { success: true, responses: ids };
+        remember(answer);
+        // A second recording for one answer replaces the first; the first is not kept.
+        const kept = new Set(answers.map((a) => a.audio?.name));
+        for (const f of saved) if (!kept.has(f)) removeUpload(ctx, 'responses', f);
+        return answer;
       })();
-      return { success: true, responses: ids };
     } catch (err) {
-      for (const f of stored) removeUpload(ctx, 'responses', f);
+      for (const f of saved) removeUpload(ctx, 'responses', f);
       throw err;
+    } finally {
+      quota.release();
     }
+  }
+
+  app.post('/responses', auth, async (request) => {
+    if (!request.isMultipart()) throw new HttpError(415, 'Expected a multipart form');
+    return idempotent<SavedAnswer>(
+      ctx,
+      request,
+      (remember) => saveForm(request, remember),
+      () => drain(request),
+    );
   });
 
   // A response is seen by its author, or by anyone once its lesson attempt is shared.

@@ -1,10 +1,11 @@
 import crypto from 'node:crypto';
-import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
+import type { FastifyBaseLogger, FastifyInstance, FastifyRequest } from 'fastify';
 import { issueToken } from '../auth';
 import type { Ctx } from '../context';
 import { parseJson } from '../db';
 import { createLearner, findLearnerByEmail, type LearnerRow } from '../learners';
 import { sendSms } from '../outbox';
+import { clientAddress, limiter } from '../limits';
 import { hashCode, registrationErrors, signupUserSchema } from './users';
 
 export const CODE_TTL_MS = 10 * 60 * 1000;
@@ -163,6 +164,21 @@ interface PendingUser {
 }
 
 export async function smsCodeRoutes(app: FastifyInstance, ctx: Ctx) {
+  const limits = ctx.settings.rateLimits;
+  const smsByAddress = limiter(app, 'sms', limits.smsPerAddress, limits.windowMinutes);
+  const smsByPhone = limiter(app, 'sms-phone', limits.smsPerTarget, limits.windowMinutes);
+  const codeByAddress = limiter(app, 'sms-code', limits.signInPerAddress, limits.windowMinutes);
+  const sendLimits = {
+    preHandler: async (request: FastifyRequest<{ Body: PhoneBody }>) => {
+      await smsByAddress.take(request, clientAddress(request));
+      await smsByPhone.take(request, digits(request.body.phone_number) || undefined);
+    },
+  };
+  const codeLimits = {
+    preHandler: async (request: FastifyRequest) =>
+      codeByAddress.take(request, clientAddress(request)),
+  };
+
   const sendLogin = (log: FastifyBaseLogger, body: PhoneBody) => {
     const p = parsePhone(body.phone_country_code, body.phone_number);
     if (!p) return { success: false, error: TEXTS.badPhone };
@@ -189,13 +205,14 @@ export async function smsCodeRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post<{ Body: PhoneBody }>(
     '/users/send_sms_login_code',
-    { schema: { body: { type: 'object', properties: phoneProps } } },
+    { ...sendLimits, schema: { body: { type: 'object', properties: phoneProps } } },
     async (request) => sendLogin(request.log, request.body),
   );
 
   app.post<{ Body: PhoneBody & { user: PendingUser } }>(
     '/users/send_sms_account_verify_code',
     {
+      ...sendLimits,
       schema: {
         body: {
           type: 'object',
@@ -209,7 +226,7 @@ export async function smsCodeRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post<{ Body: PhoneBody }>(
     '/users/resend_verify_code',
-    { schema: { body: { type: 'object', properties: phoneProps } } },
+    { ...sendLimits, schema: { body: { type: 'object', properties: phoneProps } } },
     async (request) => {
       const { body } = request;
       if (body.type === 'login') return sendLogin(request.log, body);
@@ -233,6 +250,7 @@ export async function smsCodeRoutes(app: FastifyInstance, ctx: Ctx) {
   app.post<{ Body: { code: string; phone_number: string } }>(
     '/users/validate_sms_login_code',
     {
+      ...codeLimits,
       schema: {
         body: {
           type: 'object',
@@ -253,6 +271,7 @@ export async function smsCodeRoutes(app: FastifyInstance, ctx: Ctx) {
   app.post<{ Body: PhoneBody & { code: string } }>(
     '/users/validate_sms_account_verify_code',
     {
+      ...codeLimits,
       schema: {
         body: {
           type: 'object',

@@ -8,8 +8,10 @@ import {
   findLearnerByEmail,
   hashPassword,
   isEmail,
-  MIN_PASSWORD_LENGTH,
+  normalizeEmail,
+  passwordProblem,
 } from '../learners';
+import { clientAddress, limiter } from '../limits';
 
 const AUTH_CODE_TTL_MS = 15 * 60 * 1000;
 
@@ -47,9 +49,8 @@ export function registrationErrors(ctx: Ctx, user: SignupUser, needPassword: boo
   else if (!isEmail(email)) errors.push('Email is invalid');
   else if (findLearnerByEmail(ctx, email)) errors.push('Email has already been taken');
   if (needPassword) {
-    if (!user.password) errors.push("Password can't be blank");
-    else if (user.password.length < MIN_PASSWORD_LENGTH)
-      errors.push(`Password is too short (minimum is ${MIN_PASSWORD_LENGTH} characters)`);
+    const problem = passwordProblem(user.password);
+    if (problem) errors.push(problem);
   }
   if (user.agree_to_terms !== true) errors.push('You must agree to the Terms & Conditions');
   return errors;
@@ -60,7 +61,8 @@ export const signupUserSchema = {
   properties: {
     first_name: str(100),
     email: str(254),
-    password: str(200),
+    // Long enough that an over-long password gets its own message rather than a 400.
+    password: str(1000),
     agree_to_terms: { type: 'boolean' },
     timezone_offset: tzOffset,
     signup_platform: str(20),
@@ -70,6 +72,16 @@ export const signupUserSchema = {
 } as const;
 
 export async function usersRoutes(app: FastifyInstance, ctx: Ctx) {
+  const limits = ctx.settings.rateLimits;
+  const signInByAddress = limiter(app, 'sign-in', limits.signInPerAddress, limits.windowMinutes);
+  const signInByAccount = limiter(
+    app,
+    'sign-in-account',
+    limits.signInPerAccount,
+    limits.windowMinutes,
+  );
+  const signUpByAddress = limiter(app, 'sign-up', limits.signUpPerAddress, limits.windowMinutes);
+
   // Refusals the learner should read are answered 200 with `errors`: the app treats any other
   // status as a failed request and shows its generic support message instead.
   app.post<{ Body: { email: string; password: string; timezone_offset?: number | null } }>(
@@ -79,15 +91,28 @@ export async function usersRoutes(app: FastifyInstance, ctx: Ctx) {
         body: {
           type: 'object',
           required: ['email', 'password'],
-          properties: { email: str(254), password: str(200), timezone_offset: tzOffset },
+          properties: { email: str(254), password: str(1000), timezone_offset: tzOffset },
         },
       },
     },
     async (request) => {
       const { email, password, timezone_offset } = request.body;
+      const account = normalizeEmail(email);
+      await signInByAddress.take(request, clientAddress(request));
+      // Counted before the check so concurrent guesses can't all slip through; a success
+      // gives its attempt back, so only failures use up an account's allowance.
+      await signInByAccount.take(request, account);
       const learner = findLearnerByEmail(ctx, email);
-      const ok = !!learner?.password_hash && (await checkPassword(password, learner.password_hash));
-      if (!learner || !ok) return { success: false, errors: 'Invalid email or password' };
+      const check = learner?.password_hash
+        ? await checkPassword(password, learner.password_hash)
+        : { ok: false };
+      if (!learner || !check.ok) return { success: false, errors: 'Invalid email or password' };
+      await signInByAccount.refund(request, account);
+      if (check.rehash) {
+        ctx.db
+          .prepare('UPDATE learners SET password_hash = ? WHERE id = ?')
+          .run(check.rehash, learner.id);
+      }
       if (typeof timezone_offset === 'number') {
         ctx.db
           .prepare('UPDATE learners SET timezone_offset = ? WHERE id = ?')
@@ -105,6 +130,7 @@ export async function usersRoutes(app: FastifyInstance, ctx: Ctx) {
       },
     },
     async (request) => {
+      await signUpByAddress.take(request, clientAddress(request));
       const { user } = request.body;
       const errors = registrationErrors(ctx, user, true);
       if (errors.length) return { success: false, errors };
@@ -132,6 +158,7 @@ export async function usersRoutes(app: FastifyInstance, ctx: Ctx) {
       },
     },
     async (request) => {
+      await signInByAddress.take(request, clientAddress(request));
       const codeHash = hashCode(ctx, request.body.auth_code);
       const now = ctx.now();
       // Claiming the code in the UPDATE makes a second use (even a concurrent one) find nothing.

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import type { RateLimits } from '../limits';
 import { buildBackend, type BackendOptions } from '../server';
 
 export const DEMO = { email: 'demo@velarin.app', password: 'velarin-demo' };
@@ -64,6 +65,17 @@ export interface TestBackend {
   close: () => Promise<void>;
 }
 
+/** Suites sign in and register far more often than a person would; limits are tested on their own. */
+export const RELAXED_LIMITS: Partial<RateLimits> = {
+  signInPerAccount: 1000,
+  signInPerAddress: 10000,
+  signUpPerAddress: 10000,
+  resetPerAddress: 10000,
+  resetPerTarget: 1000,
+  smsPerAddress: 10000,
+  smsPerTarget: 1000,
+};
+
 /** A backend on a fresh temporary data dir, with a clock the test can move. */
 export async function startBackend(options: BackendOptions = {}): Promise<TestBackend> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velarin-backend-'));
@@ -74,6 +86,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<TestBa
     publicUrl: 'http://localhost:4000',
     now: () => clock.now,
     ...options,
+    rateLimits: { ...RELAXED_LIMITS, ...options.rateLimits },
   });
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
   return {

@@ -3,15 +3,18 @@ import { dashboardActions } from '../../dashboard/dashboardSlice';
 import { savedLessonsActions } from '../../dashboard/savedLessonsSlice';
 import { lessonActions } from '../../lessons/lessonSlice';
 import { removeToken } from '../api';
+import { noteSignedOut } from '../learnerIdentity';
 import { notificationsActions } from '../notificationsSlice';
 import type { AppDispatch } from '../store';
 import { userActions } from '../userSlice';
 
 /**
- * Signs the learner out of the running app. The token's removal is not waited for: a token
- * store that fails still leaves the app signed out (the token then signs in at the next start).
+ * Signs the learner out of the running app. The token's removal is not waited for; until the
+ * next sign-in the start screen ignores a stored token, so a store that fails or answers late
+ * can't sign the learner back in.
  */
 export function logout(dispatch: AppDispatch): void {
+  noteSignedOut();
   void removeToken().catch(() => false);
   // The user slice goes first: its `isAuthed` false swaps the drawer for the sign-in stack.
   dispatch(userActions.clearState());

@@ -1,11 +1,27 @@
-import { getNotifications, getProfile, getToken, saveToken, validateAuthCode } from '../api';
+import {
+  callBackend,
+  getNotifications,
+  getProfile,
+  getToken,
+  removeToken,
+  saveToken,
+  validateAuthCode,
+} from '../api';
+import {
+  authCodeAnswer,
+  decode,
+  notificationsAnswer,
+  profileAnswer,
+  type ProfileAnswer,
+} from '../api/contract';
 import { pushClient } from '../../platform/push';
 import { MixpanelActions, reportError, Locations } from '../reporting';
+import { noteLearnerSignedIn, signedOutInThisRun } from '../learnerIdentity';
 import { notificationsActions } from '../notificationsSlice';
 import type { AppDispatch } from '../store';
 import { userActions } from '../userSlice';
 
-type Profile = Record<string, unknown> & { id?: number; firstName?: string };
+type Profile = Pick<ProfileAnswer, 'id' | 'firstName'>;
 
 /** Ties the learner to the push and analytics services. */
 export function identifyLearner(profile: Profile): void {
@@ -17,29 +33,36 @@ export function identifyLearner(profile: Profile): void {
 
 /** Loads the profile into the store; the notifications follow without being waited for. */
 export async function loadProfileData(dispatch: AppDispatch): Promise<boolean> {
+  const result = await callBackend(getProfile, profileAnswer, {
+    location: Locations.startLoadProfileData,
+  });
+  if (!result.ok) return false;
   try {
-    const body = await getProfile();
-    if (!body || typeof body !== 'object') throw new Error('Profile answer without a body');
-    const profile: Profile = { ...body, initialized: true };
+    const profile = { ...result.value, initialized: true };
+    noteLearnerSignedIn(dispatch, String(profile.id));
     dispatch(userActions.initialPopulate(profile));
     identifyLearner(profile);
   } catch (error) {
     reportError(error, Locations.startLoadProfileData);
     return false;
   }
-  getNotifications()
-    .then((answer) => {
-      dispatch(
-        notificationsActions.initialPopulate({
-          initialized: true,
-          notifications: Array.isArray(answer?.notifications) ? answer.notifications : [],
-          unreadNotifications:
-            typeof answer?.newNotificationsCount === 'number' ? answer.newNotificationsCount : null,
-        }),
-      );
-    })
-    .catch((error) => reportError(error, Locations.startLoadNotifications));
+  void loadNotifications(dispatch);
   return true;
+}
+
+/** Loads the notifications feed; a failure leaves it uninitialised for its screen to load. */
+export async function loadNotifications(dispatch: AppDispatch): Promise<void> {
+  const result = await callBackend(getNotifications, notificationsAnswer, {
+    location: Locations.startLoadNotifications,
+  });
+  if (!result.ok) return;
+  dispatch(
+    notificationsActions.initialPopulate({
+      initialized: true,
+      notifications: result.value.notifications,
+      unreadNotifications: result.value.newNotificationsCount,
+    }),
+  );
 }
 
 /** Stores the token, loads the learner and signs in; a new account goes through onboarding. */
@@ -65,6 +88,11 @@ const MIN_TOKEN_LENGTH = 11;
 
 /** Signs in without a form when a usable token is stored and the profile loads with it. */
 export async function checkStoredToken(dispatch: AppDispatch): Promise<void> {
+  if (signedOutInThisRun()) {
+    // The removal at logout may have failed: try again, never sign in with it.
+    void removeToken().catch(() => false);
+    return;
+  }
   let token: string | null | false;
   try {
     token = await getToken();
@@ -84,10 +112,8 @@ export async function checkStoredToken(dispatch: AppDispatch): Promise<void> {
 export async function signInWithAuthCode(dispatch: AppDispatch, authCode: string): Promise<void> {
   const code = authCode.replace('#signin', '');
   try {
-    const answer = await validateAuthCode({ auth_code: code });
-    if (answer?.auth === true && typeof answer.jwt === 'string' && answer.jwt !== '') {
-      await runLoginProcess(dispatch, answer.jwt);
-    }
+    const answer = decode(authCodeAnswer, await validateAuthCode({ auth_code: code })).value;
+    if (answer?.auth === true && answer.jwt) await runLoginProcess(dispatch, answer.jwt);
   } catch {
     // a rejected or failed code leaves the learner on the start screen
   }

@@ -15,6 +15,8 @@ import {
 import { installFakeFetch, type SentRequest } from '../../../test/fakeFetch';
 import { AppRoot, resetStartupForTests } from '../AppRoot';
 import { makeStore } from '../store';
+import { postsActions } from '../../community/postsSlice';
+import { logout } from '../logout/logout';
 import { runLoginProcess, signInWithAuthCode } from './signIn';
 
 const profile = {
@@ -240,5 +242,42 @@ describe('one-time sign-in code', () => {
     expect(fake.sent.find((r) => r.url.endsWith('validate_auth_code'))?.body).toEqual({
       auth_code: 'code',
     });
+  });
+});
+
+describe('logout and the next learner', () => {
+  const signInAs = async (store: ReturnType<typeof makeStore>, id: number) => {
+    fake?.restore();
+    fake = backend({ ...okRoutes, 'user/profile': { body: { ...profile, id } } });
+    await act(async () => runLoginProcess(store.dispatch, 'valid.jwt.token'));
+  };
+
+  it('stays signed out when the token store fails at logout and the start screen mounts again', async () => {
+    secureStorage.values.set('jwtToken', 'valid.jwt.token');
+    fake = backend(okRoutes);
+    const store = start();
+    await screen.findByTestId('main-drawer');
+    secureStorage.failing = true;
+    act(() => logout(store.dispatch));
+    await screen.findByTestId('start-screen');
+    secureStorage.failing = false;
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(store.getState().user.isAuthed).toBe(false);
+    expect(fake.sent.filter((r) => r.url.endsWith('user/profile'))).toHaveLength(1);
+  });
+
+  it('keeps posts, series and screens for the same learner and starts them afresh for another', async () => {
+    const store = makeStore();
+    const post = { id: 1, like_count: 3 } as unknown as Parameters<typeof postsActions.addPost>[0];
+    await signInAs(store, 42);
+    store.dispatch(postsActions.addPost(post));
+    logout(store.dispatch);
+    await signInAs(store, 42);
+    expect(store.getState().posts.posts).toContainEqual(post);
+    logout(store.dispatch);
+    await signInAs(store, 43);
+    expect(store.getState().posts).toEqual(makeStore().getState().posts);
+    expect(store.getState().series).toEqual(makeStore().getState().series);
+    expect(store.getState().user).toMatchObject({ isAuthed: true });
   });
 });

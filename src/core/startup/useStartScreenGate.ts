@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { splash } from '../../platform/splash';
 import { useAppDispatch } from '../store';
 import { checkStoredToken, runLoginProcess, signInWithAuthCode } from './signIn';
-
-const SPLASH_DELAY_MS = 300;
+import { useHideSplash } from './useHideSplash';
 
 /**
  * What the start screen does before any view: hides the splash, signs in from a stored token
@@ -13,11 +11,11 @@ const SPLASH_DELAY_MS = 300;
 export function useStartScreenGate(authCode: unknown) {
   const dispatch = useAppDispatch();
   const started = useRef(false);
+  useHideSplash();
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    setTimeout(() => splash.hide(), SPLASH_DELAY_MS);
     void checkStoredToken(dispatch);
   }, [dispatch]);
 

@@ -1,4 +1,5 @@
-import { ApiError, createResponses } from '../../core/api';
+import { ApiError, createResponses, idempotencyHeaders, newIdempotencyKey } from '../../core/api';
+import { currentLearner } from '../../core/learnerIdentity';
 import { Locations, reportError } from '../../core/reporting';
 import { fileSystem } from '../../platform/fileSystem';
 import { keyValueStore } from '../../platform/keyValueStore';
@@ -16,8 +17,11 @@ export const MAX_ATTEMPTS = RETRY_DELAYS_MS.length + 1;
 export type SendResult = 'sent' | 'queued' | 'failed';
 
 interface PendingUpload extends ResponseUpload {
+  /** Names the upload on the device and is its `Idempotency-Key`: the same on every try. */
   key: string;
   attempts: number;
+  /** Who recorded it: it is only ever sent with that learner's token. */
+  learner: string;
 }
 
 // No answer, or a server-side trouble, may pass; a refusal of the form itself will not.
@@ -46,8 +50,8 @@ async function buildForm(upload: ResponseUpload): Promise<FormData> {
   return form;
 }
 
-async function upload(data: ResponseUpload): Promise<void> {
-  await createResponses(await buildForm(data));
+async function upload(data: ResponseUpload, key: string): Promise<void> {
+  await createResponses(await buildForm(data), idempotencyHeaders(key));
 }
 
 export interface ResponseOutbox {
@@ -56,8 +60,13 @@ export interface ResponseOutbox {
    * ("queued"); one that will not is reported at once ("failed").
    */
   send(data: ResponseUpload): Promise<SendResult>;
-  /** Picks up the uploads left waiting by an earlier run; once per run, later calls share it. */
-  resume(): Promise<void>;
+  /**
+   * Sends what waits for this learner (the signed-in one by default), also uploads left by an
+   * earlier run; other learners' uploads keep waiting for them.
+   */
+  resume(learner?: string | null): Promise<void>;
+  /** Signed out: nothing is sent until a learner resumes. */
+  pause(): void;
 }
 
 /** The outbox of one app run; what it keeps on the device outlives the run. */
@@ -65,8 +74,8 @@ export function createResponseOutbox(): ResponseOutbox {
   const pending = new Map<string, PendingUpload>();
   const timers = new Map<string, ReturnType<typeof setTimeout>>();
   const inFlight = new Set<string>();
-  let resumed: Promise<void> | null = null;
-  let sequence = 0;
+  let loaded: Promise<void> | null = null;
+  let learner: string | null = null;
 
   async function persist(): Promise<void> {
     try {
@@ -85,6 +94,7 @@ export function createResponseOutbox(): ResponseOutbox {
               !!entry &&
               typeof entry.key === 'string' &&
               typeof entry.attempts === 'number' &&
+              typeof entry.learner === 'string' &&
               Array.isArray(entry.answers),
           )
         : [];
@@ -127,10 +137,11 @@ export function createResponseOutbox(): ResponseOutbox {
   async function retry(key: string): Promise<void> {
     timers.delete(key);
     const entry = pending.get(key);
-    if (!entry || inFlight.has(key)) return;
+    // Another learner's upload waits for its own learner's next sign-in.
+    if (!entry || inFlight.has(key) || entry.learner !== (learner ?? currentLearner())) return;
     inFlight.add(key);
     try {
-      await upload(entry);
+      await upload(entry, entry.key);
       await finish(entry);
     } catch (error) {
       const attempts = entry.attempts + 1;
@@ -149,17 +160,18 @@ export function createResponseOutbox(): ResponseOutbox {
   }
 
   async function sendResponseUpload(data: ResponseUpload): Promise<SendResult> {
+    const owner = learner ?? currentLearner();
+    // Chosen before the first try: a try whose answer was lost and its retry share the key.
+    const key = newIdempotencyKey();
     try {
-      await upload(data);
+      await upload(data, key);
       return 'sent';
     } catch (error) {
-      if (!isRetryable(error)) {
+      if (!isRetryable(error) || owner === null) {
         reportError(error, Locations.saveResponse);
         return 'failed';
       }
-      sequence += 1;
-      const key = `${data.attemptId}-${Date.now()}-${sequence}`;
-      const entry = await keepRecordings({ ...data, key, attempts: 1 });
+      const entry = await keepRecordings({ ...data, key, attempts: 1, learner: owner });
       pending.set(key, entry);
       await persist();
       schedule(entry, RETRY_DELAYS_MS[0]);
@@ -167,18 +179,26 @@ export function createResponseOutbox(): ResponseOutbox {
     }
   }
 
-  function resumeResponseUploads(): Promise<void> {
-    resumed ??= (async () => {
-      for (const entry of await stored()) {
-        if (pending.has(entry.key)) continue;
-        pending.set(entry.key, entry);
-        schedule(entry, RETRY_DELAYS_MS[0]);
-      }
+  async function resumeResponseUploads(who: string | null = currentLearner()): Promise<void> {
+    // What an earlier run left is read once per run.
+    loaded ??= (async () => {
+      for (const entry of await stored())
+        if (!pending.has(entry.key)) pending.set(entry.key, entry);
     })();
-    return resumed;
+    await loaded;
+    if (who === null) return;
+    learner = who;
+    for (const entry of pending.values())
+      if (entry.learner === who && !inFlight.has(entry.key)) schedule(entry, RETRY_DELAYS_MS[0]);
   }
 
-  return { send: sendResponseUpload, resume: resumeResponseUploads };
+  function pause(): void {
+    learner = null;
+    for (const timer of timers.values()) clearTimeout(timer);
+    timers.clear();
+  }
+
+  return { send: sendResponseUpload, resume: resumeResponseUploads, pause };
 }
 
 /** The app's outbox. */

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fileSystemDouble } from '../../../test/doubles/fileSystem';
 import { crashDouble } from '../../../test/doubles/platform';
 import { installFakeFetch } from '../../../test/fakeFetch';
+import { forgetLearners, noteLearnerSignedIn } from '../../core/learnerIdentity';
 import type { ResponseSlot } from '../lessonTypes';
 import { analysedRecord, formParts } from '../testing/lessonFixtures';
 import { createResponseOutbox, MAX_ATTEMPTS, OUTBOX_KEY, RETRY_DELAYS_MS } from './responseOutbox';
@@ -32,10 +33,12 @@ const uploads = () => fake!.sent.filter((r) => r.url.endsWith('/responses'));
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.useFakeTimers();
+  noteLearnerSignedIn(() => undefined, '42');
 });
 afterEach(() => {
   fake?.restore();
   jest.useRealTimers();
+  forgetLearners();
 });
 
 describe('saveResponses', () => {
@@ -44,6 +47,10 @@ describe('saveResponses', () => {
     const run = freshRun();
     const slots = [slot(501, { retryCount: 2 }), slot(502), slot(503, { audioFileUri: undefined })];
     expect(await run.saveResponses(slots, 41)).toBe('sent');
+    expect(await run.saveResponses(slots, 42)).toBe('sent');
+    const [key, other] = uploads().map((r) => r.headers['Idempotency-Key']);
+    expect(key).toMatch(/^[0-9a-f]{32}-/);
+    expect(other).not.toBe(key);
 
     const parts = await formParts(uploads()[0].body);
     expect(parts[0]).toEqual(['learning_modules_user_id', '41']);
@@ -98,6 +105,9 @@ describe('saveResponses', () => {
       expect(crashDouble.errors).toHaveLength(delay === RETRY_DELAYS_MS.at(-1) ? 1 : 0);
     }
     expect(uploads()).toHaveLength(MAX_ATTEMPTS);
+    // Every try of the one upload carries its one key, so a try that did arrive counts once.
+    const keys = new Set(uploads().map((r) => r.headers['Idempotency-Key']));
+    expect([...keys]).toEqual([expect.stringMatching(/^[0-9a-f]{32}-/)]);
     expect(crashDouble.errors.map((e) => e.location)).toEqual(['Save response']);
     // The retried form carries the kept copy of the recording.
     const retried = await formParts(uploads()[1].body);
@@ -115,6 +125,8 @@ describe('saveResponses', () => {
     fake = installFakeFetch(() => ({ status: 503, body: {} }));
     const first = freshRun();
     expect(await first.saveResponses([slot(501), slot(502)], 41)).toBe('queued');
+    const firstKey = uploads()[0].headers['Idempotency-Key'];
+    expect(JSON.parse((await AsyncStorage.getItem(OUTBOX_KEY))!)[0].key).toBe(firstKey);
     fake.restore();
     jest.clearAllTimers(); // the first run ends
 
@@ -124,11 +136,36 @@ describe('saveResponses', () => {
     await second.outbox.resume();
     await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0]);
     expect(uploads()).toHaveLength(1);
+    // The key was stored with the waiting upload and survives the restart.
+    expect(uploads()[0].headers['Idempotency-Key']).toBe(firstKey);
     expect((await formParts(uploads()[0].body))[0]).toEqual(['learning_modules_user_id', '41']);
     expect(JSON.parse((await AsyncStorage.getItem(OUTBOX_KEY))!)).toEqual([]);
     await jest.advanceTimersByTimeAsync(3_600_000);
     expect(uploads()).toHaveLength(1);
     expect(crashDouble.errors).toEqual([]);
+  });
+
+  it('keeps a waiting upload for the learner who recorded it', async () => {
+    fake = installFakeFetch(() => ({ status: 503, body: {} }));
+    const first = freshRun();
+    expect(await first.saveResponses([slot(501)], 41)).toBe('queued');
+    first.outbox.pause(); // logout
+    fake.restore();
+
+    fake = installFakeFetch();
+    await first.outbox.resume('43');
+    await jest.advanceTimersByTimeAsync(3_600_000);
+    expect(uploads()).toHaveLength(0);
+
+    // After a restart too, only its own learner's sign-in sends it.
+    jest.clearAllTimers();
+    const second = freshRun();
+    await second.outbox.resume('43');
+    await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0]);
+    expect(uploads()).toHaveLength(0);
+    await second.outbox.resume('42');
+    await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0]);
+    expect(uploads()).toHaveLength(1);
   });
 
   it('sends the answers without a recording the device has lost', async () => {

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,7 +8,7 @@ import { fileSystem } from '../../platform/fileSystem';
 import { recorder } from '../../platform/recorder';
 import { blockStyles, theme } from '../../ui';
 import type { ResponseRecord } from '../lessonTypes';
-import { transcribeResponse } from '../speech/transcribeResponse';
+import { transcribeResponse } from '../speech/speechClient';
 import { RecordingPulse } from './RecordingPulse';
 
 export const PROGRESS_TEXTS = [

@@ -1,4 +1,5 @@
 import { postToCollector } from '../collector/postJson';
+import { deviceSummary } from './deviceSummary';
 
 export interface HandledError {
   name: string;
@@ -41,13 +42,6 @@ export function createCollectorCrashReporter(send = postToCollector): CrashRepor
       return send('feedback', { token, message, email, device: deviceSummary() });
     },
   };
-}
-
-function deviceSummary() {
-  // Loaded lazily so the reporter can be built in plain Node tests.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { Platform } = require('react-native') as typeof import('react-native');
-  return { os: Platform.OS, version: String(Platform.Version ?? '') };
 }
 
 export const crashReporter: CrashReporter = createCollectorCrashReporter();

@@ -32,7 +32,9 @@ export const microphonePermission: MicrophonePermission = {
       return 'granted';
     } catch (error) {
       if ((error as DOMException)?.name === 'NotFoundError') return 'unavailable';
-      return fromState(await queryState()) === 'granted' ? 'granted' : 'blocked';
+      // A prompt the learner closed without choosing leaves the state at "prompt": undecided,
+      // so the next lesson asks again. Only "denied" is blocked for good.
+      return fromState(await queryState());
     }
   },
 };

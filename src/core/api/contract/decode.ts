@@ -10,20 +10,26 @@ export function takeDropped(): string[] {
   return taken;
 }
 
+function keepDecoded<T extends z.ZodMiniType>(item: T, what: string) {
+  return z.transform((entries: unknown[]): z.output<T>[] => {
+    const kept: z.output<T>[] = [];
+    entries.forEach((entry, index) => {
+      const result = item.safeParse(entry);
+      if (result.success) kept.push(result.data);
+      else dropped.push(`${what} ${index}: ${z.prettifyError(result.error)}`);
+    });
+    return kept;
+  });
+}
+
 /** A list whose broken entries are left out; a missing or non-list value is an empty list. */
 export function listOf<T extends z.ZodMiniType>(item: T, what = 'entry') {
-  return z.pipe(
-    z.catch(z.array(z.unknown()), []),
-    z.transform((entries: unknown[]): z.output<T>[] => {
-      const kept: z.output<T>[] = [];
-      entries.forEach((entry, index) => {
-        const result = item.safeParse(entry);
-        if (result.success) kept.push(result.data);
-        else dropped.push(`${what} ${index}: ${z.prettifyError(result.error)}`);
-      });
-      return kept;
-    }),
-  );
+  return z.pipe(z.catch(z.array(z.unknown()), []), keepDecoded(item, what));
+}
+
+/** A list the answer must carry (else the answer is not understood); broken entries are left out. */
+export function requiredListOf<T extends z.ZodMiniType>(item: T, what = 'entry') {
+  return z.pipe(z.array(z.unknown()), keepDecoded(item, what));
 }
 
 /** Free text the screen shows as it stands; numbers are accepted and shown as text. */
@@ -32,8 +38,24 @@ export const text = z.pipe(
   z.transform((v: string | number) => String(v)),
 );
 
+/** Text where a missing or unusable value shows as nothing. */
+export const optionalText = z._default(z.catch(text, ''), '');
+
+/** A flag where anything but `true` is off. */
+export const flag = z.pipe(
+  z.unknown(),
+  z.transform((v: unknown) => v === true),
+);
+
+/** A field that may be missing; a value of the wrong kind counts as missing. */
+export const maybe = <T extends z.ZodMiniType>(schema: T) =>
+  z.optional(z.catch(z.optional(schema), undefined));
+
 /** An id the backend may send as a number or a numeric string. */
 export const id = z.union([z.number(), z.string()]);
+
+/** A finite number, or null when the value is missing or unusable. */
+export const maybeNumber = z._default(z.catch(z.nullable(z.number()), null), null);
 
 export type Schema<T> = z.ZodMiniType<T>;
 

@@ -1,0 +1,14 @@
+import * as z from 'zod/mini';
+
+import { successAnswer } from './common';
+
+/** `updateLearnerProfile` body: the account-setup answers, each left empty when skipped. */
+export const learnerProfileUpdate = z.looseObject({
+  learningMotivations: z.string(),
+  mainGoal: z.nullable(z.string()),
+  languageLevel: z.nullable(z.number()),
+});
+export type LearnerProfileUpdate = z.infer<typeof learnerProfileUpdate>;
+
+/** `updateLearnerProfile` answer: nothing the app reads beyond the usual refusal. */
+export const learnerProfileUpdateAnswer = successAnswer;

@@ -1,0 +1,2 @@
+// Gesture support must load before anything that renders.
+import 'react-native-gesture-handler';

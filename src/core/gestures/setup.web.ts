@@ -1,0 +1,2 @@
+// The web build has no gesture handler (see GestureRoot.web.tsx).
+export {};
