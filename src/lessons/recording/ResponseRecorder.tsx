@@ -8,7 +8,7 @@ import { fileSystem } from '../../platform/fileSystem';
 import { recorder } from '../../platform/recorder';
 import { blockStyles, theme } from '../../ui';
 import type { ResponseRecord } from '../lessonTypes';
-import { transcribeResponse } from '../speech/speechClient';
+import { SPEECH_BUSY, transcribeResponse } from '../speech/speechClient';
 import { RecordingPulse } from './RecordingPulse';
 
 export const PROGRESS_TEXTS = [
@@ -20,6 +20,7 @@ export const PROGRESS_TEXTS = [
 ] as const;
 export const COULD_NOT_HEAR = 'Sorry, we could not hear you. Please try again.';
 export const RECORDER_FAILED = 'Sorry, the recording could not be made. Please try again.';
+export const SEND_AGAIN = 'Tap to send your recording again';
 
 /** Levels below this many dBFS count as quiet; the threshold itself does not. */
 export const SILENCE_DB = -34;
@@ -90,6 +91,8 @@ export function ResponseRecorder({ onResult, colorScheme = 'default' }: Response
   const mounted = useRef(true);
   const onResultRef = useRef(onResult);
   onResultRef.current = onResult;
+  // A recording the service was too busy to take: the next tap sends it again instead of recording anew.
+  const [kept, setKept] = useState<string | null>(null);
 
   const setPhase = useCallback((next: Phase) => {
     phaseRef.current = next;
@@ -107,15 +110,30 @@ export function ResponseRecorder({ onResult, colorScheme = 'default' }: Response
     [setPhase],
   );
 
-  const stop = useCallback(
-    async (current: Session) => {
-      // Tap, silence and time limit may coincide: only the first stops the recording.
-      if (current.stopped) return;
-      current.stopped = true;
-      if (current.limit) clearTimeout(current.limit);
-      current.limit = null;
+  const analyse = useCallback(
+    async (current: Session, path: string) => {
+      const result = await transcribeResponse(path);
+      const busy = result.success !== true && result.error === SPEECH_BUSY;
+      const outcome: ResponseRecord =
+        result.success === true
+          ? result
+          : { transcribed: false, error: busy ? SPEECH_BUSY : COULD_NOT_HEAR };
+      clearTimers(current);
+      if (session.current === current) session.current = null;
+      // A question that has gone (another lesson opened) takes no answer.
+      if (!mounted.current) return;
+      setKept(busy ? path : null);
+      setPhase('inactive');
+      onResultRef.current(outcome);
+    },
+    [setPhase],
+  );
+
+  const showProgress = useCallback(
+    (current: Session) => {
       setPhase('processing');
       setProgressText(PROGRESS_TEXTS[0]);
+      // The repeating timer starts again from the first text, so the second shows after two ticks.
       let next = 0;
       current.progress = setInterval(() => {
         if (mounted.current) setProgressText(PROGRESS_TEXTS[next]);
@@ -125,6 +143,34 @@ export function ResponseRecorder({ onResult, colorScheme = 'default' }: Response
           current.progress = null;
         }
       }, PROGRESS_INTERVAL_MS);
+    },
+    [setPhase],
+  );
+
+  const sendAgain = useCallback(
+    (path: string) => {
+      const current: Session = {
+        started: Promise.resolve(),
+        silence: 0,
+        stopped: true,
+        limit: null,
+        progress: null,
+      };
+      session.current = current;
+      showProgress(current);
+      void analyse(current, path);
+    },
+    [analyse, showProgress],
+  );
+
+  const stop = useCallback(
+    async (current: Session) => {
+      // Tap, silence and time limit may coincide: only the first stops the recording.
+      if (current.stopped) return;
+      current.stopped = true;
+      if (current.limit) clearTimeout(current.limit);
+      current.limit = null;
+      showProgress(current);
 
       let path: string;
       try {
@@ -140,17 +186,9 @@ export function ResponseRecorder({ onResult, colorScheme = 'default' }: Response
         return;
       }
 
-      const result = await transcribeResponse(path);
-      const outcome: ResponseRecord =
-        result.success === true ? result : { transcribed: false, error: COULD_NOT_HEAR };
-      clearTimers(current);
-      if (session.current === current) session.current = null;
-      // A question that has gone (another lesson opened) takes no answer.
-      if (!mounted.current) return;
-      setPhase('inactive');
-      onResultRef.current(outcome);
+      await analyse(current, path);
     },
-    [fail, setPhase],
+    [analyse, fail, showProgress],
   );
 
   const start = useCallback(() => {
@@ -194,14 +232,17 @@ export function ResponseRecorder({ onResult, colorScheme = 'default' }: Response
   }, []);
 
   const tap = () => {
-    if (phaseRef.current === 'inactive') start();
+    if (phaseRef.current === 'inactive' && kept) sendAgain(kept);
+    else if (phaseRef.current === 'inactive') start();
     else if (phaseRef.current === 'listening' && session.current) void stop(session.current);
   };
 
   const scheme = schemes[colorScheme] ?? schemes.default;
   const bubbleText =
     phase === 'inactive'
-      ? 'Tap to record your response'
+      ? kept
+        ? SEND_AGAIN
+        : 'Tap to record your response'
       : phase === 'listening'
         ? 'Tap to stop recording ...'
         : `${progressText}...`;
