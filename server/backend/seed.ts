@@ -3,6 +3,7 @@ import { DAY_MS } from './context';
 import { mixRotation } from './content/catalogue';
 import { createLearner, hashPasswordSync } from './learners';
 import { recordActivity } from './score';
+import { seedCommunity } from './seedCommunity';
 
 export const DEMO_EMAIL = 'demo@velarin.app';
 export const SECOND_EMAIL = 'mateo@velarin.app';
@@ -80,14 +81,7 @@ function seedLearners(ctx: Ctx, hash: string) {
     unread: true,
     daysAgo: 0,
   });
-  addNotification(ctx, demo, {
-    type: 'post_comment',
-    author: 'Mateo',
-    postId: 2,
-    text: '<p>Your <strong>th</strong> sounds much clearer now. Nice work!</p>',
-    unread: true,
-    daysAgo: 1,
-  });
+  // Mateo's comment on Demo's post (and its notification) comes with the community seed.
   addNotification(ctx, demo, {
     type: 'comment',
     author: 'Aiko',
@@ -223,5 +217,6 @@ export function seed(ctx: Ctx, demoPassword: string | null): void {
   ctx.db.transaction(() => {
     seedLearners(ctx, hash);
     seedSharedResponse(ctx, hash);
+    seedCommunity(ctx, hash);
   })();
 }

@@ -7,17 +7,22 @@ import { clipFile } from './audio';
 import { signInBeforeBody } from './auth';
 import { openDatabase, removeDatabase } from './db';
 import { registerCatalogueClips } from './content/lessonRecord';
+import { registerBiteClips } from './content/biteRecord';
 import { installErrorHandling } from './errors';
 import { installJsonBodyParser } from './jsonBody';
 import { installRateLimits, type RateLimits, rateLimitSettings } from './limits';
 import { assetRoutes } from './routes/assets';
+import { biteRoutes } from './routes/bites';
+import { listeningRoutes } from './routes/listening';
 import { collectRoutes } from './routes/collect';
+import { commentsRoutes } from './routes/comments';
 import { coursesRoutes } from './routes/courses';
 import { dashboardRoutes } from './routes/dashboard';
 import { lessonRoutes } from './routes/lessons';
 import { devRoutes } from './routes/dev';
 import { notificationsRoutes } from './routes/notifications';
 import { passwordResetRoutes } from './routes/passwordReset';
+import { postsRoutes } from './routes/posts';
 import { profileRoutes } from './routes/profile';
 import { MAX_AUDIO_BYTES, responsesRoutes } from './routes/responses';
 import { savedLessonsRoutes } from './routes/savedLessons';
@@ -120,7 +125,7 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
   const freshSeed = !isSeeded(ctx);
   // Production keeps the lesson content but none of the demo learners.
   if (freshSeed) seed(ctx, production ? null : env.DEMO_PASSWORD || 'velarin-demo');
-  const clipUrls = registerCatalogueClips(ctx);
+  const clipUrls = [...registerCatalogueClips(ctx), ...registerBiteClips(ctx)];
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -171,6 +176,10 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
       await coursesRoutes(api, ctx);
       await lessonRoutes(api, ctx);
       await responsesRoutes(api, ctx);
+      await biteRoutes(api, ctx);
+      await listeningRoutes(api, ctx);
+      await postsRoutes(api, ctx);
+      await commentsRoutes(api, ctx);
     },
     { prefix: '/api' },
   );

@@ -56,7 +56,7 @@ export function sniffImage(b: Buffer): FileType | null {
   return null;
 }
 
-export const UPLOAD_DIRS = ['responses', 'avatars'] as const;
+export const UPLOAD_DIRS = ['responses', 'avatars', 'comments'] as const;
 export type UploadDir = (typeof UPLOAD_DIRS)[number];
 
 const MIME_BY_EXT: Record<string, string> = Object.fromEntries(

@@ -14,3 +14,4 @@ export { tagStyles, classesStyles } from './htmlStyles';
 export { useLater } from './useLater';
 export { ErrorBoundary } from './ErrorBoundary';
 export type { ErrorBoundaryProps } from './ErrorBoundary';
+export { SafeHtml, linkTarget, openLink } from './SafeHtml';

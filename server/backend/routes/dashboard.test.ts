@@ -1,3 +1,4 @@
+import { mixRotation } from '../content/catalogue';
 import {
   authedGet,
   authedPost,
@@ -60,7 +61,7 @@ describe('user/this_week', () => {
     const first: Summary[] = (await authedGet(b.app, token, '/api/user/this_week')).json()
       .thisWeekLessons;
     // The dev helper completes lessons in rotation order, the order the plan draws from.
-    await give(email, { completions: 37, practiceDays: 1 });
+    await give(email, { completions: mixRotation().length, practiceDays: 1 });
     const after: Summary[] = (await authedGet(b.app, token, '/api/user/this_week')).json()
       .thisWeekLessons;
     expect(after.map(key)).toEqual(first.map(key));

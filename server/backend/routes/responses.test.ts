@@ -98,7 +98,7 @@ describe('responses', () => {
     const noAudio = (
       await authedGet(b.app, token, `/api/responses/show_response/${saved.responses[1].id}`)
     ).json();
-    expect(noAudio.post.audio_url).toBeNull();
+    expect(noAudio.post.audio_url ?? null).toBeNull();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { crashDouble, secureStorage } from '../../../test/doubles/platform';

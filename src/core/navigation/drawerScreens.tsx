@@ -1,5 +1,10 @@
 import type { ComponentType } from 'react';
 
+import { BiteScreen } from '../../bites/BiteScreen';
+import { ListenScreen } from '../../bites/ListenScreen';
+import { CommunityScreen } from '../../community/CommunityScreen';
+import { NotificationsScreen } from '../../community/NotificationsScreen';
+import { PostScreen } from '../../community/PostScreen';
 import { DashboardScreen } from '../../dashboard/DashboardScreen';
 import { LessonScreen } from '../../lessons/LessonScreen';
 import { LogoutScreen } from '../logout/LogoutScreen';
@@ -17,8 +22,8 @@ const placeholder = (title: string) => {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const drawerScreens: Record<ScreenName, ComponentType<any>> = {
   DashboardScreen,
-  CommunityScreen: placeholder('Community'),
-  NotificationsScreen: placeholder('Notifications'),
+  CommunityScreen,
+  NotificationsScreen,
   CourseScreen: placeholder('Courses'),
   ExploreScreen: placeholder('Explore'),
   SavedLessonsScreen: placeholder('Saved Lessons'),
@@ -29,9 +34,9 @@ export const drawerScreens: Record<ScreenName, ComponentType<any>> = {
   BadgesScreen: placeholder('Badges'),
   LogoutScreen,
   LessonScreen,
-  BiteScreen: placeholder('Bite'),
-  ListenScreen: placeholder('Listen'),
-  PostScreen: placeholder('Post'),
+  BiteScreen,
+  ListenScreen,
+  PostScreen,
   PublicProfileScreen: placeholder('Public Profile'),
   SeriesScreen: placeholder('Explore'),
 };

@@ -33,6 +33,7 @@ export const Events = {
   listeningLessonStarted: 'Event: Listening Lesson Started',
   listeningLessonComplete: 'Event: Listening Lesson Complete',
   communityClickedLike: 'Event: Community clicked like button',
+  communityCreateComment: 'Event: Community create new comment',
   communityCreateNewComment: 'Event: Community create new comment',
   courseStarted: 'Event: Course Started',
   courseCancelled: 'Event: Course Cancelled',

@@ -14,9 +14,11 @@ export {
   type Decoded,
   type Schema,
 } from './decode';
+export * from './bites';
 export * from './dashboard';
 export * from './lessons';
 export * from './onboarding';
 export * from './signin';
 export * from './speech';
 export * from './startup';
+export * from './community';
