@@ -267,6 +267,9 @@ describe('sign-in before the body', () => {
 describe('uploads', () => {
   it('keeps recordings within the learner quota; a refused one leaves no file', async () => {
     const small = await startBackend({ uploadQuotaBytes: 300 * 1024 });
+    const folder = path.join(small.dataDir, 'uploads', 'responses');
+    // The seed's own recordings are there already; count only what this learner adds.
+    const seeded = new Set(fs.existsSync(folder) ? fs.readdirSync(folder) : []);
     try {
       const t = await login(small.app);
       const start = await small.app.inject({
@@ -298,7 +301,7 @@ describe('uploads', () => {
         else expect(res.json().error).toMatch(/storage space/);
       }
       expect(kept).toBe(2);
-      const files = fs.readdirSync(path.join(small.dataDir, 'uploads', 'responses'));
+      const files = fs.readdirSync(folder).filter((f) => !seeded.has(f));
       expect(files).toHaveLength(2);
       expect(files.every((f) => f.endsWith('.wav'))).toBe(true);
     } finally {

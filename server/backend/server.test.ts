@@ -37,7 +37,11 @@ describe('HTTP surface', () => {
       },
     });
     expect(res.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
-    if (allowed) expect(res.headers.get('access-control-allow-headers')).toMatch(/authorization/);
+    // Retried writes carry their Idempotency-Key across origins too.
+    if (allowed)
+      expect(res.headers.get('access-control-allow-headers')).toMatch(
+        /authorization.*idempotency-key/,
+      );
     if (allowed) expect(res.headers.get('access-control-max-age')).toBe('7200');
   });
 });

@@ -14,6 +14,7 @@ import { installRateLimits, type RateLimits, rateLimitSettings } from './limits'
 import { assetRoutes } from './routes/assets';
 import { biteRoutes } from './routes/bites';
 import { listeningRoutes } from './routes/listening';
+import { challengeRoutes } from './routes/challenge';
 import { collectRoutes } from './routes/collect';
 import { commentsRoutes } from './routes/comments';
 import { coursesRoutes } from './routes/courses';
@@ -24,10 +25,12 @@ import { notificationsRoutes } from './routes/notifications';
 import { passwordResetRoutes } from './routes/passwordReset';
 import { postsRoutes } from './routes/posts';
 import { profileRoutes } from './routes/profile';
+import { publicProfileRoutes } from './routes/publicProfile';
 import { MAX_AUDIO_BYTES, responsesRoutes } from './routes/responses';
 import { savedLessonsRoutes } from './routes/savedLessons';
 import { seriesRoutes } from './routes/series';
 import { smsCodeRoutes } from './routes/smsCodes';
+import { statsRoutes } from './routes/stats';
 import { usersRoutes } from './routes/users';
 import { isSeeded, seed } from './seed';
 
@@ -147,7 +150,7 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || isLocalOrigin(origin)),
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['authorization', 'content-type'],
+    allowedHeaders: ['authorization', 'content-type', 'idempotency-key'],
     // Browsers may reuse a preflight's answer for this long (Chromium caps it at 2 h), so
     // the dozen calls behind the dashboard don't each wait for one.
     maxAge: 7200,
@@ -174,12 +177,15 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
       await dashboardRoutes(api, ctx);
       await savedLessonsRoutes(api, ctx);
       await coursesRoutes(api, ctx);
+      await challengeRoutes(api, ctx);
       await lessonRoutes(api, ctx);
       await responsesRoutes(api, ctx);
       await biteRoutes(api, ctx);
       await listeningRoutes(api, ctx);
       await postsRoutes(api, ctx);
       await commentsRoutes(api, ctx);
+      await statsRoutes(api, ctx);
+      await publicProfileRoutes(api, ctx);
     },
     { prefix: '/api' },
   );

@@ -177,7 +177,9 @@ export async function saveFilePart(
   } catch (err) {
     out.destroy();
     fs.rmSync(partial, { force: true });
-    // Whatever is left of the part must still be read for the form to go on.
+    // Whatever is left of the part must still be read for the form to go on. The iterator's
+    // 'readable' listener would keep resume() from doing anything, so it goes first.
+    part.file.removeAllListeners('readable');
     part.file.resume();
     throw err;
   }

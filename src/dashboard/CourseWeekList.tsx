@@ -4,6 +4,8 @@ import { textStyles, theme } from '../ui';
 import { LessonListItem } from './LessonListItem';
 import type { CourseWeek, LessonSummary } from './lessonTypes';
 
+export const emptyCourseWeekText = 'No lessons in this week yet.';
+
 /** One week of the active course, its lessons on a timeline of their own. */
 export function CourseWeekList({ week }: { week: CourseWeek }) {
   const lessons = (Array.isArray(week?.lessons) ? week.lessons : []).filter(
@@ -15,6 +17,11 @@ export function CourseWeekList({ week }: { week: CourseWeek }) {
         <Text style={textStyles.h4}>Week {week?.week_number ?? ''}</Text>
         <Text style={textStyles.italicSubLine}>{week?.dates ?? ''}</Text>
       </View>
+      {lessons.length === 0 ? (
+        <Text style={[textStyles.bodyText, styles.empty]} testID="course-week-empty">
+          {emptyCourseWeekText}
+        </Text>
+      ) : null}
       {lessons.map((lesson, index) => (
         <LessonListItem
           key={`${lesson.lessonType ?? 'lesson'}-${lesson.id}`}
@@ -31,4 +38,5 @@ export function CourseWeekList({ week }: { week: CourseWeek }) {
 const styles = StyleSheet.create({
   heading: { paddingHorizontal: theme.paddingPrimary, paddingTop: 15, paddingBottom: 5 },
   spacer: { height: 20 },
+  empty: { paddingHorizontal: theme.paddingPrimary },
 });

@@ -22,6 +22,8 @@ export const PUSH_CHECK_DELAY_MS = 1200;
 export const PUSH_PROMPT_DELAY_MS = 3000;
 /** Below this many plan entries (and without a course) the footer offers "Load More". */
 export const LOAD_MORE_LIMIT = 18;
+/** Shown in place of the weeks when the active course came without any. */
+export const courseWithoutWeeksText = 'This course has no weeks yet.';
 
 type Entry = LessonSummary | CourseWeek;
 
@@ -111,6 +113,13 @@ export function DashboardScreen() {
             {user.infoCard ? <InfoCard card={user.infoCard} navigation={navigation} /> : null}
           </>
         }
+        ListEmptyComponent={
+          activeCourse ? (
+            <Text style={[textStyles.bodyText, styles.emptyCourse]} testID="course-without-weeks">
+              {courseWithoutWeeksText}
+            </Text>
+          ) : null
+        }
         renderItem={({ item, index }) => (
           <View style={styles.entry}>
             <WeeklyPlanItem
@@ -155,4 +164,5 @@ const styles = StyleSheet.create({
   entry: { paddingRight: theme.paddingPrimary },
   footer: { alignItems: 'center', paddingTop: theme.paddingPrimary },
   exploreLink: { color: theme.grayDark, fontSize: 16 },
+  emptyCourse: { paddingHorizontal: theme.paddingPrimary },
 });

@@ -14,6 +14,7 @@ import {
   thisWeekAnswer,
   updatedScoreAnswer,
 } from '../core/api/contract';
+import { BadAnswerError } from '../core/api/problems';
 import { config } from '../config';
 import { Events, Locations, MixpanelActions, reportError } from '../core/reporting';
 import type { ActionStore } from '../core/store';
@@ -28,11 +29,12 @@ import { savedLessonsActions } from './savedLessonsSlice';
 export const loadMoreErrorText = () =>
   `Sorry, there was an error. Please contact ${config.supportEmail} for assistance.`;
 
-/** Loads the learner's saved lessons into `savedLessons`. */
-export async function loadSavedLessons(store: ActionStore): Promise<ActionResult<LessonSummary[]>> {
-  const result = await callBackend(getSavedLessons, savedLessonsAnswer, {
-    location: Locations.dashboardGetSavedLessons,
-  });
+/** Loads the learner's saved lessons into `savedLessons`; `location` names the screen asking. */
+export async function loadSavedLessons(
+  store: ActionStore,
+  location: string = Locations.dashboardGetSavedLessons,
+): Promise<ActionResult<LessonSummary[]>> {
+  const result = await callBackend(getSavedLessons, savedLessonsAnswer, { location });
   if (!result.ok) return result;
   const { lessons } = result.value;
   store.dispatch(savedLessonsActions.initialPopulate({ initialized: true, lessons }));
@@ -49,7 +51,21 @@ export async function loadThisWeek(
 ): Promise<ActionResult<void>> {
   const result = await callBackend(getThisWeek, thisWeekAnswer, { location });
   if (!result.ok) return result;
-  store.dispatch(dashboardActions.initialPopulate(weekMapping(result.value)));
+  const week = result.value;
+  // A course plan that can't be followed is shown as far as it goes, and reported once.
+  if (week.activeCourse) {
+    const empty = week.thisWeekLessons.filter((w) => w.lessons.length === 0);
+    if (week.thisWeekLessons.length === 0 || empty.length)
+      reportError(
+        new BadAnswerError(
+          week.thisWeekLessons.length === 0
+            ? 'Course plan without weeks'
+            : `Course weeks without lessons: ${empty.map((w) => String(w.week_number)).join(', ')}`,
+        ),
+        location,
+      );
+  }
+  store.dispatch(dashboardActions.initialPopulate(weekMapping(week)));
   return ok(undefined);
 }
 

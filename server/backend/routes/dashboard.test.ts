@@ -110,7 +110,8 @@ describe('user/this_week', () => {
     expect(week.course).toMatchObject({
       id: 1,
       title: 'Job Interview Confidence',
-      status: 'active',
+      // The plan is still being arranged; the week already follows the course.
+      status: 'preparing',
     });
     expect(week.thisWeekLessons).toHaveLength(3);
     expect(week.thisWeekLessons.map((w: { week_number: number }) => w.week_number)).toEqual([
@@ -176,7 +177,7 @@ describe('courses', () => {
     const statuses = (await authedGet(b.app, token, '/api/courses'))
       .json()
       .courses.map((c: { status: string }) => c.status);
-    expect(statuses).toEqual(['open', 'active', 'open', 'open']);
+    expect(statuses).toEqual(['open', 'preparing', 'open', 'open']);
     expect((await authedPost(b.app, token, '/api/cancel_course', { id: 3 })).json().success).toBe(
       false,
     );

@@ -5,18 +5,20 @@ import { ListenScreen } from '../../bites/ListenScreen';
 import { CommunityScreen } from '../../community/CommunityScreen';
 import { NotificationsScreen } from '../../community/NotificationsScreen';
 import { PostScreen } from '../../community/PostScreen';
+import { ChallengeScreen } from '../../courses/ChallengeScreen';
+import { CourseScreen } from '../../courses/CourseScreen';
+import { ExploreScreen } from '../../courses/ExploreScreen';
+import { SavedLessonsScreen } from '../../courses/SavedLessonsScreen';
+import { SeriesScreen } from '../../courses/SeriesScreen';
 import { DashboardScreen } from '../../dashboard/DashboardScreen';
 import { LessonScreen } from '../../lessons/LessonScreen';
+import { ProfileScreen } from '../../profile/ProfileScreen';
+import { BadgesScreen } from '../../progress/BadgesScreen';
+import { ProgressScreen } from '../../progress/ProgressScreen';
+import { PublicProfileScreen } from '../../progress/PublicProfileScreen';
 import { LogoutScreen } from '../logout/LogoutScreen';
 import { SupportScreen } from '../logout/SupportScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScreenName } from './routes';
-
-const placeholder = (title: string) => {
-  const Screen = () => <PlaceholderScreen title={title} />;
-  Screen.displayName = `${title}Placeholder`;
-  return Screen;
-};
 
 /** The component behind each drawer route; one line per screen. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -24,19 +26,19 @@ export const drawerScreens: Record<ScreenName, ComponentType<any>> = {
   DashboardScreen,
   CommunityScreen,
   NotificationsScreen,
-  CourseScreen: placeholder('Courses'),
-  ExploreScreen: placeholder('Explore'),
-  SavedLessonsScreen: placeholder('Saved Lessons'),
-  ProfileScreen: placeholder('Profile'),
-  ProgressScreen: placeholder('My Progress'),
-  ChallengeScreen: placeholder('Challenge'),
+  CourseScreen,
+  ExploreScreen,
+  SavedLessonsScreen,
+  ProfileScreen,
+  ProgressScreen,
+  ChallengeScreen,
   SupportScreen,
-  BadgesScreen: placeholder('Badges'),
+  BadgesScreen,
   LogoutScreen,
   LessonScreen,
   BiteScreen,
   ListenScreen,
   PostScreen,
-  PublicProfileScreen: placeholder('Public Profile'),
-  SeriesScreen: placeholder('Explore'),
+  PublicProfileScreen,
+  SeriesScreen,
 };

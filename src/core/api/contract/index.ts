@@ -15,6 +15,7 @@ export {
   type Schema,
 } from './decode';
 export * from './bites';
+export * from './courses';
 export * from './dashboard';
 export * from './lessons';
 export * from './onboarding';
@@ -22,3 +23,5 @@ export * from './signin';
 export * from './speech';
 export * from './startup';
 export * from './community';
+export * from './progress';
+export * from './profile';
