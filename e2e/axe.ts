@@ -1,0 +1,71 @@
+// Accessibility checks for the journeys: axe-core run inside the page on what it shows now.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+
+import type { Page } from 'playwright-core';
+
+const axeSource = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+export interface AxeFinding {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: string; html: string; summary: string }[];
+}
+
+/** axe-core's violations on the page as it stands, with the elements that break each rule. */
+export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  return page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: {
+          run(
+            context: Document,
+            options: object,
+          ): Promise<{
+            violations: {
+              id: string;
+              impact: string | null;
+              help: string;
+              nodes: { target: unknown[]; html: string; failureSummary?: string }[];
+            }[];
+          }>;
+        };
+      }
+    ).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.map((n) => ({
+        target: n.target.map(String).join(' '),
+        html: n.html.slice(0, 240),
+        summary: n.failureSummary ?? '',
+      })),
+    }));
+  });
+}
+
+/**
+ * Fails when axe-core finds a critical or serious violation on the page as it stands; `name`
+ * says which screen in the failure message. Milder findings are not checked here.
+ */
+export async function expectNoAxeViolations(page: Page, name: string) {
+  const findings = (await axeFindings(page)).filter(
+    (f) => f.impact === 'critical' || f.impact === 'serious',
+  );
+  assert.deepEqual(
+    findings,
+    [],
+    `${name}: ${findings.length} critical or serious accessibility findings:\n` +
+      findings
+        .map(
+          (f) =>
+            `- ${f.impact} ${f.id}: ${f.help}\n` +
+            f.nodes.map((n) => `    ${n.target}  ${n.html}`).join('\n'),
+        )
+        .join('\n'),
+  );
+}
