@@ -15,7 +15,8 @@ export interface AxeFinding {
 
 /** axe-core's violations on the page as it stands, with the elements that break each rule. */
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  if (!(await page.evaluate(() => 'axe' in window)))
+    await page.addScriptTag({ content: axeSource });
   return page.evaluate(async () => {
     const axe = (
       window as unknown as {
@@ -48,24 +49,40 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   });
 }
 
+const describeFindings = (findings: AxeFinding[]) =>
+  findings
+    .map(
+      (f) =>
+        `- ${f.impact} ${f.id}: ${f.help}\n` +
+        f.nodes
+          .map((n) => `    ${n.target}  ${n.html}\n      ${n.summary.replace(/\s+/g, ' ')}`)
+          .join('\n'),
+    )
+    .join('\n');
+
 /**
  * Fails when axe-core finds a critical or serious violation on the page as it stands; `name`
  * says which screen in the failure message. Milder findings are not checked here.
+ * E2E_AXE_LIST=1 prints every finding of every screen instead of failing, to see them all.
  */
 export async function expectNoAxeViolations(page: Page, name: string) {
-  const findings = (await axeFindings(page)).filter(
-    (f) => f.impact === 'critical' || f.impact === 'serious',
-  );
+  const all = await axeFindings(page);
+  if (process.env.E2E_AXE_LIST === '1') {
+    console.log(`axe ${name}:\n${describeFindings(all) || '  none'}`);
+    return;
+  }
+  const severe = (list: AxeFinding[]) =>
+    list.filter((f) => f.impact === 'critical' || f.impact === 'serious');
+  let findings = severe(all);
+  // A screen still settling (a dialog the moment it mounts) gets two more looks.
+  for (let look = 0; look < 2 && findings.length > 0; look++) {
+    await page.waitForTimeout(400);
+    findings = severe(await axeFindings(page));
+  }
   assert.deepEqual(
     findings,
     [],
     `${name}: ${findings.length} critical or serious accessibility findings:\n` +
-      findings
-        .map(
-          (f) =>
-            `- ${f.impact} ${f.id}: ${f.help}\n` +
-            f.nodes.map((n) => `    ${n.target}  ${n.html}`).join('\n'),
-        )
-        .join('\n'),
+      describeFindings(findings),
   );
 }

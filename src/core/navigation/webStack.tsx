@@ -31,6 +31,7 @@ function WebStackNavigator({ initialRouteName, children, screenOptions }: Props)
       {state.routes.map((route, index) => (
         <View
           key={route.key}
+          role="main"
           style={[styles.screen, index !== state.index && styles.hidden]}
           aria-hidden={index !== state.index}
         >
