@@ -10,8 +10,6 @@ const transformed = [
   'immer',
   'redux',
   'reselect',
-  'gifted-charts-core',
-  'react-native-gifted-charts',
   '@native-html/.*',
   '@jsamr/.*',
   'react-native-svg',
@@ -33,6 +31,8 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/afterEnv.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${transformed.join('|')}))`],
+      // d3 ships ES modules as .mjs, which Jest doesn't transform; its UMD builds load as they are.
+      moduleNameMapper: { '^d3-(shape|path)$': '<rootDir>/node_modules/d3-$1/dist/d3-$1.js' },
     },
     {
       displayName: 'backend',

@@ -140,7 +140,7 @@ describe('dashboard, drawer, logout and support', () => {
     await openDrawer(page, 'dashboard-menu');
     assert.equal(await rowColor(page, 'DashboardScreen'), accent);
     await page.getByTestId('drawer-row-SavedLessonsScreen').click();
-    await page.getByTestId('placeholder-Saved Lessons').waitFor();
+    await page.getByTestId('saved-lessons-screen').waitFor();
     await expectNoAxeViolations(page, 'saved lessons, drawer closed');
     await openDrawer(page, 'screen-header-menu');
     assert.equal(await rowColor(page, 'SavedLessonsScreen'), accent);

@@ -13,7 +13,11 @@ import { lessonActions } from '../../src/lessons/lessonSlice';
 import * as blockStateModule from '../../src/lessons/practice/blockState';
 import { LessonPractice } from '../../src/lessons/practice/LessonPractice';
 import * as promptTextModule from '../../src/lessons/practice/promptText';
-import { analysedRecord, lessonBlocks } from '../../src/lessons/testing/lessonFixtures';
+import {
+  analysedRecord,
+  lessonBlocks,
+  lessonRecord,
+} from '../../src/lessons/testing/lessonFixtures';
 
 const BLOCKS = 30;
 
@@ -25,7 +29,9 @@ function Practice() {
 it(`counts redraws in a ${BLOCKS}-block lesson`, () => {
   const store = makeStore();
   store.dispatch(
-    lessonActions.initialPopulate(lessonPayload(1, { moduleContent: lessonBlocks(BLOCKS) })),
+    lessonActions.initialPopulate(
+      lessonPayload(1, lessonRecord({ moduleContent: lessonBlocks(BLOCKS) })),
+    ),
   );
   let commitMs = 0;
   const view = render(

@@ -11,7 +11,9 @@ const run = promisify(execFile);
 // asked for, then kept in DATA_DIR/audio. Without an engine a short tone stands in, so the
 // player still has something to play.
 
-export type Voice = 'prompt' | 'example';
+/** `slow` is the prompt voice slowed down, for listening clips at slow speed. */
+export type Voice = 'prompt' | 'example' | 'slow';
+export const SLOW_TEMPO = 0.6;
 
 const clips = new Map<string, { text: string; voice: Voice }>();
 
@@ -24,6 +26,7 @@ export function clipUrl(ctx: Ctx, text: string, voice: Voice): string {
 const pending = new Map<string, Promise<string | null>>();
 
 async function speak(text: string, voice: Voice, out: string): Promise<boolean> {
+  if (voice === 'slow') return speakSlowly(text, out);
   const engines: [string, string[]][] = [
     ['flite', ['-voice', voice === 'prompt' ? 'slt' : 'rms', '-t', text, '-o', out]],
     ['espeak-ng', ['-v', voice === 'prompt' ? 'en-us' : 'en-gb', '-s', '150', '-w', out, text]],
@@ -37,6 +40,26 @@ async function speak(text: string, voice: Voice, out: string): Promise<boolean> 
     }
   }
   return false;
+}
+
+// The natural clip stretched by sox; without sox the clip stays at natural speed.
+async function speakSlowly(text: string, out: string): Promise<boolean> {
+  const natural = `${out}.natural.wav`;
+  try {
+    if (!(await speak(text, 'prompt', natural))) return false;
+    try {
+      await run('sox', [natural, '-t', 'wav', out, 'tempo', '-s', String(SLOW_TEMPO)], {
+        timeout: 20_000,
+      });
+      if (fs.statSync(out).size > 44) return true;
+    } catch {
+      // No sox: fall back to the natural clip.
+    }
+    fs.copyFileSync(natural, out);
+    return true;
+  } finally {
+    fs.rmSync(natural, { force: true });
+  }
 }
 
 /** A 16 kHz mono WAV of a soft tone, about as long as the text would take to say. */

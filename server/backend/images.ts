@@ -71,6 +71,15 @@ for (let n = 1; n <= THUMBNAIL_COUNT; n++) {
     png(() => encodePng(400, 260, gradient(400, 260, c, hexColor('#1a202c')))),
   );
 }
+// Tall pictures that bite and listening questions stand on.
+export const SCENE_COUNT = THUMBNAIL_COUNT;
+for (let n = 1; n <= SCENE_COUNT; n++) {
+  const c = hexColor(THUMB_COLORS[n - 1]);
+  makers.set(
+    `images/scenes/${n}.png`,
+    png(() => encodePng(270, 480, gradient(270, 480, hexColor('#1a202c'), c))),
+  );
+}
 BADGE_LEVELS.forEach((level, i) => {
   const fill = hexColor(BADGE_COLORS[i]);
   const ring = hexColor('#ffd36e');

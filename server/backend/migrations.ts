@@ -241,6 +241,55 @@ export const migrations: { id: number; name: string; sql: string }[] = [
     `,
   },
   {
+    id: 6,
+    name: 'community: posts, likes, comments, flags',
+    sql: `
+      -- General posts; ids start high so they never meet a response id in the feed.
+      CREATE TABLE posts (
+        id INTEGER PRIMARY KEY,
+        learner_id INTEGER NOT NULL REFERENCES learners (id) ON DELETE CASCADE,
+        post_type TEXT NOT NULL,
+        body TEXT NOT NULL DEFAULT '',
+        audio_clip TEXT,
+        header_image TEXT,
+        header_text TEXT,
+        header_audio_clip TEXT,
+        learning_module_id INTEGER,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX posts_created ON posts (created_at);
+
+      -- target_type is 'post' or 'response'; one like per learner per target.
+      CREATE TABLE post_likes (
+        target_type TEXT NOT NULL,
+        target_id INTEGER NOT NULL,
+        learner_id INTEGER NOT NULL REFERENCES learners (id) ON DELETE CASCADE,
+        created_at INTEGER NOT NULL,
+        PRIMARY KEY (target_type, target_id, learner_id)
+      );
+
+      CREATE TABLE comments (
+        id INTEGER PRIMARY KEY,
+        target_type TEXT NOT NULL,
+        target_id INTEGER NOT NULL,
+        learner_id INTEGER NOT NULL REFERENCES learners (id) ON DELETE CASCADE,
+        text TEXT NOT NULL,
+        audio_file TEXT,
+        audio_bytes INTEGER NOT NULL DEFAULT 0,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX comments_target ON comments (target_type, target_id, created_at);
+
+      -- Kept for moderation; a flag does not hide the comment.
+      CREATE TABLE comment_flags (
+        comment_id INTEGER NOT NULL REFERENCES comments (id) ON DELETE CASCADE,
+        learner_id INTEGER NOT NULL REFERENCES learners (id) ON DELETE CASCADE,
+        created_at INTEGER NOT NULL,
+        PRIMARY KEY (comment_id, learner_id)
+      );
+    `,
+  },
+  {
     id: 40,
     name: 'recording sizes and idempotency keys',
     sql: `
@@ -255,6 +304,17 @@ export const migrations: { id: number; name: string; sql: string }[] = [
         created_at INTEGER NOT NULL,
         PRIMARY KEY (learner_id, route, key)
       );
+    `,
+  },
+  {
+    id: 50,
+    name: 'bite and listening attempts',
+    sql: `
+      -- Bites and listening lessons are attempts too; their ids are their own, so the kind
+      -- tells a bite 3 from a speaking lesson 3.
+      ALTER TABLE learning_modules_users ADD COLUMN lesson_kind TEXT NOT NULL DEFAULT 'speaking';
+      ALTER TABLE learning_modules_users ADD COLUMN retry_count INTEGER NOT NULL DEFAULT 0;
+      CREATE INDEX lmu_learner_kind ON learning_modules_users (learner_id, lesson_kind, lesson_id);
     `,
   },
 ];

@@ -13,18 +13,20 @@ const pct = (n: number, of: number) => Math.min(100, Math.round((n / of) * 100))
  * The confidence level, out of 1,000, from the past 30 days: consistency (practice days,
  * up to 400), lessons completed (up to 400 at 50) and community activity (up to 200 at 50).
  */
-export function scoreParts(ctx: Ctx, learnerId: number) {
-  const since = ctx.now() - WINDOW_DAYS * DAY_MS;
-  const q = (sql: string) => (ctx.db.prepare(sql).get(learnerId, since) as { n: number }).n;
+export function scoreParts(ctx: Ctx, learnerId: number, at = ctx.now()) {
+  const since = at - WINDOW_DAYS * DAY_MS;
+  // `at` bounds the window too, so a past day's level can be worked out (score over time).
+  const q = (sql: string) => (ctx.db.prepare(sql).get(learnerId, since, at) as { n: number }).n;
   const days = q(
     `SELECT COUNT(DISTINCT at / ${DAY_MS}) AS n FROM activity
-     WHERE learner_id = ? AND at >= ? AND kind IN ('start', 'complete')`,
+     WHERE learner_id = ? AND at >= ? AND at <= ? AND kind IN ('start', 'complete')`,
   );
   const lessons = q(
-    `SELECT COUNT(*) AS n FROM activity WHERE learner_id = ? AND at >= ? AND kind = 'complete'`,
+    `SELECT COUNT(*) AS n FROM activity WHERE learner_id = ? AND at >= ? AND at <= ?
+     AND kind = 'complete'`,
   );
   const community = q(
-    `SELECT COUNT(*) AS n FROM activity WHERE learner_id = ? AND at >= ?
+    `SELECT COUNT(*) AS n FROM activity WHERE learner_id = ? AND at >= ? AND at <= ?
      AND kind IN (${COMMUNITY_KINDS.map((k) => `'${k}'`).join(', ')})`,
   );
   const streakDays = Math.min(days, WINDOW_DAYS);

@@ -3,6 +3,7 @@ import { DAY_MS } from './context';
 import { mixRotation } from './content/catalogue';
 import { createLearner, hashPasswordSync } from './learners';
 import { recordActivity } from './score';
+import { seedCommunity } from './seedCommunity';
 
 export const DEMO_EMAIL = 'demo@velarin.app';
 export const SECOND_EMAIL = 'mateo@velarin.app';
@@ -80,14 +81,7 @@ function seedLearners(ctx: Ctx, hash: string) {
     unread: true,
     daysAgo: 0,
   });
-  addNotification(ctx, demo, {
-    type: 'post_comment',
-    author: 'Mateo',
-    postId: 2,
-    text: '<p>Your <strong>th</strong> sounds much clearer now. Nice work!</p>',
-    unread: true,
-    daysAgo: 1,
-  });
+  // Mateo's comment on Demo's post (and its notification) comes with the community seed.
   addNotification(ctx, demo, {
     type: 'comment',
     author: 'Aiko',
@@ -216,6 +210,68 @@ function seedSharedResponse(ctx: Ctx, hash: string) {
     );
 }
 
+/** Learners at different points of this week's challenge: two done, two on their way. */
+export const CHALLENGERS = [
+  {
+    email: 'kenji@velarin.app',
+    firstName: 'Kenji',
+    country: 'jp',
+    thisWeek: 4,
+    pastDays: 12,
+    community: 20,
+  },
+  {
+    email: 'lena@velarin.app',
+    firstName: 'Lena',
+    country: 'de',
+    thisWeek: 3,
+    pastDays: 6,
+    community: 2,
+  },
+  {
+    email: 'omar@velarin.app',
+    firstName: 'Omar',
+    country: 'eg',
+    thisWeek: 2,
+    pastDays: 15,
+    community: 5,
+  },
+  {
+    email: 'sofia@velarin.app',
+    firstName: 'Sofia',
+    country: 'br',
+    thisWeek: 1,
+    pastDays: 0,
+    community: 0,
+  },
+];
+
+function seedChallengers(ctx: Ctx, hash: string) {
+  for (const [i, c] of CHALLENGERS.entries()) {
+    const id = createLearner(ctx, {
+      email: c.email,
+      firstName: c.firstName,
+      passwordHash: hash,
+      publicProfileId: `${c.firstName.toLowerCase()}-learner`,
+      country: c.country,
+    });
+    // Earlier practice lies before this week; this week's lessons are all from today.
+    if (c.pastDays)
+      giveActivity(ctx, id, {
+        completions: 0,
+        practiceDays: c.pastDays,
+        community: c.community,
+        skipDays: 7,
+      });
+    giveActivity(ctx, id, {
+      completions: c.thisWeek,
+      practiceDays: 1,
+      community: 0,
+      offset: i * 3,
+    });
+  }
+}
+
 /** `demoPassword` null (production): no demo learners, nor anything that belongs to them. */
 export function seed(ctx: Ctx, demoPassword: string | null): void {
   if (demoPassword === null) return;
@@ -223,5 +279,7 @@ export function seed(ctx: Ctx, demoPassword: string | null): void {
   ctx.db.transaction(() => {
     seedLearners(ctx, hash);
     seedSharedResponse(ctx, hash);
+    seedCommunity(ctx, hash);
+    seedChallengers(ctx, hash);
   })();
 }

@@ -7,22 +7,30 @@ import { clipFile } from './audio';
 import { signInBeforeBody } from './auth';
 import { openDatabase, removeDatabase } from './db';
 import { registerCatalogueClips } from './content/lessonRecord';
+import { registerBiteClips } from './content/biteRecord';
 import { installErrorHandling } from './errors';
 import { installJsonBodyParser } from './jsonBody';
 import { installRateLimits, type RateLimits, rateLimitSettings } from './limits';
 import { assetRoutes } from './routes/assets';
+import { biteRoutes } from './routes/bites';
+import { listeningRoutes } from './routes/listening';
+import { challengeRoutes } from './routes/challenge';
 import { collectRoutes } from './routes/collect';
+import { commentsRoutes } from './routes/comments';
 import { coursesRoutes } from './routes/courses';
 import { dashboardRoutes } from './routes/dashboard';
 import { lessonRoutes } from './routes/lessons';
 import { devRoutes } from './routes/dev';
 import { notificationsRoutes } from './routes/notifications';
 import { passwordResetRoutes } from './routes/passwordReset';
+import { postsRoutes } from './routes/posts';
 import { profileRoutes } from './routes/profile';
+import { publicProfileRoutes } from './routes/publicProfile';
 import { MAX_AUDIO_BYTES, responsesRoutes } from './routes/responses';
 import { savedLessonsRoutes } from './routes/savedLessons';
 import { seriesRoutes } from './routes/series';
 import { smsCodeRoutes } from './routes/smsCodes';
+import { statsRoutes } from './routes/stats';
 import { usersRoutes } from './routes/users';
 import { isSeeded, seed } from './seed';
 
@@ -120,7 +128,7 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
   const freshSeed = !isSeeded(ctx);
   // Production keeps the lesson content but none of the demo learners.
   if (freshSeed) seed(ctx, production ? null : env.DEMO_PASSWORD || 'velarin-demo');
-  const clipUrls = registerCatalogueClips(ctx);
+  const clipUrls = [...registerCatalogueClips(ctx), ...registerBiteClips(ctx)];
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -169,8 +177,15 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
       await dashboardRoutes(api, ctx);
       await savedLessonsRoutes(api, ctx);
       await coursesRoutes(api, ctx);
+      await challengeRoutes(api, ctx);
       await lessonRoutes(api, ctx);
       await responsesRoutes(api, ctx);
+      await biteRoutes(api, ctx);
+      await listeningRoutes(api, ctx);
+      await postsRoutes(api, ctx);
+      await commentsRoutes(api, ctx);
+      await statsRoutes(api, ctx);
+      await publicProfileRoutes(api, ctx);
     },
     { prefix: '/api' },
   );

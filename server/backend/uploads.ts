@@ -56,7 +56,7 @@ export function sniffImage(b: Buffer): FileType | null {
   return null;
 }
 
-export const UPLOAD_DIRS = ['responses', 'avatars'] as const;
+export const UPLOAD_DIRS = ['responses', 'avatars', 'comments'] as const;
 export type UploadDir = (typeof UPLOAD_DIRS)[number];
 
 const MIME_BY_EXT: Record<string, string> = Object.fromEntries(
@@ -78,8 +78,9 @@ const randomName = () => crypto.randomBytes(16).toString('hex');
 const inFlight = new WeakMap<Ctx, Map<number, number>>();
 
 /**
- * What one learner may still upload: the per-learner quota less what is stored (`storedBytes`)
- * and what other requests of theirs are streaming now. Release it when the request ends.
+ * What one learner may still upload: the per-learner quota less what is stored (`storedBytes`,
+ * read at every check so uploads that finished meanwhile count) and what other requests of
+ * theirs are streaming now. Release it when the request ends.
  */
 export class UploadQuota {
   private held = 0;
@@ -88,7 +89,7 @@ export class UploadQuota {
   constructor(
     private readonly ctx: Ctx,
     private readonly learnerId: number,
-    private readonly storedBytes: number,
+    private readonly storedBytes: () => number,
   ) {
     let counts = inFlight.get(ctx);
     if (!counts) inFlight.set(ctx, (counts = new Map()));
@@ -97,7 +98,7 @@ export class UploadQuota {
 
   take(bytes: number): void {
     const busy = this.counts.get(this.learnerId) ?? 0;
-    if (this.storedBytes + busy + bytes > this.ctx.settings.uploadQuotaBytes)
+    if (this.storedBytes() + busy + bytes > this.ctx.settings.uploadQuotaBytes)
       throw new HttpError(413, 'Your recordings have used up your storage space');
     this.counts.set(this.learnerId, busy + bytes);
     this.held += bytes;
@@ -176,7 +177,9 @@ export async function saveFilePart(
   } catch (err) {
     out.destroy();
     fs.rmSync(partial, { force: true });
-    // Whatever is left of the part must still be read for the form to go on.
+    // Whatever is left of the part must still be read for the form to go on. The iterator's
+    // 'readable' listener would keep resume() from doing anything, so it goes first.
+    part.file.removeAllListeners('readable');
     part.file.resume();
     throw err;
   }

@@ -1,11 +1,11 @@
 import type { GrammarFinding, Recognition } from './engine/types';
 import { round1 } from './scoring/bands';
 import { fluencyParts, fluencyScore, isFiller, speedScore, timing } from './scoring/fluency';
-import { grammarErrors, grammarScore } from './scoring/grammar';
+import { coherence, grammarErrors, grammarScore } from './scoring/grammar';
 import { ieltsBands, overallPercent } from './scoring/ielts';
-import { pronunciationPercent, scoreWord } from './scoring/pronunciation';
+import { enoughConfidentWords, pronunciationPercent, scoreWord } from './scoring/pronunciation';
 import { type RankOf, vocabularyParts, vocabularyScore } from './scoring/vocabulary';
-import type { NotTranscribedRecord, TranscribedRecord } from './types';
+import type { NotTranscribedRecord, ResponseRecord, TranscribedRecord } from './types';
 
 export const NO_SPEECH_ERROR =
   "We couldn't hear any words in your recording. Please speak clearly and try again.";
@@ -23,8 +23,38 @@ export function heardSpeech(recognition: Recognition): boolean {
   return recognition.peakDb >= SILENCE_DB && recognition.words.some((w) => !isFiller(w.word));
 }
 
-export function notTranscribed(): NotTranscribedRecord {
-  return { success: true, transcribed: false, error: NO_SPEECH_ERROR };
+export const NOISY_MESSAGE = 'Your recording is noisy; try a quieter place.';
+export const NARROW_BAND_MESSAGE =
+  "Your recording sounds like it came through a headset or phone line; your device's own microphone will be scored more accurately.";
+
+/** What the learner should hear about the recording itself, if anything. */
+export function inputMessage(recognition: Recognition): string | undefined {
+  if (recognition.input?.noisy) return NOISY_MESSAGE;
+  if (recognition.input?.narrowBand) return NARROW_BAND_MESSAGE;
+  return undefined;
+}
+
+export function notTranscribed(message?: string): NotTranscribedRecord {
+  return {
+    success: true,
+    transcribed: false,
+    error: NO_SPEECH_ERROR,
+    ...(message ? { inputMessage: message } : {}),
+  };
+}
+
+/** The whole answer for one recognised recording: scores, or "not enough speech" when too little was heard. */
+export async function analyseRecognition(
+  recognition: Recognition,
+  checkGrammar: (text: string) => Promise<readonly GrammarFinding[]>,
+  rankOf: RankOf,
+): Promise<ResponseRecord> {
+  const message = inputMessage(recognition);
+  if (!heardSpeech(recognition) || !enoughConfidentWords(recognition))
+    return notTranscribed(message);
+  const transcript = transcriptOf(recognition);
+  const record = scoreAnswer(recognition, transcript, await checkGrammar(transcript), rankOf);
+  return message ? { ...record, inputMessage: message } : record;
 }
 
 /** Builds the response record from what the engine recognised and what the grammar checker found in the transcript. */
@@ -46,7 +76,8 @@ export function scoreAnswer(
       rankOf,
     ),
   );
-  const grammar = grammarScore(grammarErrors(transcript, findings), spoken.length);
+  const order = coherence(spoken.flatMap((w) => (w.lmScore === undefined ? [] : [w.lmScore])));
+  const grammar = grammarScore(grammarErrors(transcript, findings), spoken.length, order);
   const sub = { pronunciation, cadence, fluency, vocabulary, grammar };
   return {
     success: true,

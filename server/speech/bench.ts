@@ -1,72 +1,43 @@
 // Measures recognition and scoring on synthetic speech of known text: `npm run bench:speech [-- options]`.
-//   --triphone        triphone phone decoding (slower, closer phones)
-//   --lw N            word language-model weight
-//   --no-normalise    feed the recogniser the level as recorded
-//   --limit N         only the first N sentences
+//   --limit N         only the first N sentences of each set
 //   --concurrency N   recordings analysed at once (default 4)
-//   --no-wrong        skip the wrong-word pass
-import { execFileSync } from 'node:child_process';
+//   --only a,b        groups to run: tune, heldout, perturbed, order (default all)
+//   --arg "-x y"      extra recogniser arguments (experiments)
+//   --no-denoise      leave noisy recordings as they are
+//   --narrow "-x y"   recogniser arguments for telephone-band input ("" for none)
+//   --gop             print the spread of goodness-of-pronunciation values per group
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { heardSpeech, scoreAnswer, transcriptOf } from './analyse';
+import { analyseRecognition } from './analyse';
+import {
+  HELD_OUT_VOICES,
+  NOISY_20DB,
+  NOISY_30DB,
+  PERTURBATIONS,
+  reverse,
+  shuffleWords,
+  SLT,
+  TUNE_VOICES,
+  type Voice,
+} from './bench/audio';
+import { HELD_OUT_SENTENCES } from './bench/heldOut';
 import { alignWords, words } from './bench/metrics';
 import { SENTENCES } from './bench/sentences';
-import { PocketSphinxEngine } from './engine/pocketsphinx';
+import { NARROW_BAND_ARGS, PocketSphinxEngine } from './engine/pocketsphinx';
 import type { Recognition } from './engine/types';
 import { isFiller } from './scoring/fluency';
-import { phonesAround, scorePhones, scoreWord } from './scoring/pronunciation';
-import type { TranscribedRecord } from './types';
+import type { ResponseRecord } from './types';
 import { spokenRank } from './wordFrequency';
 
 const argv = process.argv.slice(2);
 const flag = (name: string) => argv.includes(name);
-const value = (name: string, fallback: number) => {
+const option = (name: string): string | undefined => {
   const i = argv.indexOf(name);
-  return i >= 0 ? Number(argv[i + 1]) : fallback;
+  return i >= 0 ? argv[i + 1] : undefined;
 };
-
-interface Voice {
-  name: string;
-  synth: (text: string, out: string) => void;
-}
-
-const VOICES: Voice[] = [
-  {
-    name: 'flite slt',
-    synth: (t, o) => execFileSync('flite', ['-voice', 'slt', '-t', t, '-o', o]),
-  },
-  {
-    name: 'flite slt slow (×1.3)',
-    synth: (t, o) =>
-      execFileSync('flite', ['-voice', 'slt', '--setf', 'duration_stretch=1.3', '-t', t, '-o', o]),
-  },
-  {
-    name: 'espeak-ng en-us 160 wpm',
-    synth: (t, o) => execFileSync('espeak-ng', ['-v', 'en-us', '-s', '160', '-w', o, t]),
-  },
-  {
-    name: 'espeak-ng en-us 120 wpm',
-    synth: (t, o) => execFileSync('espeak-ng', ['-v', 'en-us', '-s', '120', '-w', o, t]),
-  },
-  // About 35 dB below the others: what the level normalisation is for.
-  {
-    name: 'flite slt, 35 dB quieter',
-    synth: (t, o) => {
-      execFileSync('flite', ['-voice', 'slt', '-t', t, '-o', `${o}.loud.wav`]);
-      execFileSync('sox', ['-v', '0.018', `${o}.loud.wav`, o]);
-    },
-  },
-  // The Klatt variant is far closer than the default voice to the speech the acoustic model learnt from.
-  {
-    name: 'espeak-ng en-us+klatt 160 wpm',
-    synth: (t, o) => execFileSync('espeak-ng', ['-v', 'en-us+klatt', '-s', '160', '-w', o, t]),
-  },
-  {
-    name: 'espeak-ng en-us+klatt 120 wpm',
-    synth: (t, o) => execFileSync('espeak-ng', ['-v', 'en-us+klatt', '-s', '120', '-w', o, t]),
-  },
-];
+const number = (name: string, fallback: number) => Number(option(name) ?? fallback);
+const argList = (text: string | undefined) => (text ?? '').split(/\s+/).filter(Boolean);
 
 async function pool<T, R>(items: T[], size: number, work: (item: T) => Promise<R>): Promise<R[]> {
   const results = new Array<R>(items.length);
@@ -83,149 +54,227 @@ async function pool<T, R>(items: T[], size: number, work: (item: T) => Promise<R
 }
 
 interface Analysed {
+  text: string;
   recognition: Recognition;
-  record: TranscribedRecord | undefined;
+  record: ResponseRecord;
   seconds: number;
   elapsed: number;
 }
 
+const pct = (x: number) => `${(100 * x).toFixed(1)} %`;
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length === 0 ? NaN : s[Math.floor((s.length - 1) / 2)];
+};
+const overallOf = (r: ResponseRecord) => (r.transcribed ? r.overall.percent : 0);
+
 async function main() {
+  const limit = number('--limit', Infinity);
+  const concurrency = number('--concurrency', 4);
+  const only = new Set(argList(option('--only')?.replace(/,/g, ' ')));
+  const runs = (group: string) => only.size === 0 || only.has(group);
   const engine = new PocketSphinxEngine({
-    contextIndependentPhones: !flag('--triphone'),
-    languageWeight: value('--lw', 5),
-    normalise: !flag('--no-normalise'),
+    extraArgs: argList(option('--arg')),
+    denoise: !flag('--no-denoise'),
+    narrowBandArgs:
+      option('--narrow') !== undefined ? argList(option('--narrow')) : NARROW_BAND_ARGS,
   });
-  const sentences = SENTENCES.slice(0, value('--limit', SENTENCES.length));
-  const concurrency = value('--concurrency', 4);
+  const tuneSentences = SENTENCES.map((s) => s.text).slice(0, limit);
+  const heldOutSentences = HELD_OUT_SENTENCES.slice(0, limit);
   const dir = mkdtempSync(join(tmpdir(), 'velarin-bench-'));
+  let fileNo = 0;
+  const newFile = () => join(dir, `r${fileNo++}.wav`);
   await engine.checkGrammar('warm up');
 
-  const analyse = async (file: string): Promise<Analysed> => {
+  const analyse = async ({ text, file }: { text: string; file: string }): Promise<Analysed> => {
     const audio = readFileSync(file);
     const t0 = performance.now();
     const recognition = await engine.recognise(audio);
-    let record: TranscribedRecord | undefined;
-    if (heardSpeech(recognition)) {
-      const transcript = transcriptOf(recognition);
-      record = scoreAnswer(
-        recognition,
-        transcript,
-        await engine.checkGrammar(transcript),
-        spokenRank,
-      );
-    }
+    const record = await analyseRecognition(recognition, (t) => engine.checkGrammar(t), spokenRank);
     return {
+      text,
       recognition,
       record,
       seconds: recognition.duration,
       elapsed: (performance.now() - t0) / 1000,
     };
   };
+  const synthAll = (voice: Voice, texts: string[]) =>
+    texts.map((text) => {
+      const file = newFile();
+      voice.synth(text, file);
+      return { text, file };
+    });
+
+  const allTimes: number[] = [];
+  const header = () => {
+    console.log(
+      '| audio | recordings | WER | words Excellent/Good | overall % (transcribed) | not transcribed | flagged noisy / narrow | s per s audio (median) |',
+    );
+    console.log('|---|---|---|---|---|---|---|---|');
+  };
+  const gopLine = (results: Analysed[]) => {
+    const s = results
+      .flatMap((r) => r.recognition.words.flatMap((w) => w.gop ?? []))
+      .sort((a, b) => a - b);
+    const q = (p: number) => s[Math.floor(p * (s.length - 1))]?.toFixed(1);
+    const lm = results.flatMap((r) =>
+      r.recognition.words.flatMap((w) => (w.lmScore === undefined ? [] : [w.lmScore])),
+    );
+    const conf = results.flatMap((r) => r.recognition.words.map((w) => w.confidence));
+    return `gop p10 ${q(0.1)} p25 ${q(0.25)} p50 ${q(0.5)} p75 ${q(0.75)} (${s.length} phones); mean lm ${(lm.reduce((a, b) => a + b, 0) / Math.max(1, lm.length)).toFixed(0)}; mean posterior ${(conf.reduce((a, b) => a + b, 0) / Math.max(1, conf.length)).toFixed(2)}`;
+  };
+  const report = (name: string, results: Analysed[]) => {
+    let errors = 0;
+    let refWords = 0;
+    let scored = 0;
+    let good = 0;
+    let overall = 0;
+    let transcribed = 0;
+    let noisy = 0;
+    let narrow = 0;
+    for (const r of results) {
+      const ref = words(r.text);
+      const hyp = r.recognition.words.map((w) => w.word).filter((w) => !isFiller(w));
+      errors += alignWords(ref, hyp).errors;
+      refWords += ref.length;
+      if (r.recognition.input?.noisy) noisy++;
+      if (r.recognition.input?.narrowBand) narrow++;
+      if (!r.record.transcribed) continue;
+      transcribed++;
+      overall += r.record.overall.percent;
+      for (const w of r.record.wordScore) {
+        scored++;
+        if (w.qualityScoreClass === 'Excellent' || w.qualityScoreClass === 'Good') good++;
+      }
+    }
+    const times = results.map((r) => r.elapsed / r.seconds);
+    allTimes.push(...times);
+    console.log(
+      `| ${name} | ${results.length} | ${pct(errors / refWords)} | ${pct(good / Math.max(1, scored))} | ${(overall / Math.max(1, transcribed)).toFixed(1)} | ${pct(1 - transcribed / results.length)} | ${noisy} / ${narrow} | ${median(times).toFixed(2)} |`,
+    );
+    if (flag('--gop')) console.log(`|   ${gopLine(results)} |`);
+    return { wer: errors / refWords };
+  };
 
   try {
     console.log(
-      `${sentences.length} sentences; phones ${flag('--triphone') ? 'triphone' : 'context-independent'}; lw ${value('--lw', 5)}; normalise ${!flag('--no-normalise')}\n`,
+      `${tuneSentences.length} tuning sentences, ${heldOutSentences.length} held-out sentences; ${concurrency} at once\n`,
     );
-    console.log(
-      '| voice | WER | words Excellent/Good | mean word score | overall % | s analysis per s audio |',
-    );
-    console.log('|---|---|---|---|---|---|');
-    const originals = new Map<string, Analysed[]>();
-    for (const [v, voice] of VOICES.entries()) {
-      const files = sentences.map((s, i) => {
-        const file = join(dir, `v${v}-s${i}.wav`);
-        voice.synth(s.text, file);
-        return file;
-      });
-      const results = await pool(files, concurrency, analyse);
-      originals.set(voice.name, results);
-      let errors = 0;
-      let refWords = 0;
-      let scored = 0;
-      let goodOrBetter = 0;
-      let scoreSum = 0;
-      let overallSum = 0;
-      let audio = 0;
-      let elapsed = 0;
-      results.forEach((r, i) => {
-        const ref = words(sentences[i].text);
-        const hyp = r.recognition.words.map((w) => w.word).filter((w) => !isFiller(w));
-        errors += alignWords(ref, hyp).errors;
-        refWords += ref.length;
-        for (const w of r.record?.wordScore ?? []) {
-          scored++;
-          scoreSum += w.qualityScore;
-          if (w.qualityScoreClass === 'Excellent' || w.qualityScoreClass === 'Good') goodOrBetter++;
-        }
-        overallSum += r.record?.overall.percent ?? 0;
-        audio += r.seconds;
-        elapsed += r.elapsed;
-      });
-      const pct = (x: number) => `${(100 * x).toFixed(1)} %`;
-      console.log(
-        `| ${voice.name} | ${pct(errors / refWords)} | ${pct(goodOrBetter / Math.max(1, scored))} | ${(scoreSum / Math.max(1, scored)).toFixed(1)} | ${(overallSum / results.length).toFixed(1)} | ${(elapsed / audio).toFixed(2)} |`,
-      );
+    const heldOutWers: number[] = [];
+    if (runs('tune')) {
+      console.log('Tuned on (voices and sentences the settings were chosen with):\n');
+      header();
+      for (const voice of TUNE_VOICES)
+        report(voice.name, await pool(synthAll(voice, tuneSentences), concurrency, analyse));
     }
-
-    // Wrong word: the target word's own phones against what was heard where the wrong word was spoken instead.
-    console.log(
-      '\n| voice | pairs | target phone score, right word | same, wrong word spoken | drop | pairs that dropped | word score drop |',
-    );
-    console.log('|---|---|---|---|---|---|---|');
-    for (const [v, voice] of flag('--no-wrong') ? [] : VOICES.entries()) {
-      const wrongFiles = sentences.map((s, i) => {
-        const file = join(dir, `v${v}-w${i}.wav`);
-        voice.synth(s.text.replace(new RegExp(`\\b${s.target}\\b`), s.wrong), file);
-        return file;
-      });
-      const wrong = await pool(wrongFiles, concurrency, analyse);
-      const right = originals.get(voice.name)!;
-      let pairs = 0;
-      let dropped = 0;
-      let rightSum = 0;
-      let wrongSum = 0;
-      let wordDrop = 0;
-      sentences.forEach((s, i) => {
-        const targetPhones = engine.phonesOf(s.target);
-        if (!targetPhones) return;
-        const at = words(s.text).indexOf(s.target);
-        const slotOf = (r: Analysed, text: string) => {
-          const slot = alignWords(
-            words(text),
-            r.recognition.words.map((w) => w.word),
-          ).slots[at];
-          return slot >= 0 ? r.recognition.words[slot] : undefined;
-        };
-        const a = slotOf(right[i], s.text);
-        const b = slotOf(wrong[i], s.text.replace(new RegExp(`\\b${s.target}\\b`), s.wrong));
-        if (!a || !b) return;
-        const ra = scorePhones(
-          targetPhones,
-          phonesAround(right[i].recognition.phones, a.start, a.end),
-        ).score;
-        const rb = scorePhones(
-          targetPhones,
-          phonesAround(wrong[i].recognition.phones, b.start, b.end),
-        ).score;
-        const wa = scoreWord(
-          { ...a, word: s.target, phones: targetPhones },
-          right[i].recognition.phones,
-        ).qualityScore;
-        const wb = scoreWord(
-          { ...b, word: s.target, phones: targetPhones },
-          wrong[i].recognition.phones,
-        ).qualityScore;
-        pairs++;
-        rightSum += ra;
-        wrongSum += rb;
-        wordDrop += wa - wb;
-        if (rb < ra) dropped++;
-      });
-      const n = Math.max(1, pairs);
-      console.log(
-        `| ${voice.name} | ${pairs} | ${(rightSum / n).toFixed(1)} | ${(wrongSum / n).toFixed(1)} | ${((rightSum - wrongSum) / n).toFixed(1)} | ${((100 * dropped) / n).toFixed(0)} % | ${(wordDrop / n).toFixed(1)} |`,
+    if (runs('heldout')) {
+      console.log('\nHeld out (sentences never tuned on; voices other than slt never tuned on):\n');
+      header();
+      report(
+        `${SLT.name}, held-out sentences`,
+        await pool(synthAll(SLT, heldOutSentences), concurrency, analyse),
       );
+      const pooled: Analysed[] = [];
+      for (const voice of HELD_OUT_VOICES) {
+        const results = await pool(synthAll(voice, heldOutSentences), concurrency, analyse);
+        pooled.push(...results);
+        heldOutWers.push(report(voice.name, results).wer);
+      }
+      report('**all held-out voices**', pooled);
     }
+    if (runs('perturbed')) {
+      console.log('\nPerturbed (flite slt, held-out sentences):\n');
+      header();
+      const clean = synthAll(SLT, heldOutSentences);
+      for (const p of PERTURBATIONS) {
+        const files = clean.map(({ text, file }, i) => {
+          const out = newFile();
+          p.apply(file, out, 1000 + i);
+          return { text, file: out };
+        });
+        report(p.name, await pool(files, concurrency, analyse));
+      }
+    }
+    if (runs('order')) {
+      // Every sentence four ways: the scores must fall as the answer gets worse.
+      const texts = [...tuneSentences, ...heldOutSentences];
+      const clean = synthAll(SLT, texts);
+      const noisy = clean.map(({ text, file }, i) => {
+        const out = newFile();
+        NOISY_20DB.apply(file, out, 2000 + i);
+        return { text, file: out };
+      });
+      const lightlyNoisy = clean.map(({ text, file }, i) => {
+        const out = newFile();
+        NOISY_30DB.apply(file, out, 4000 + i);
+        return { text, file: out };
+      });
+      const shuffled = texts.map((text, i) => {
+        const file = newFile();
+        SLT.synth(shuffleWords(text, 3000 + i), file);
+        return { text, file };
+      });
+      const reversed = clean.map(({ text, file }) => {
+        const out = newFile();
+        reverse(file, out);
+        return { text, file: out };
+      });
+      const kinds = [
+        ['clean', clean],
+        ['noisy (30 dB)', lightlyNoisy],
+        ['noisy (20 dB)', noisy],
+        ['shuffled words', shuffled],
+        ['reversed audio', reversed],
+      ] as const;
+      const results: Analysed[][] = [];
+      for (const [, files] of kinds) {
+        const rs = await pool([...files], concurrency, analyse);
+        results.push(rs);
+        allTimes.push(...rs.map((r) => r.elapsed / r.seconds));
+      }
+      console.log(
+        `\nScoring order (flite slt, ${texts.length} sentences; not transcribed counts as 0):\n`,
+      );
+      console.log(
+        '| answer | mean overall % | mean pronunciation % | not transcribed | bands (mean overall) |',
+      );
+      console.log('|---|---|---|---|---|');
+      kinds.forEach(([name], k) => {
+        const rs = results[k];
+        const n = rs.length;
+        const mean = (f: (r: ResponseRecord) => number) =>
+          rs.reduce((s, r) => s + f(r.record), 0) / n;
+        const transcribed = rs.filter((r) => r.record.transcribed);
+        const band =
+          transcribed.reduce(
+            (s, r) => s + (r.record.transcribed ? r.record.ieltsScores.overall : 0),
+            0,
+          ) / Math.max(1, transcribed.length);
+        console.log(
+          `| ${name} | ${mean(overallOf).toFixed(1)} | ${mean((r) => (r.transcribed ? r.pronunciation.percent : 0)).toFixed(1)} | ${pct(1 - transcribed.length / n)} | ${transcribed.length ? band.toFixed(1) : '–'} |`,
+        );
+        if (flag('--gop')) console.log(`|   ${gopLine(rs)} |`);
+      });
+      // Each noise level in turn as "noisy": clean > noisy > shuffled > reversed (a refusal counts as 0; shuffled and
+      // reversed both refused counts as in order for that last step).
+      for (const noisyAt of [1, 2]) {
+        let inOrder = 0;
+        const steps = [0, 0, 0];
+        texts.forEach((_t, i) => {
+          const o = [0, noisyAt, 3, 4].map((k) => overallOf(results[k][i].record));
+          const ok = [o[0] > o[1], o[1] > o[2], o[2] > o[3] || (o[2] === 0 && o[3] === 0)];
+          ok.forEach((x, k) => (steps[k] += x ? 1 : 0));
+          if (ok.every(Boolean)) inOrder++;
+        });
+        console.log(
+          `\nwith ${kinds[noisyAt][0]}: clean > noisy on ${steps[0]}/${texts.length}, noisy > shuffled on ${steps[1]}/${texts.length}, shuffled > reversed on ${steps[2]}/${texts.length}; whole order on ${inOrder}/${texts.length} sentences`,
+        );
+      }
+    }
+    if (heldOutWers.length)
+      console.log(`\nheld-out voices: WER per voice ${heldOutWers.map(pct).join(', ')}`);
+    console.log(`all recordings: ${median(allTimes).toFixed(2)} s analysis per s audio (median)`);
   } finally {
     rmSync(dir, { recursive: true, force: true });
     await engine.close();

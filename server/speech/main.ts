@@ -1,15 +1,37 @@
 import { PocketSphinxEngine } from './engine/pocketsphinx';
+import type { SpeechEngine } from './engine/types';
 import { buildSpeechServer } from './server';
 
 const port = Number(process.env.SPEECH_PORT ?? 4001);
 const host = '127.0.0.1';
+const positive = (name: string): number | undefined => {
+  const text = process.env[name];
+  if (text === undefined || text === '') return undefined;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0)
+    throw new Error(`${name} must be a whole number, not "${text}"`);
+  return value;
+};
 
-const engine = new PocketSphinxEngine({
-  contextIndependentPhones: process.env.SPEECH_PHONES !== 'triphone',
-});
+/** The recogniser behind the service; another engine plugs in here (see README, "Engines"). */
+function makeEngine(): SpeechEngine {
+  const name = process.env.SPEECH_ENGINE ?? 'pocketsphinx';
+  if (name === 'pocketsphinx')
+    return new PocketSphinxEngine({
+      contextIndependentPhones: process.env.SPEECH_PHONES !== 'triphone',
+    });
+  throw new Error(`Unknown SPEECH_ENGINE "${name}" (this build has: pocketsphinx)`);
+}
+
+const engine = makeEngine();
 const app = buildSpeechServer({
   engine,
   logger: { level: process.env.SPEECH_LOG_LEVEL ?? 'info' },
+  queue: {
+    concurrency: positive('SPEECH_CONCURRENCY'),
+    maxWaiting: positive('SPEECH_MAX_WAITING'),
+  },
+  bodyTimeoutMs: positive('SPEECH_BODY_TIMEOUT_MS'),
 });
 
 let stopping = false;

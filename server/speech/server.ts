@@ -1,3 +1,4 @@
+import { createServer } from 'node:http';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, {
@@ -5,9 +6,11 @@ import Fastify, {
   type FastifyRequest,
   type FastifyServerOptions,
 } from 'fastify';
-import { heardSpeech, notTranscribed, scoreAnswer, transcriptOf } from './analyse';
+import { analyseRecognition } from './analyse';
 import { PocketSphinxEngine } from './engine/pocketsphinx';
+import { AbortedError } from './engine/run';
 import { AudioError, type SpeechEngine } from './engine/types';
+import { QueueFullError, WorkQueue, type WorkQueueOptions } from './queue';
 import { editsFrom } from './scoring/grammar';
 import type { RankOf } from './scoring/vocabulary';
 import { spokenRank } from './wordFrequency';
@@ -22,7 +25,15 @@ export interface SpeechServerOptions {
   corsOrigins?: (string | RegExp)[];
   rankOf?: RankOf;
   logger?: FastifyServerOptions['logger'];
+  /** Analyses run at once and waiting; past that a request is refused with 503 and Retry-After. */
+  queue?: WorkQueueOptions;
+  /** Time allowed to receive a whole request (a stalled upload is cut off with 408). */
+  bodyTimeoutMs?: number;
+  /** Time allowed for one analysis once it has started; its recognisers are killed past it. */
+  analysisTimeoutMs?: number;
 }
+
+export const BUSY_ERROR = 'The speech service is busy; please try again in a moment.';
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
@@ -36,10 +47,26 @@ export function buildSpeechServer(options: SpeechServerOptions = {}): FastifyIns
   const maxSeconds = options.maxSeconds ?? 60;
   const maxTranscriptChars = options.maxTranscriptChars ?? 20000;
   const rankOf = options.rankOf ?? spokenRank;
+  const bodyTimeoutMs = options.bodyTimeoutMs ?? 30000;
+  const analysisTimeoutMs = options.analysisTimeoutMs ?? 120000;
+  const queue = new WorkQueue(options.queue);
   let engine = options.engine;
   const getEngine = (): SpeechEngine => (engine ??= new PocketSphinxEngine({ maxSeconds }));
 
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // Node cuts off a request whose body has not all arrived in time with 408; Fastify would switch this off.
+    requestTimeout: bodyTimeoutMs,
+    // How often Node looks for such requests: a tenth of the limit, so the cut comes at most 10 % late.
+    serverFactory: (handler) =>
+      createServer(
+        {
+          requestTimeout: bodyTimeoutMs,
+          connectionsCheckingInterval: Math.max(50, bodyTimeoutMs / 10),
+        },
+        handler,
+      ),
+  });
   void app.register(cors, { origin: options.corsOrigins ?? [LOCAL_ORIGIN] });
   void app.register(multipart, {
     limits: {
@@ -85,21 +112,39 @@ export function buildSpeechServer(options: SpeechServerOptions = {}): FastifyIns
     const file = await readParts(request, 'file');
     if (!file || file.length === 0)
       return reply.code(400).send(failure('No recording was sent (form part "file").'));
-    const speech = getEngine();
-    let recognition;
+    // Everything started for this answer stops when the client hangs up or the analysis runs out of time.
+    const controller = new AbortController();
+    const onClose = () => {
+      if (!reply.raw.writableFinished) controller.abort();
+    };
+    reply.raw.on('close', onClose);
+    const timer = setTimeout(() => controller.abort(), analysisTimeoutMs);
     try {
-      recognition = await speech.recognise(file);
+      const speech = getEngine();
+      return await queue.run(async () => {
+        const recognition = await speech.recognise(file, { signal: controller.signal });
+        return analyseRecognition(recognition, (t) => speech.checkGrammar(t), rankOf);
+      }, controller.signal);
     } catch (e) {
+      if (e instanceof QueueFullError) {
+        return reply
+          .code(503)
+          .header('retry-after', String(e.retryAfterSeconds))
+          .send(failure(BUSY_ERROR));
+      }
       if (e instanceof AudioError) {
         const status = e.kind === 'too-long' ? 413 : e.kind === 'not-audio' ? 415 : 422;
         return reply.code(status).send(failure(e.message));
       }
+      if (e instanceof AbortedError) {
+        // Nobody is listening if the client left; otherwise the analysis took too long.
+        return reply.code(503).header('retry-after', '5').send(failure(BUSY_ERROR));
+      }
       throw e;
+    } finally {
+      clearTimeout(timer);
+      reply.raw.off('close', onClose);
     }
-    if (!heardSpeech(recognition)) return notTranscribed();
-    const transcript = transcriptOf(recognition);
-    const findings = await speech.checkGrammar(transcript);
-    return scoreAnswer(recognition, transcript, findings, rankOf);
   });
 
   app.post('/api/grammar_check', async (request, reply) => {

@@ -42,12 +42,15 @@ export interface TranscribedRecord {
   wordCount: number;
   wordScore: WordScore[];
   ieltsScores: IeltsScores;
+  /** About the recording itself (noise, a narrow-band line), for the learner; absent when there is nothing to say. */
+  inputMessage?: string;
 }
 
 export interface NotTranscribedRecord {
   success: boolean;
   transcribed: false;
   error: string;
+  inputMessage?: string;
 }
 
 export type ResponseRecord = TranscribedRecord | NotTranscribedRecord;

@@ -1,12 +1,14 @@
-/** A community post as the backend sends it (fields the feed reads). */
-export interface PostRecord {
-  id: number;
-  author?: string;
-  body?: string;
-  post_type?: string;
-  like_count?: number;
-  learner_like_count?: number;
-  comment_count?: number;
-  placeholder?: boolean;
-  [key: string]: unknown;
+import type { CommentRecord, PostRecord as WirePost } from '../core/api/contract';
+
+/** A community post as the feed keeps it; the slice's placeholders carry only id, author and body. */
+export type PostRecord = Partial<WirePost> & { id: number };
+
+export type { CommentRecord };
+
+export const isResponsePost = (post: { post_type?: string }) => post.post_type === 'response';
+
+/** The first entry of the list that stands for the same post (a response and a post never match). */
+export function postIndexIn(posts: PostRecord[], post: { id: number; post_type?: string }) {
+  const response = isResponsePost(post);
+  return posts.findIndex((p) => p.id === post.id && isResponsePost(p) === response);
 }

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { PostRecord } from './postTypes';
+import { postIndexIn, type PostRecord } from './postTypes';
 
 export interface PostsState {
   initialized: boolean;
@@ -45,11 +45,17 @@ export const postsSlice = createSlice({
       const post = state.posts[action.payload.postIndex];
       if (post) post.comment_count = action.payload.newCommentCount;
     },
+    // Appended only when absent: opening the same response again must not add a copy, while
+    // the one entry keeps sharing its counts between the feed and the post screen.
     addPost(state, action: PayloadAction<PostRecord>) {
-      state.posts.push(action.payload);
+      if (postIndexIn(state.posts, action.payload) === -1) state.posts.push(action.payload);
     },
     resetPosts(state) {
       state.posts = placeholderPosts();
+    },
+    /** Back to the start: for a different learner signing in on the same device. */
+    reset() {
+      return { initialized: false, posts: placeholderPosts() };
     },
   },
 });

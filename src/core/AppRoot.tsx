@@ -3,11 +3,13 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { useAppFonts } from '../ui';
+import { ErrorBoundary, useAppFonts } from '../ui';
 import { GestureRoot } from './gestures/GestureRoot';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
+import { handleEndedSessions } from './logout/sessionEnded';
 import { useNavigationStateChange } from './navigation/useNavigationStateChange';
+import { Locations, reportError } from './reporting';
 import { startOutsideClients } from './startup/startOutsideClients';
 import { store as appStore, type AppStore } from './store';
 import { forgetLearners } from './learnerIdentity';
@@ -33,10 +35,20 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
     startOutsideClients();
   }, []);
 
+  // A token the backend refuses signs the learner out once, back to the start screen.
+  useEffect(() => handleEndedSessions(store), [store]);
+
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <Provider store={store}>{fontsReady ? <Navigation /> : null}</Provider>
+        <Provider store={store}>
+          <ErrorBoundary
+            testID="app-error"
+            onError={(error) => reportError(error, `${Locations.renderFault} - AppRoot`)}
+          >
+            {fontsReady ? <Navigation /> : null}
+          </ErrorBoundary>
+        </Provider>
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -1,18 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-/** A notification record as the backend sends it. */
-export interface NotificationRecord {
-  notification_type?:
-    'feedback_request' | 'post_comment' | 'comment' | 'system_notification' | string;
-  notification_date_short?: string;
-  author?: string;
-  post_id?: number;
-  response_id?: number;
-  text?: string;
-  message?: string;
-  unread?: boolean | null;
-  [key: string]: unknown;
-}
+import type { NotificationRecord } from './api/contract';
+
+export type { NotificationRecord };
 
 export interface NotificationsState {
   initialized: boolean;

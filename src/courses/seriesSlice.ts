@@ -3,7 +3,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { LessonSummary } from '../dashboard/lessonTypes';
 
 export interface SeriesRecord {
-  id?: number;
+  id?: number | string;
   title: string;
   description: string;
   level: string;
@@ -29,7 +29,8 @@ const initialState: SeriesState = {
   series: [placeholderSeries(), placeholderSeries(), placeholderSeries(), placeholderSeries()],
 };
 
-// No clearState: the catalogue stays loaded for the whole run, across logout too.
+// No clearState: the catalogue stays loaded for the whole run, across logout too (the store
+// starts it afresh when a different learner signs in).
 export const seriesSlice = createSlice({
   name: 'series',
   initialState,

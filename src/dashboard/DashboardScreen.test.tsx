@@ -10,7 +10,8 @@ import { analyticsDouble, crashDouble, pushDouble } from '../../test/doubles/pla
 import { renderScreen, renderWithProviders } from '../../test/renderWithProviders';
 import { makeStore } from '../core/store';
 import { dashboardActions } from './dashboardSlice';
-import { DashboardScreen, loadMoreErrorText } from './DashboardScreen';
+import { loadMoreErrorText } from './actions';
+import { DashboardScreen } from './DashboardScreen';
 import type { LessonSummary } from './lessonTypes';
 
 type Reply = { status?: number; body?: unknown } | Error;
@@ -202,13 +203,13 @@ describe('DashboardScreen loading', () => {
     expect(store.getState().savedLessons.initialized).toBe(false);
   });
 
-  it('ignores a score answer without a body', async () => {
+  it('keeps the score on an answer without a body, reporting it once as not understood', async () => {
     fake = backend({ score: { body: undefined } });
     const { store } = renderScreen(DashboardScreen, { otherRoutes });
     await screen.findByText('Lesson 1');
     await waitFor(() => expect(fake!.count('score')).toBe(1));
     expect(store.getState().user.scoreObject).toEqual({ score: null });
-    expect(locations()).toEqual([]);
+    await waitFor(() => expect(locations()).toEqual(['Dashboard - get updated score']));
   });
 });
 

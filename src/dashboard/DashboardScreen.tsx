@@ -4,18 +4,11 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { config } from '../config';
-import { getMoreLessons, getThisWeek, getUpdatedScore } from '../core/api';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
-import { Events, Locations, MixpanelActions, reportError } from '../core/reporting';
-import { useAppDispatch, useAppSelector, type RootState } from '../core/store';
-import { userActions, type ScoreObject } from '../core/userSlice';
-import { messageBox } from '../platform/messageBox';
-import { pushClient } from '../platform/push';
+import { useAppSelector, type RootState } from '../core/store';
 import { ActionButton, blockStyles, textStyles, theme } from '../ui';
-import { loadSavedLessons } from './actions';
+import { loadDashboard, loadMoreLessons, refreshScore, shouldOfferPushReminder } from './actions';
 import type { Badge } from './badgeTypes';
-import { dashboardActions, weekMapping } from './dashboardSlice';
 import { DashboardHeader } from './DashboardHeader';
 import { InfoCard } from './InfoCard';
 import type { CourseWeek, LessonSummary } from './lessonTypes';
@@ -29,25 +22,19 @@ export const PUSH_CHECK_DELAY_MS = 1200;
 export const PUSH_PROMPT_DELAY_MS = 3000;
 /** Below this many plan entries (and without a course) the footer offers "Load More". */
 export const LOAD_MORE_LIMIT = 18;
-
-export const loadMoreErrorText = () =>
-  `Sorry, there was an error. Please contact ${config.supportEmail} for assistance.`;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
-
-class EmptyAnswer extends Error {
-  constructor(what: string) {
-    super(`${what} answered without a body`);
-    this.name = 'EmptyAnswer';
-  }
-}
+/** Shown in place of the weeks when the active course came without any. */
+export const courseWithoutWeeksText = 'This course has no weeks yet.';
 
 type Entry = LessonSummary | CourseWeek;
 
+const entryKey = (entry: Entry | null, index: number, activeCourse: boolean) => {
+  if (activeCourse || !entry) return `week-${index}`;
+  const lesson = entry as LessonSummary;
+  return `${lesson.lessonType ?? 'lesson'}-${lesson.id}`;
+};
+
 /** The home screen: greeting and confidence level over the week's plan. */
 export function DashboardScreen() {
-  const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const navigation = useAppNavigation();
   // Only a change of `initialized` starts a new run, whatever else re-renders the screen.
@@ -68,74 +55,26 @@ export function DashboardScreen() {
 
   const initialized = dashboard.initialized;
 
-  // The loading sequence: on the first showing and on every change of `initialized`.
+  // The loading run: on the first showing and on every change of `initialized`.
   useEffect(() => {
-    const state = store.getState();
-
     setTimeout(async () => {
-      try {
-        const device = await pushClient.getDeviceState();
-        if (device?.notificationPermissionStatus === 0) {
-          setTimeout(() => {
-            if (mounted.current) setPushPromptShown(true);
-          }, PUSH_PROMPT_DELAY_MS);
-        }
-      } catch (error) {
-        reportError(error, Locations.dashboardOneSignalPush);
-      }
+      if (!(await shouldOfferPushReminder())) return;
+      setTimeout(() => {
+        if (mounted.current) setPushPromptShown(true);
+      }, PUSH_PROMPT_DELAY_MS);
     }, PUSH_CHECK_DELAY_MS);
 
-    if (!state.savedLessons.initialized) void loadSavedLessons(store);
+    loadDashboard(store);
 
-    if (!state.dashboard.initialized) {
-      void (async () => {
-        try {
-          const body = await getThisWeek();
-          if (!isRecord(body)) throw new EmptyAnswer('This week');
-          dispatch(dashboardActions.initialPopulate(weekMapping(body)));
-        } catch (error) {
-          reportError(error, Locations.dashboardGetThisWeek);
-        }
-      })();
-    }
-
-    const refreshScore = async () => {
-      try {
-        const body = await getUpdatedScore();
-        if (!isRecord(body)) return;
-        dispatch(userActions.setScore(body as ScoreObject));
-        if (isRecord(body.newBadge)) {
-          const badge = body.newBadge as Badge;
-          if (mounted.current) setNewBadge((held) => ({ badge, serial: (held?.serial ?? 0) + 1 }));
-          MixpanelActions.track(Events.newBadgeShowModal);
-        }
-      } catch (error) {
-        reportError(error, Locations.dashboardGetUpdatedScore);
-      }
+    const onFocus = async () => {
+      const result = await refreshScore(store);
+      const badge = result.ok ? result.value : null;
+      if (badge && mounted.current)
+        setNewBadge((held) => ({ badge, serial: (held?.serial ?? 0) + 1 }));
     };
     // The navigator's first focus event comes after this effect, so the first showing counts.
-    const removeFocusHandler = focusEvents.current.addListener('focus', () => void refreshScore());
-
-    MixpanelActions.track(Events.pageDashboard);
-    return removeFocusHandler;
-  }, [initialized, dispatch, store]);
-
-  const loadMore = async () => {
-    try {
-      const body = await getMoreLessons();
-      if (isRecord(body) && body.success === true) {
-        dispatch(
-          dashboardActions.addMoreLessons(
-            Array.isArray(body.lessons) ? (body.lessons as LessonSummary[]) : [],
-          ),
-        );
-      } else {
-        messageBox.show(loadMoreErrorText());
-      }
-    } catch (error) {
-      reportError(error, Locations.dashboardLoadMoreLessons);
-    }
-  };
+    return focusEvents.current.addListener('focus', () => void onFocus());
+  }, [initialized, store]);
 
   const lessons: Entry[] = Array.isArray(dashboard.lessons) ? dashboard.lessons : [];
   const activeCourse = !!dashboard.activeCourse;
@@ -162,24 +101,25 @@ export function DashboardScreen() {
         style={styles.list}
         showsVerticalScrollIndicator={false}
         data={lessons}
-        keyExtractor={(entry, index) =>
-          activeCourse
-            ? `week-${index}`
-            : `${(entry as LessonSummary).lessonType ?? 'lesson'}-${(entry as LessonSummary).id}`
-        }
+        keyExtractor={(entry, index) => entryKey(entry, index, activeCourse)}
         ListHeaderComponent={
           <>
             <WeeklyMixHeader
               activeCourse={activeCourse}
               course={dashboard.course}
               thisWeekDate={dashboard.thisWeekDate}
-              challenge={isRecord(user.challenge) ? user.challenge : null}
+              challenge={user.challenge ?? null}
               navigation={navigation}
             />
-            {isRecord(user.infoCard) ? (
-              <InfoCard card={user.infoCard} navigation={navigation} />
-            ) : null}
+            {user.infoCard ? <InfoCard card={user.infoCard} navigation={navigation} /> : null}
           </>
+        }
+        ListEmptyComponent={
+          activeCourse ? (
+            <Text style={[textStyles.bodyText, styles.emptyCourse]} testID="course-without-weeks">
+              {courseWithoutWeeksText}
+            </Text>
+          ) : null
         }
         renderItem={({ item, index }) => (
           <View style={styles.entry}>
@@ -198,7 +138,7 @@ export function DashboardScreen() {
               <ActionButton
                 fun
                 text="Load More"
-                handlePress={loadMore}
+                handlePress={() => void loadMoreLessons(store)}
                 testID="dashboard-load-more"
               />
             ) : (
@@ -225,4 +165,5 @@ const styles = StyleSheet.create({
   entry: { paddingRight: theme.paddingPrimary },
   footer: { alignItems: 'center', paddingTop: theme.paddingPrimary },
   exploreLink: { color: theme.grayDark, fontSize: 16 },
+  emptyCourse: { paddingHorizontal: theme.paddingPrimary },
 });

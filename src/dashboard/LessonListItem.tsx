@@ -41,6 +41,8 @@ export function LessonListItem({
   grayBackground = false,
 }: LessonListItemProps) {
   const navigation = useAppNavigation();
+  // A gap in a list is drawn as nothing, so one bad entry never takes its list down.
+  if (!lesson || typeof lesson !== 'object') return null;
   const itemId = `lesson-item-${text(lesson.lessonType) || 'lesson'}-${text(lesson.id)}`;
   const thumbnail = lesson.thumbnailUrl ? lesson.thumbnailUrl : config.defaultLessonThumbnail;
   const typeLabel = lessonTypeLabel(lesson.lessonType);

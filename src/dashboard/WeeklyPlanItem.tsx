@@ -19,6 +19,8 @@ export function WeeklyPlanItem({
   activeCourse,
   hideProgressBars = false,
 }: WeeklyPlanItemProps) {
+  // A gap in the list draws nothing rather than taking the whole plan down.
+  if (!entry || typeof entry !== 'object') return null;
   if (activeCourse) return <CourseWeekList week={entry as CourseWeek} />;
   return (
     <LessonListItem

@@ -1,21 +1,119 @@
-import * as z from 'zod/mini';
-
-import { callBackend, getSavedLessons, type ActionResult } from '../core/api';
-import { lessonSummaryList } from '../core/api/contract';
-import { Locations } from '../core/reporting';
+import {
+  answeredWithoutResult,
+  callBackend,
+  getMoreLessons,
+  getSavedLessons,
+  getThisWeek,
+  getUpdatedScore,
+  ok,
+  type ActionResult,
+} from '../core/api';
+import {
+  moreLessonsAnswer,
+  savedLessonsAnswer,
+  thisWeekAnswer,
+  updatedScoreAnswer,
+} from '../core/api/contract';
+import { BadAnswerError } from '../core/api/problems';
+import { config } from '../config';
+import { Events, Locations, MixpanelActions, reportError } from '../core/reporting';
 import type { ActionStore } from '../core/store';
+import { userActions } from '../core/userSlice';
+import { messageBox } from '../platform/messageBox';
+import { pushClient } from '../platform/push';
+import type { Badge } from './badgeTypes';
+import { dashboardActions, weekMapping } from './dashboardSlice';
 import type { LessonSummary } from './lessonTypes';
 import { savedLessonsActions } from './savedLessonsSlice';
 
-const savedLessonsAnswer = z.looseObject({ lessons: lessonSummaryList });
+export const loadMoreErrorText = () =>
+  `Sorry, there was an error. Please contact ${config.supportEmail} for assistance.`;
 
-/** Loads the learner's saved lessons into `savedLessons`. */
-export async function loadSavedLessons(store: ActionStore): Promise<ActionResult<LessonSummary[]>> {
-  const result = await callBackend(getSavedLessons, savedLessonsAnswer, {
-    location: Locations.dashboardGetSavedLessons,
-  });
+/** Loads the learner's saved lessons into `savedLessons`; `location` names the screen asking. */
+export async function loadSavedLessons(
+  store: ActionStore,
+  location: string = Locations.dashboardGetSavedLessons,
+): Promise<ActionResult<LessonSummary[]>> {
+  const result = await callBackend(getSavedLessons, savedLessonsAnswer, { location });
   if (!result.ok) return result;
   const { lessons } = result.value;
   store.dispatch(savedLessonsActions.initialPopulate({ initialized: true, lessons }));
-  return { ok: true, value: lessons };
+  return ok(lessons);
+}
+
+/**
+ * Loads the week's plan into `dashboard`. A failed or malformed answer changes nothing, so
+ * the last good week (or the placeholders) stays. Other screens reload with their location.
+ */
+export async function loadThisWeek(
+  store: ActionStore,
+  location: string = Locations.dashboardGetThisWeek,
+): Promise<ActionResult<void>> {
+  const result = await callBackend(getThisWeek, thisWeekAnswer, { location });
+  if (!result.ok) return result;
+  const week = result.value;
+  // A course plan that can't be followed is shown as far as it goes, and reported once.
+  if (week.activeCourse) {
+    const empty = week.thisWeekLessons.filter((w) => w.lessons.length === 0);
+    if (week.thisWeekLessons.length === 0 || empty.length)
+      reportError(
+        new BadAnswerError(
+          week.thisWeekLessons.length === 0
+            ? 'Course plan without weeks'
+            : `Course weeks without lessons: ${empty.map((w) => String(w.week_number)).join(', ')}`,
+        ),
+        location,
+      );
+  }
+  store.dispatch(dashboardActions.initialPopulate(weekMapping(week)));
+  return ok(undefined);
+}
+
+/** What the dashboard's loading run starts: the lists it does not hold yet. */
+export function loadDashboard(store: ActionStore): void {
+  const state = store.getState();
+  if (!state.savedLessons.initialized) void loadSavedLessons(store);
+  if (!state.dashboard.initialized) void loadThisWeek(store);
+  MixpanelActions.track(Events.pageDashboard);
+}
+
+/** Refreshes the score object; answers the badge just earned, if any. */
+export async function refreshScore(store: ActionStore): Promise<ActionResult<Badge | null>> {
+  const result = await callBackend(getUpdatedScore, updatedScoreAnswer, {
+    location: Locations.dashboardGetUpdatedScore,
+  });
+  if (!result.ok) return result;
+  store.dispatch(userActions.setScore(result.value));
+  const badge = result.value.newBadge ?? null;
+  if (badge) MixpanelActions.track(Events.newBadgeShowModal);
+  return ok(badge);
+}
+
+/** Appends more lessons to the week; an answer that has none says so in an alert. */
+export async function loadMoreLessons(store: ActionStore): Promise<ActionResult<LessonSummary[]>> {
+  const result = await callBackend(getMoreLessons, moreLessonsAnswer, {
+    location: Locations.dashboardLoadMoreLessons,
+  });
+  if (!result.ok) {
+    // The backend answered but gave no lessons: the learner is told. A failed request is
+    // only reported.
+    if (answeredWithoutResult(result.problem)) {
+      messageBox.show(loadMoreErrorText());
+      return { ok: false, problem: { ...result.problem, text: loadMoreErrorText() } };
+    }
+    return result;
+  }
+  store.dispatch(dashboardActions.addMoreLessons(result.value.lessons));
+  return ok(result.value.lessons);
+}
+
+/** True when the learner has not been asked about notifications yet. */
+export async function shouldOfferPushReminder(): Promise<boolean> {
+  try {
+    const device = await pushClient.getDeviceState();
+    return device?.notificationPermissionStatus === 0;
+  } catch (error) {
+    reportError(error, Locations.dashboardOneSignalPush);
+    return false;
+  }
 }

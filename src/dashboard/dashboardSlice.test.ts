@@ -98,13 +98,18 @@ describe('dashboard slice', () => {
     expect(state.thisWeekDate).toBe('Jan 1 - 7');
   });
 
-  it('weekMapping tolerates a body without a list', () => {
-    expect(weekMapping({ thisWeekDate: 'x' })).toEqual({
-      initialized: true,
-      thisWeekDate: 'x',
-      lessons: [],
-      activeCourse: false,
-      course: null,
-    });
+  it('markLessonAsComplete passes over malformed weeks and entries instead of throwing', () => {
+    const malformed = [
+      null,
+      { week_number: 1, dates: 'a', lessons: null },
+      { week_number: 2, dates: 'b', lessons: [null, lesson(7, 'Speaking')] },
+      'week',
+    ] as unknown as CourseWeek[];
+    const start = reducer(undefined, { type: 'init' });
+    const course = { ...start, activeCourse: true, lessons: malformed };
+    const state = reducer(course, markLessonAsComplete({ id: 7, type: 'speaking' }));
+    expect((state.lessons[2] as CourseWeek).lessons[1].isComplete).toBe(true);
+    const plan = { ...start, lessons: [null, lesson(7, 'Bite')] as unknown as LessonSummary[] };
+    expect(() => reducer(plan, markLessonAsComplete({ id: 7, type: 'bite' }))).not.toThrow();
   });
 });

@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import type { ThisWeekAnswer } from '../core/api/contract';
 import type { CourseWeek, LessonSummary } from './lessonTypes';
 
 export interface DashboardState {
@@ -7,7 +8,7 @@ export interface DashboardState {
   thisWeekDate: string;
   lessons: (LessonSummary | CourseWeek)[];
   activeCourse: boolean;
-  course: Record<string, unknown> | null;
+  course: ThisWeekAnswer['course'];
 }
 
 export const placeholderLessons: LessonSummary[] = [1, 2, 3, 4, 5, 6].map((id) => ({
@@ -27,16 +28,19 @@ const initialState: DashboardState = {
   course: null,
 };
 
-/** The body of a `getThisWeek` answer as the dashboard slice's `initialPopulate` payload. */
-export function weekMapping(body: Record<string, unknown>): DashboardState {
+/** A decoded `getThisWeek` answer as the dashboard slice's `initialPopulate` payload. */
+export function weekMapping(body: ThisWeekAnswer): DashboardState {
   return {
     initialized: true,
-    thisWeekDate: (body.thisWeekDate as string) ?? '',
-    lessons: Array.isArray(body.thisWeekLessons) ? body.thisWeekLessons : [],
-    activeCourse: Boolean(body.activeCourse),
-    course: (body.course as Record<string, unknown> | null) ?? null,
+    thisWeekDate: body.thisWeekDate,
+    lessons: body.thisWeekLessons,
+    activeCourse: body.activeCourse,
+    course: body.course,
   };
 }
+
+const isEntry = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object';
 
 const typeMatches = (lessonType: string | undefined, type: string) => {
   if (type === 'bite') return lessonType === 'Bite';
@@ -54,15 +58,24 @@ export const dashboardSlice = createSlice({
     },
     markLessonAsComplete(state, action: PayloadAction<{ id: number; type: string }>) {
       const { id, type } = action.payload;
+      // Entries come decoded, but a preloaded or older state may hold anything: a malformed
+      // week or entry is passed over, never thrown on.
+      const entries: unknown[] = Array.isArray(state.lessons) ? state.lessons : [];
       if (state.activeCourse) {
-        for (const week of state.lessons as CourseWeek[]) {
-          const lesson = week.lessons?.find((entry) => entry.id === id);
+        for (const week of entries) {
+          const weekLessons = isEntry(week) && Array.isArray(week.lessons) ? week.lessons : [];
+          const lesson = (weekLessons as unknown[]).find(
+            (entry): entry is LessonSummary => isEntry(entry) && entry.id === id,
+          );
           if (lesson) lesson.isComplete = true;
         }
         return;
       }
-      const lesson = (state.lessons as LessonSummary[]).find(
-        (entry) => entry.id === id && typeMatches(entry.lessonType, type),
+      const lesson = entries.find(
+        (entry): entry is LessonSummary =>
+          isEntry(entry) &&
+          entry.id === id &&
+          typeMatches(typeof entry.lessonType === 'string' ? entry.lessonType : undefined, type),
       );
       if (lesson) lesson.isComplete = true;
     },

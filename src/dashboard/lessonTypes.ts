@@ -1,14 +1,10 @@
-import type { LessonSummaryRecord } from '../core/api/contract';
+import type { CourseWeekRecord, LessonSummaryRecord } from '../core/api/contract';
 
 /** One lesson as every lesson list shows it; `id` is unique only within its `lessonType`. */
 export type LessonSummary = LessonSummaryRecord;
 
 /** One week of an active course. */
-export interface CourseWeek {
-  week_number: number;
-  dates: string;
-  lessons: LessonSummary[];
-}
+export type CourseWeek = CourseWeekRecord;
 
 /** The information card the dashboard shows under the plan heading. */
 export type InfoCard = Record<string, unknown>;

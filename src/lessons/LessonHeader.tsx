@@ -1,17 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { config } from '../config';
-import { updateSavedLearningModules } from '../core/api';
 import { BackButton } from '../core/navigation/BackButton';
-import { Locations, reportError } from '../core/reporting';
-import { useAppDispatch, useAppSelector } from '../core/store';
-import { savedLessonsActions } from '../dashboard/savedLessonsSlice';
-import { messageBox } from '../platform/messageBox';
+import { useAppSelector, type RootState } from '../core/store';
 import { textStyles, theme } from '../ui';
-import { lessonActions } from './lessonSlice';
+import { toggleLessonSaved } from './actions';
 import { LessonTabs, type LessonTab } from './LessonTabs';
-import { isRecord } from './speech/speechService';
 
 export interface LessonHeaderProps {
   tab: LessonTab;
@@ -21,34 +17,13 @@ export interface LessonHeaderProps {
   lessonId: number | string | undefined;
 }
 
-const ALERT_DELAY_MS = 200;
-
 /** The lesson's picture with close and save buttons, and its title above the two tabs. */
 export function LessonHeader({ tab, onChangeTab, title, imageUrl, lessonId }: LessonHeaderProps) {
-  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const isSaved = useAppSelector((state) => state.lesson.isSaved);
 
-  // The bookmark changes only when the backend has confirmed.
-  const toggleSaved = async () => {
-    const event = isSaved ? 'remove' : 'add';
-    try {
-      const body = await updateSavedLearningModules({ event, learning_module_id: lessonId });
-      if (isRecord(body) && body.success === true) {
-        dispatch(lessonActions.setValue({ field: 'isSaved', value: event === 'add' }));
-        dispatch(savedLessonsActions.clearState());
-        setTimeout(
-          () =>
-            messageBox.show(
-              event === 'add' ? 'Lesson saved' : 'Lesson removed from your saved list',
-            ),
-          ALERT_DELAY_MS,
-        );
-      } else {
-        messageBox.show(isRecord(body) && typeof body.error === 'string' ? body.error : '');
-      }
-    } catch (error) {
-      reportError(error, Locations.lessonHeader);
-    }
+  const toggleSaved = () => {
+    if (lessonId !== undefined) void toggleLessonSaved(store, lessonId);
   };
 
   return (
@@ -66,7 +41,7 @@ export function LessonHeader({ tab, onChangeTab, title, imageUrl, lessonId }: Le
           accessibilityRole="button"
           accessibilityLabel={isSaved ? 'Remove from saved lessons' : 'Save lesson'}
           hitSlop={20}
-          onPress={() => void toggleSaved()}
+          onPress={toggleSaved}
           style={styles.save}
         >
           <Ionicons

@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getLesson } from '../core/api';
-import { Events, Locations, MixpanelActions, reportError } from '../core/reporting';
-import { useAppDispatch, useAppSelector } from '../core/store';
+import { useStore } from 'react-redux';
+
+import { Locations, reportError } from '../core/reporting';
+import { useAppSelector, type RootState } from '../core/store';
 import { microphonePermission } from '../platform/permissions';
 import { theme } from '../ui';
 import { responseOutbox } from './completion/responseOutbox';
+import { openLesson } from './actions';
 import { LessonHeader } from './LessonHeader';
-import { lessonPayload } from './lessonPayload';
-import { lessonActions } from './lessonSlice';
 import type { LessonTab } from './LessonTabs';
 import { MicrophoneAccessPrompt, type MicrophoneAccess } from './MicrophoneAccessPrompt';
 import { LessonPractice } from './practice/LessonPractice';
@@ -23,7 +23,7 @@ export interface LessonScreenProps {
 export function LessonScreen({ route }: LessonScreenProps) {
   const lessonId = route?.params?.lessonId;
   const key = lessonId === undefined || lessonId === null ? null : String(lessonId);
-  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const title = useAppSelector((state) => state.lesson.title);
   const imageUrl = useAppSelector((state) => state.lesson.imageUrl);
   const moduleContent = useAppSelector((state) => state.lesson.moduleContent);
@@ -52,21 +52,14 @@ export function LessonScreen({ route }: LessonScreenProps) {
           setMicrophoneAccess({ access: false, status });
       })
       .catch((error) => reportError(error, Locations.lessonCheckMicAccess));
-    dispatch(lessonActions.clearLessonData());
     setTab('practice');
-    getLesson(lessonId)
-      .then((body) => {
-        if (shownLesson.current === key)
-          dispatch(lessonActions.initialPopulate(lessonPayload(lessonId, body)));
-      })
-      .catch((error) => reportError(error, Locations.lessonGetLesson));
-    MixpanelActions.track(Events.pageLesson);
+    void openLesson(store, lessonId, () => shownLesson.current === key);
     return () => {
       shownLesson.current = null;
     };
     // lessonId changes exactly when its text key does.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key, dispatch]);
+  }, [key, store]);
 
   return (
     <View style={styles.screen} testID="lesson-screen">

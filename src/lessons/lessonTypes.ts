@@ -1,39 +1,24 @@
+import type {
+  ContentBlock as ContentBlockRecord,
+  ContentItem as ContentItemRecord,
+  ResponseRecord as ResponseRecordOnWire,
+  ResponseSlot as ResponseSlotRecord,
+  SuggestedResponse as SuggestedResponseRecord,
+} from '../core/api/contract';
+
 /** An example answer to a question. */
-export interface SuggestedResponse {
-  label: string;
-  text: string;
-  audioUrl?: string;
-}
+export type SuggestedResponse = SuggestedResponseRecord;
 
 /** One item of a lesson block: an introduction, image, video or question. */
-export interface ContentItem {
-  id?: number;
-  type: string;
-  content?: string;
-  headline?: string;
-  audioUrl?: string;
-  gem?: { text?: string }[];
-  imageUrl?: string;
-  videoId?: string;
-  suggestedResponses?: SuggestedResponse[];
-  [key: string]: unknown;
-}
+export type ContentItem = ContentItemRecord;
 
-export interface ContentBlock {
-  contents: ContentItem[];
-}
+export type ContentBlock = ContentBlockRecord;
 
 /** The analysis of one recorded answer, plus what the app adds to it. */
-export type ResponseRecord = Record<string, unknown> & {
-  audioFileUri?: string;
-  retryCount?: number;
-};
+export type ResponseRecord = ResponseRecordOnWire;
 
 /** One answer slot per question, in lesson order. */
-export interface ResponseSlot {
-  id: number | undefined;
-  responseData: ResponseRecord;
-}
+export type ResponseSlot = ResponseSlotRecord;
 
 /** One finding of the grammar check, placed in the transcript. */
 export interface GrammarError {

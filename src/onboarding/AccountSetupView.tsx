@@ -1,23 +1,23 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { updateLearnerProfile } from '../core/api';
-import { Events, Locations, MixpanelActions, reportError } from '../core/reporting';
-import { useAppDispatch } from '../core/store';
-import { userActions } from '../core/userSlice';
+import { useStore } from 'react-redux';
+
+import { Events, MixpanelActions } from '../core/reporting';
+import type { RootState } from '../core/store';
 import { useLater } from '../ui/useLater';
 import { ActionButton, textStyles } from '../ui';
 import {
   accountSetupSpacing,
   GOALS,
   LEVELS,
-  profileUpdate,
   REASONS,
   toggleReason,
   type GoalValue,
   type LevelValue,
   type ReasonValue,
 } from './accountSetupChoices';
+import { chooseLanguageLevel, saveAccountSetup } from './actions';
 import { ChoicePill } from './ChoicePill';
 import type { NextScreen } from './OnboardingScreen';
 
@@ -28,7 +28,7 @@ export const BUSY_AFTER_ANSWER_MS = 500;
 
 /** Level, reasons and goal of a newly registered learner. */
 export function AccountSetupView({ nextScreen }: { nextScreen: NextScreen }) {
-  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const [level, setLevel] = useState<LevelValue | null>(null);
   const [reasons, setReasons] = useState<ReasonValue[]>([]);
   const [goal, setGoal] = useState<GoalValue | null>(null);
@@ -42,7 +42,7 @@ export function AccountSetupView({ nextScreen }: { nextScreen: NextScreen }) {
 
   const chooseLevel = (value: LevelValue) => {
     setLevel(value);
-    dispatch(userActions.updateField({ field: 'languageLevelId', value }));
+    chooseLanguageLevel(store, value);
   };
 
   const finish = async () => {
@@ -51,15 +51,12 @@ export function AccountSetupView({ nextScreen }: { nextScreen: NextScreen }) {
       nextScreen('accountSetup');
       return;
     }
-    try {
-      await updateLearnerProfile(profileUpdate(reasons, goal, level));
+    const saved = await saveAccountSetup(reasons, goal, level);
+    if (saved.ok)
       later(NEXT_STEP_DELAY_MS, () => {
         setBusy(false);
         nextScreen('accountSetup');
       });
-    } catch (error) {
-      reportError(error, Locations.accountSetup);
-    }
     later(BUSY_AFTER_ANSWER_MS, () => setBusy(false));
   };
 

@@ -3,9 +3,11 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppDispatch, useAppSelector } from '../core/store';
-import { userActions } from '../core/userSlice';
+import { useStore } from 'react-redux';
+
+import { useAppSelector, type RootState } from '../core/store';
 import { theme } from '../ui';
+import { finishOnboardingStep } from './actions';
 import { AccountSetupView } from './AccountSetupView';
 import { MicrophoneAccessView } from './MicrophoneAccessView';
 import { OnboardingLogo } from './OnboardingLogo';
@@ -18,7 +20,7 @@ const PAGE_TOP = 20;
 
 /** Account setup, then microphone access; then the main drawer. */
 export function OnboardingScreen() {
-  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const insets = useSafeAreaInsets();
   const onboardingStep = useAppSelector((state) => state.user.onboardingStep);
   // Chosen once, when the screen is created.
@@ -28,15 +30,11 @@ export function OnboardingScreen() {
 
   const nextScreen = useCallback<NextScreen>(
     (finished) => {
-      if (finished === 'accountSetup') {
-        setStep('microphoneAccess');
-        dispatch(userActions.setOnboardingStep(2));
-      } else {
-        // The root navigator now shows the main drawer.
-        dispatch(userActions.setOnboardingStep(null));
-      }
+      if (finished === 'accountSetup') setStep('microphoneAccess');
+      // After the microphone step the root navigator shows the main drawer.
+      finishOnboardingStep(store, finished);
     },
-    [dispatch],
+    [store],
   );
 
   return (

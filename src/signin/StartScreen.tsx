@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SessionEndedNotice } from '../core/logout/SessionEndedNotice';
 import type { SignInParamList } from '../core/navigation/routes';
 import { useStartScreenGate } from '../core/startup/useStartScreenGate';
 import { useAppDispatch } from '../core/store';
@@ -52,6 +53,7 @@ export function StartScreen({ route }: Props) {
           showsVerticalScrollIndicator={false}
         >
           <WelcomeHeader />
+          <SessionEndedNotice />
           {view === 'WelcomeView' && <WelcomeView changeCurrentScreen={changeCurrentScreen} />}
           {view === 'LoginView' && (
             <LoginView

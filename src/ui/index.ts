@@ -12,3 +12,6 @@ export { CountryFlag, countryFlagUrl } from './CountryFlag';
 export type { CountryFlagProps } from './CountryFlag';
 export { tagStyles, classesStyles } from './htmlStyles';
 export { useLater } from './useLater';
+export { ErrorBoundary } from './ErrorBoundary';
+export type { ErrorBoundaryProps } from './ErrorBoundary';
+export { SafeHtml, linkTarget, openLink } from './SafeHtml';

@@ -813,6 +813,7 @@ export const listeningLessons: Listening[] = [
   { id: 4, title: 'Airport Announcements', level: I, duration: '4 min', thumb: 8 },
   { id: 5, title: 'A Podcast About Sleep', level: A, duration: '5 min', thumb: 10 },
   { id: 6, title: 'Meeting a New Neighbour', level: B, duration: '3 min', thumb: 6 },
+  { id: 7, title: 'Ordering at a Cafe', level: B, duration: '3 min', thumb: 3 },
 ];
 
 export const series: Series[] = [
@@ -959,17 +960,22 @@ export const courses: Course[] = [
   },
 ];
 
-/** Order in which the weekly mix draws lessons: kinds interleaved so each week mixes them. */
+/**
+ * Order in which the weekly mix draws lessons. Bites and listening lessons are spread evenly
+ * through the speaking lessons, so that any six entries in a row (a week's plan, wherever it
+ * starts) hold at least one of each; within a kind the catalogue order is kept.
+ */
 export function mixRotation(): [Kind, number][] {
-  const speaking = speakingLessons.map((l) => l.id);
-  const out: [Kind, number][] = [];
+  const n = speakingLessons.length + bites.length + listeningLessons.length;
+  const slots: ([Kind, number] | undefined)[] = new Array(n).fill(undefined);
+  listeningLessons.forEach((l, i) => {
+    slots[Math.floor((i * n) / listeningLessons.length)] = ['listen', l.id];
+  });
+  bites.forEach((b, i) => {
+    let p = Math.floor(i * (n / bites.length) + n / (2 * bites.length)) % n;
+    while (slots[p]) p = (p + 1) % n;
+    slots[p] = ['bite', b.id];
+  });
   let s = 0;
-  let b = 0;
-  let l = 0;
-  while (s < speaking.length || b < bites.length || l < listeningLessons.length) {
-    for (let k = 0; k < 2 && s < speaking.length; k++) out.push(['speaking', speaking[s++]]);
-    if (b < bites.length) out.push(['bite', bites[b++].id]);
-    if (l < listeningLessons.length) out.push(['listen', listeningLessons[l++].id]);
-  }
-  return out;
+  return slots.map((slot) => slot ?? ['speaking', speakingLessons[s++].id]);
 }

@@ -64,12 +64,17 @@ export interface LearnerCourseRow {
   started_at: number;
 }
 
+/** States in which a course shapes the learner's week; at most one row is in one of them. */
+export const RUNNING = ['preparing', 'active'] as const;
+const running = `status IN (${RUNNING.map((s) => `'${s}'`).join(', ')})`;
+
+/** The course the learner follows, also while its preparation is still running. */
 export function activeCourse(
   ctx: Ctx,
   learnerId: number,
 ): { row: LearnerCourseRow; course: Course } | undefined {
   const row = ctx.db
-    .prepare("SELECT * FROM learner_courses WHERE learner_id = ? AND status = 'active'")
+    .prepare(`SELECT * FROM learner_courses WHERE learner_id = ? AND ${running}`)
     .get(learnerId) as LearnerCourseRow | undefined;
   const course = row && courses.find((c) => c.id === row.course_id);
   return row && course ? { row, course } : undefined;
@@ -79,10 +84,11 @@ export function courseStatus(
   ctx: Ctx,
   learnerId: number,
   courseId: number,
-): 'open' | 'active' | 'complete' {
+): 'open' | 'preparing' | 'active' | 'complete' {
   const rows = ctx.db
     .prepare('SELECT status FROM learner_courses WHERE learner_id = ? AND course_id = ?')
     .all(learnerId, courseId) as { status: string }[];
+  if (rows.some((r) => r.status === 'preparing')) return 'preparing';
   if (rows.some((r) => r.status === 'active')) return 'active';
   if (rows.some((r) => r.status === 'complete')) return 'complete';
   return 'open';

@@ -1,3 +1,4 @@
+import { mixRotation } from '../content/catalogue';
 import {
   authedGet,
   authedPost,
@@ -60,7 +61,7 @@ describe('user/this_week', () => {
     const first: Summary[] = (await authedGet(b.app, token, '/api/user/this_week')).json()
       .thisWeekLessons;
     // The dev helper completes lessons in rotation order, the order the plan draws from.
-    await give(email, { completions: 37, practiceDays: 1 });
+    await give(email, { completions: mixRotation().length, practiceDays: 1 });
     const after: Summary[] = (await authedGet(b.app, token, '/api/user/this_week')).json()
       .thisWeekLessons;
     expect(after.map(key)).toEqual(first.map(key));
@@ -109,7 +110,8 @@ describe('user/this_week', () => {
     expect(week.course).toMatchObject({
       id: 1,
       title: 'Job Interview Confidence',
-      status: 'active',
+      // The plan is still being arranged; the week already follows the course.
+      status: 'preparing',
     });
     expect(week.thisWeekLessons).toHaveLength(3);
     expect(week.thisWeekLessons.map((w: { week_number: number }) => w.week_number)).toEqual([
@@ -175,7 +177,7 @@ describe('courses', () => {
     const statuses = (await authedGet(b.app, token, '/api/courses'))
       .json()
       .courses.map((c: { status: string }) => c.status);
-    expect(statuses).toEqual(['open', 'active', 'open', 'open']);
+    expect(statuses).toEqual(['open', 'preparing', 'open', 'open']);
     expect((await authedPost(b.app, token, '/api/cancel_course', { id: 3 })).json().success).toBe(
       false,
     );

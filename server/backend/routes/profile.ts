@@ -1,9 +1,20 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireLearner } from '../auth';
 import type { Ctx } from '../context';
 import { LANGUAGE_CODES, LANGUAGE_LEVELS } from '../content/languages';
 import { badRequest } from '../errors';
-import { formParts, removeUpload, saveFilePart, sniffImage, uploadUrl } from '../uploads';
+import {
+  formParts,
+  removeUpload,
+  saveFilePart,
+  sniffImage,
+  uploadPath,
+  uploadUrl,
+} from '../uploads';
+import { AVATAR_TYPES, squareAvatar } from '../avatarImage';
 import {
   EMAIL_FLAGS,
   findLearnerByEmail,
@@ -71,31 +82,59 @@ function personalField(
 }
 
 export const MAX_AVATAR_BYTES = 5 * 1024 * 1024;
+const AVATAR_TYPE_MESSAGE = 'The avatar must be a PNG, JPEG or WebP image';
+
+const avatarType = (head: Buffer) => {
+  const type = sniffImage(head);
+  return type && AVATAR_TYPES.includes(type.ext) ? type : null;
+};
+
+/**
+ * Replaces an uploaded picture by its square, avatar-sized PNG and answers the new file's name;
+ * a picture that doesn't decode is refused and nothing of it is kept.
+ */
+async function resizedAvatar(ctx: Ctx, saved: string): Promise<string> {
+  const found = uploadPath(ctx, 'avatars', saved);
+  const type = avatarType(found ? fs.readFileSync(found.file).subarray(0, 16) : Buffer.alloc(0));
+  const square = found && type ? await squareAvatar(found.file, type) : null;
+  removeUpload(ctx, 'avatars', saved);
+  if (!found || !square) throw badRequest(AVATAR_TYPE_MESSAGE);
+  const name = `${crypto.randomBytes(16).toString('hex')}.png`;
+  fs.writeFileSync(path.join(path.dirname(found.file), name), square, { flag: 'wx', mode: 0o600 });
+  return name;
+}
 
 async function updateAvatar(ctx: Ctx, request: FastifyRequest) {
   let saved: string | undefined;
-  try {
-    for await (const part of formParts(request)) {
-      if (part.type !== 'file') continue;
-      if (part.fieldname !== 'user[avatar]' || saved) {
-        part.file.resume();
-        continue;
-      }
+  let refusal: unknown;
+  // A refused picture still has the rest of its form read: answering before the client has
+  // finished sending leaves some clients waiting on a connection nobody reads.
+  for await (const part of formParts(request)) {
+    if (part.type !== 'file') continue;
+    if (part.fieldname !== 'user[avatar]' || saved || refusal) {
+      part.file.resume();
+      continue;
+    }
+    try {
       saved = (
         await saveFilePart(ctx, 'avatars', part, {
           maxBytes: MAX_AVATAR_BYTES,
           tooLarge: 'The image is too large',
-          sniff: sniffImage,
-          unknownType: 'The avatar must be a PNG, JPEG, GIF or WebP image',
+          sniff: avatarType,
+          unknownType: AVATAR_TYPE_MESSAGE,
         })
       ).name;
+    } catch (err) {
+      refusal = err;
     }
-  } catch (err) {
+  }
+  if (refusal) {
     if (saved) removeUpload(ctx, 'avatars', saved);
-    throw err;
+    throw refusal;
   }
   if (!saved) throw badRequest('The form has no user[avatar] file');
-  const avatarUrl = uploadUrl(ctx, 'avatars', saved);
+  const resized = await resizedAvatar(ctx, saved);
+  const avatarUrl = uploadUrl(ctx, 'avatars', resized);
   const previous = getLearner(ctx, request.learnerId).avatar_url;
   ctx.db
     .prepare('UPDATE learners SET avatar_url = ? WHERE id = ?')

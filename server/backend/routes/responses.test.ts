@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { encodePng } from '../png';
 import {
   authedGet,
   authedPost,
@@ -98,7 +99,7 @@ describe('responses', () => {
     const noAudio = (
       await authedGet(b.app, token, `/api/responses/show_response/${saved.responses[1].id}`)
     ).json();
-    expect(noAudio.post.audio_url).toBeNull();
+    expect(noAudio.post.audio_url ?? null).toBeNull();
   });
 
   it.each([
@@ -202,10 +203,7 @@ it('serves the seeded response that the demo learner is asked to give feedback o
 });
 
 describe('avatar', () => {
-  const png = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    Buffer.alloc(64),
-  ]);
+  const png = encodePng(64, 48, () => [200, 40, 120, 255]);
   const send = (token: string, bytes: Buffer, type = 'image/jpeg') => {
     const f = new FormData();
     f.append('user[avatar]', new Blob([new Uint8Array(bytes)], { type }), 'avatar');

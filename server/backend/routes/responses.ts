@@ -1,13 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { clipUrl } from '../audio';
 import { requireLearner } from '../auth';
 import { questionIds } from '../content/lessonRecord';
 import { findLesson } from '../content/summaries';
 import type { SpeakingLesson } from '../content/catalogue';
+import { commentsOf, findVisibleResponse, responsePost } from '../community';
 import type { Ctx } from '../context';
 import { badRequest, HttpError, notFound } from '../errors';
-import { shortDate } from '../format';
-import { getLearner } from '../learners';
 import { idempotent, type Remember } from '../idempotency';
 import {
   formParts,
@@ -16,7 +14,6 @@ import {
   type SavedUpload,
   sniffAudio,
   UploadQuota,
-  uploadUrl,
 } from '../uploads';
 
 export const MAX_AUDIO_BYTES = 10 * 1024 * 1024;
@@ -93,7 +90,7 @@ export async function responsesRoutes(app: FastifyInstance, ctx: Ctx) {
     let attempt: ReturnType<typeof attemptOf> | undefined;
     const answers: Answer[] = [];
     const saved: string[] = [];
-    const quota = new UploadQuota(ctx, learnerId, storedBytes(learnerId));
+    const quota = new UploadQuota(ctx, learnerId, () => storedBytes(learnerId));
     let audioBytes = 0;
     const current = (what: string) => {
       const answer = answers[answers.length - 1];
@@ -210,47 +207,12 @@ export async function responsesRoutes(app: FastifyInstance, ctx: Ctx) {
       schema: { params: { type: 'object', properties: { id: { type: 'integer', minimum: 1 } } } },
     },
     async (request) => {
-      const row = ctx.db
-        .prepare(
-          `SELECT r.*, lmu.share_responses FROM responses r JOIN learning_modules_users lmu ON lmu.id = r.attempt_id
-           WHERE r.id = ? AND (r.learner_id = ? OR lmu.share_responses = 1)`,
-        )
-        .get(request.params.id, request.learnerId) as
-        | {
-            id: number;
-            learner_id: number;
-            lesson_id: number;
-            module_content_id: number;
-            text: string | null;
-            audio_file: string | null;
-            created_at: number;
-          }
-        | undefined;
+      const row = findVisibleResponse(ctx, request.params.id, request.learnerId);
       if (!row) throw notFound('Response not found');
-      const author = getLearner(ctx, row.learner_id);
-      const lesson = findLesson('speaking', row.lesson_id) as SpeakingLesson | undefined;
-      const qIndex = lesson ? questionIds(lesson).indexOf(row.module_content_id) : -1;
-      const question = lesson && qIndex >= 0 ? lesson.questions[qIndex].prompt : null;
       return {
         success: true,
-        post: {
-          id: row.id,
-          post_type: 'response',
-          posted_date: shortDate(row.created_at),
-          author: author.first_name,
-          author_public_profile_id: author.public_profile_id,
-          avatar_url: author.avatar_url,
-          country_code: author.country,
-          text: row.text,
-          question_text: question,
-          question_audio_url: question ? clipUrl(ctx, question, 'prompt') : null,
-          audio_url: row.audio_file ? uploadUrl(ctx, 'responses', row.audio_file) : null,
-          learning_module_id: row.lesson_id,
-          like_count: 0,
-          learner_like_count: 0,
-          comment_count: 0,
-        },
-        comments: [],
+        post: responsePost(ctx, row, request.learnerId),
+        comments: commentsOf(ctx, { type: 'response', id: row.id }),
       };
     },
   );

@@ -12,6 +12,7 @@ export async function decodeToPcm(
   path: string,
   maxSeconds: number,
   timeoutMs = 30000,
+  signal?: AbortSignal,
 ): Promise<Buffer> {
   const container = sniffContainer(head);
   if (!container)
@@ -33,6 +34,9 @@ export async function decodeToPcm(
     '-dn',
     '-ac',
     '1',
+    // Rumble, handling noise and DC carry no speech and only confuse the recogniser's voice detector.
+    '-af',
+    'highpass=f=70',
     '-ar',
     String(SAMPLE_RATE),
     '-acodec',
@@ -41,10 +45,41 @@ export async function decodeToPcm(
     's16le',
     'pipe:1',
   ];
-  const result = await run('ffmpeg', args, timeoutMs);
+  const result = await run('ffmpeg', args, { timeoutMs, signal });
   if (result.code !== 0) throw new AudioError('undecodable', 'The recording could not be decoded.');
   if (result.stdout.length / 2 / SAMPLE_RATE > maxSeconds) {
     throw new AudioError('too-long', `Recordings can be at most ${maxSeconds} seconds long.`);
   }
+  return result.stdout;
+}
+
+/** Spectral noise reduction of 16 kHz mono s16le, the noise floor given in dBFS. */
+export async function denoise(
+  pcm: Buffer,
+  noiseFloorDb: number,
+  timeoutMs = 30000,
+  signal?: AbortSignal,
+): Promise<Buffer> {
+  const floor = Math.round(Math.min(-20, Math.max(-80, noiseFloorDb)));
+  const format = ['-f', 's16le', '-ar', String(SAMPLE_RATE), '-ac', '1'];
+  const result = await run(
+    'ffmpeg',
+    [
+      '-nostdin',
+      '-hide_banner',
+      '-loglevel',
+      'error',
+      ...format,
+      '-i',
+      'pipe:0',
+      '-af',
+      // Broadband hiss drowns the top band, where speech is weakest: better cut than half-cleaned.
+      `afftdn=nr=25:nf=${floor},lowpass=f=5000`,
+      ...format,
+      'pipe:1',
+    ],
+    { timeoutMs, signal, stdin: pcm },
+  );
+  if (result.code !== 0) throw new Error(`denoising failed: ${result.stderr.slice(-300)}`);
   return result.stdout;
 }

@@ -1,17 +1,19 @@
 import { existsSync } from 'node:fs';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { baseWord, Dictionary } from './dictionary';
-import { decodeToPcm } from './ffmpeg';
+import { decodeToPcm, denoise } from './ffmpeg';
+import { inputQuality, noiseFloorDb } from './frontEnd';
 import { HarperChecker } from './harper';
 import { normalisePeak, peakWindowDb, SAMPLE_RATE, samplesOf, toBuffer } from './pcm';
-import { run } from './run';
-import { isNonSpeech, parseSegments } from './sphinxOutput';
+import { AbortedError, run } from './run';
+import { isNonSpeech, parseBacktrace, parseSegments, type ScoredSegment } from './sphinxOutput';
 import type {
   GrammarFinding,
   HeardPhone,
   Recognition,
+  RecogniseOptions,
   RecognisedWord,
   SpeechEngine,
 } from './types';
@@ -30,7 +32,44 @@ export interface PocketSphinxOptions {
   timeoutMs?: number;
   /** Where each request's private temp directory is made. */
   tempRoot?: string;
+  /** Spectral denoising of recordings whose noise floor is close to the speech. */
+  denoise?: boolean;
+  /**
+   * Front-end settings for telephone-band input (nothing above ~4 kHz): the model's filter bank then stops at the
+   * band edge instead of reading empty high bands as silence. Empty to decode narrow-band input like any other.
+   */
+  narrowBandArgs?: string[];
+  /** Mirror the band of telephone-band input into the empty top band before recognition. */
+  foldNarrowBand?: boolean;
+  /** Per-recognition extra arguments (benchmark experiments). */
+  extraArgs?: string[];
 }
+
+/**
+ * Narrow-band input is folded (see foldBand), and its spectral noise subtraction switched off: on a signal with an
+ * empty or mirrored top band it removes more speech than noise. Both measured in the benchmark.
+ */
+export const NARROW_BAND_ARGS = ['-remove_noise', 'no'];
+
+/**
+ * Mirrors the 0-4 kHz band into 4-8 kHz (keep every other sample, then put a zero between samples). A model trained
+ * on full-band speech reads an empty top band as silence in every frame; a mirrored one is much nearer what it knows
+ * (telephone-band word errors about 100 % -> 60 % in the benchmark).
+ */
+export function foldBand(samples: Int16Array): Int16Array {
+  const out = new Int16Array(samples.length);
+  for (let i = 0; i + 1 < samples.length; i += 2) {
+    out[i] = Math.max(-32768, Math.min(32767, 2 * samples[i]));
+  }
+  return out;
+}
+
+const PHONE_SET =
+  'aa ae ah ao aw ay b ch d dh eh er ey f g hh ih iy jh k l m n ng ow oy p r s sh t th uh uw v w y z zh'.split(
+    ' ',
+  );
+/** Dictionary in which every phone is a word: forced alignment of phone sequences through the grammar search. */
+const PHONE_DICT = PHONE_SET.map((p) => `${p} ${p.toUpperCase()}`).join('\n') + '\n';
 
 const clamp01 = (x: number) => Math.min(1, Math.max(0, x));
 
@@ -50,6 +89,10 @@ export class PocketSphinxEngine implements SpeechEngine {
       normalise: options.normalise ?? true,
       timeoutMs: options.timeoutMs ?? 120000,
       tempRoot: options.tempRoot ?? tmpdir(),
+      denoise: options.denoise ?? true,
+      narrowBandArgs: options.narrowBandArgs ?? NARROW_BAND_ARGS,
+      extraArgs: options.extraArgs ?? [],
+      foldNarrowBand: options.foldNarrowBand ?? true,
     };
     const dictPath = join(this.options.modelDir, 'cmudict-en-us.dict');
     if (!existsSync(dictPath)) throw new Error(`No recogniser models in ${this.options.modelDir}`);
@@ -64,25 +107,52 @@ export class PocketSphinxEngine implements SpeechEngine {
     return this.grammar.check(text);
   }
 
-  async recognise(upload: Buffer): Promise<Recognition> {
+  async recognise(upload: Buffer, options: RecogniseOptions = {}): Promise<Recognition> {
+    const { signal } = options;
     const dir = await mkdtemp(join(this.options.tempRoot, 'velarin-speech-'));
     try {
       const input = join(dir, 'upload');
       await writeFile(input, upload, { mode: 0o600 });
-      const pcm = await decodeToPcm(upload.subarray(0, 64), input, this.options.maxSeconds);
+      let pcm = await decodeToPcm(
+        upload.subarray(0, 64),
+        input,
+        this.options.maxSeconds,
+        30000,
+        signal,
+      );
       let samples = samplesOf(pcm);
       const peakDb = peakWindowDb(samples);
+      const quality = inputQuality(samples);
+      if (this.options.denoise && quality.noisy && peakDb > -50) {
+        pcm = await denoise(pcm, noiseFloorDb(samples), 30000, signal);
+        samples = samplesOf(pcm);
+      }
+      if (quality.narrowBand && this.options.foldNarrowBand) samples = foldBand(samples);
       if (this.options.normalise) samples = normalisePeak(samples);
       const raw = join(dir, 'audio.raw');
       await writeFile(raw, toBuffer(samples), { mode: 0o600 });
-      const [words, phones] = await Promise.all([this.decodeWords(raw), this.decodePhones(raw)]);
-      return { words, phones, duration: samples.length / SAMPLE_RATE, peakDb };
+      const front = [
+        ...(quality.narrowBand ? this.options.narrowBandArgs : []),
+        ...this.options.extraArgs,
+      ];
+      const [words, phones] = await Promise.all([
+        this.decodeWords(raw, join(dir, 'words.log'), front, signal),
+        this.decodePhones(raw, join(dir, 'phones.log'), front, signal),
+      ]);
+      await this.alignWords(dir, raw, front, words, phones.scored, signal);
+      return {
+        words,
+        phones: phones.heard,
+        duration: samples.length / SAMPLE_RATE,
+        peakDb,
+        input: quality,
+      };
     } finally {
       await rm(dir, { recursive: true, force: true });
     }
   }
 
-  private common(raw: string): string[] {
+  private common(raw: string, front: string[], logfn = '/dev/null'): string[] {
     return [
       '-infile',
       raw,
@@ -93,61 +163,161 @@ export class PocketSphinxEngine implements SpeechEngine {
       '-time',
       'yes',
       '-logfn',
-      '/dev/null',
+      logfn,
+      ...front,
     ];
   }
 
-  private async sphinx(args: string[]): Promise<string> {
-    const result = await run('pocketsphinx_continuous', args, this.options.timeoutMs);
+  private async sphinx(args: string[], signal?: AbortSignal): Promise<string> {
+    const result = await run('pocketsphinx_continuous', args, {
+      timeoutMs: this.options.timeoutMs,
+      signal,
+    });
     if (result.code !== 0)
       throw new Error(`recogniser failed (${result.code}): ${result.stderr.slice(-300)}`);
     return result.stdout.toString('utf8');
   }
 
-  private async decodeWords(raw: string): Promise<RecognisedWord[]> {
-    const out = await this.sphinx([
-      ...this.common(raw),
-      '-lm',
-      join(this.options.modelDir, 'en-us.lm.bin'),
-      '-dict',
-      join(this.options.modelDir, 'cmudict-en-us.dict'),
-      '-lw',
-      String(this.options.languageWeight),
-    ]);
+  private async decodeWords(
+    raw: string,
+    log: string,
+    front: string[],
+    signal?: AbortSignal,
+  ): Promise<RecognisedWord[]> {
+    const out = await this.sphinx(
+      [
+        ...this.common(raw, front, log),
+        '-backtrace',
+        'yes',
+        '-lm',
+        join(this.options.modelDir, 'en-us.lm.bin'),
+        '-dict',
+        join(this.options.modelDir, 'cmudict-en-us.dict'),
+        '-lw',
+        String(this.options.languageWeight),
+      ],
+      signal,
+    );
+    const lmScores = new Map<string, number>();
+    for (const row of parseBacktrace(await readFile(log, 'utf8')))
+      lmScores.set(`${row.token}@${row.startFrame}`, row.lscr);
     const words: RecognisedWord[] = [];
     for (const seg of parseSegments(out)) {
       if (isNonSpeech(seg.token)) continue;
       const word = baseWord(seg.token).toLowerCase();
+      const lmScore = lmScores.get(`${seg.token}@${Math.round(seg.start * 100)}`);
       words.push({
         word,
         phones: this.dict.phones(seg.token) ?? this.dict.phones(word) ?? [],
         start: seg.start,
         end: seg.end,
         confidence: clamp01(seg.posterior),
+        ...(lmScore !== undefined ? { lmScore } : {}),
       });
     }
     return words;
   }
 
-  private async decodePhones(raw: string): Promise<HeardPhone[]> {
-    const out = await this.sphinx([
-      ...this.common(raw),
-      '-allphone',
-      join(this.options.modelDir, 'en-us-phone.lm.bin'),
-      '-allphone_ci',
-      this.options.contextIndependentPhones ? 'yes' : 'no',
-      '-backtrace',
-      'yes',
-      '-beam',
-      this.options.contextIndependentPhones ? '1e-30' : '1e-15',
-      '-pbeam',
-      this.options.contextIndependentPhones ? '1e-30' : '1e-15',
-      '-lw',
-      String(this.options.phoneLanguageWeight),
-    ]);
-    return parseSegments(out)
+  private async decodePhones(
+    raw: string,
+    log: string,
+    front: string[],
+    signal?: AbortSignal,
+  ): Promise<{ heard: HeardPhone[]; scored: ScoredSegment[] }> {
+    const out = await this.sphinx(
+      [
+        ...this.common(raw, front, log),
+        '-allphone',
+        join(this.options.modelDir, 'en-us-phone.lm.bin'),
+        '-allphone_ci',
+        this.options.contextIndependentPhones ? 'yes' : 'no',
+        '-backtrace',
+        'yes',
+        '-beam',
+        this.options.contextIndependentPhones ? '1e-30' : '1e-15',
+        '-pbeam',
+        this.options.contextIndependentPhones ? '1e-30' : '1e-15',
+        '-lw',
+        String(this.options.phoneLanguageWeight),
+      ],
+      signal,
+    );
+    const heard = parseSegments(out)
       .filter((s) => !isNonSpeech(s.token))
       .map((s) => ({ phone: s.token.toLowerCase(), start: s.start, end: s.end }));
+    return { heard, scored: parseBacktrace(await readFile(log, 'utf8')) };
+  }
+
+  /**
+   * Goodness of pronunciation: the recognised words' dictionary phones are force-aligned to the audio (a grammar of
+   * exactly that phone sequence, silence allowed anywhere), and each phone's acoustic score per frame is compared
+   * with the free phone decoding's over the same frames. Sets `gop` on the words; leaves it unset when the sequence
+   * cannot be aligned at all.
+   */
+  private async alignWords(
+    dir: string,
+    raw: string,
+    front: string[],
+    words: RecognisedWord[],
+    free: readonly ScoredSegment[],
+    signal?: AbortSignal,
+  ): Promise<void> {
+    const sequence = words.flatMap((w) => w.phones.filter((p) => PHONE_SET.includes(p)));
+    if (sequence.length === 0 || free.length === 0) return;
+    const grammar = join(dir, 'align.gram');
+    const dict = join(dir, 'phones.dict');
+    const log = join(dir, 'align.log');
+    await writeFile(grammar, `#JSGF V1.0;\ngrammar align;\npublic <s> = ${sequence.join(' ')};\n`, {
+      mode: 0o600,
+    });
+    await writeFile(dict, PHONE_DICT, { mode: 0o600 });
+    const aligning = this.sphinx(
+      [
+        ...this.common(raw, front, log),
+        '-jsgf',
+        grammar,
+        '-dict',
+        dict,
+        '-backtrace',
+        'yes',
+        // One utterance, or the grammar would have to match every stretch between pauses on its own.
+        '-remove_silence',
+        'no',
+      ],
+      signal,
+    );
+    try {
+      await aligning;
+    } catch (e) {
+      if (e instanceof AbortedError) throw e;
+      // A grammar the search cannot complete is a poor fit, not a failed analysis.
+      for (const w of words) w.gop = [];
+      return;
+    }
+    const aligned = parseBacktrace(await readFile(log, 'utf8')).filter((s) =>
+      PHONE_SET.includes(s.token),
+    );
+    if (aligned.length !== sequence.length) {
+      for (const w of words) w.gop = [];
+      return;
+    }
+    const lastFrame = Math.max(...free.map((s) => s.endFrame), ...aligned.map((s) => s.endFrame));
+    const freePerFrame = new Float64Array(lastFrame + 1);
+    for (const s of free) {
+      const frames = s.endFrame - s.startFrame + 1;
+      for (let t = s.startFrame; t <= s.endFrame; t++) freePerFrame[t] = s.ascr / frames;
+    }
+    let at = 0;
+    for (const w of words) {
+      const own = w.phones.filter((p) => PHONE_SET.includes(p)).length;
+      w.gop = aligned.slice(at, at + own).map((s) => {
+        let freeScore = 0;
+        for (let t = s.startFrame; t <= s.endFrame; t++) freeScore += freePerFrame[t];
+        return (s.ascr - freeScore) / (s.endFrame - s.startFrame + 1);
+      });
+      at += own;
+      if (own !== w.phones.length) w.gop = [];
+    }
   }
 
   async close(): Promise<void> {

@@ -1,3 +1,4 @@
+import type { InputQuality } from './frontEnd';
 // What a recognition engine hands to the scoring rules. Times are seconds from the start of the audio.
 
 export interface RecognisedWord {
@@ -9,6 +10,18 @@ export interface RecognisedWord {
   end: number;
   /** Posterior probability, 0..1. */
   confidence: number;
+  /**
+   * Goodness of pronunciation of each of `phones`: acoustic score per frame of the phone in a forced alignment of the
+   * recognised words, less that of the free phone decoding over the same frames. Near 0 (or above) for a phone said
+   * as the model expects, far below 0 for a sound that is something else. Empty when the recognised words could
+   * not be aligned to the audio at all; absent from engines that do not align.
+   */
+  gop?: number[];
+  /**
+   * Language-model score of the word where it stands (the recogniser's scaled log probability; higher is likelier):
+   * words in an order no one would say score far lower. Absent from engines without a word language model.
+   */
+  lmScore?: number;
 }
 
 export interface HeardPhone {
@@ -25,6 +38,8 @@ export interface Recognition {
   duration: number;
   /** Loudest 50 ms window, dBFS; tells silence from quiet speech. */
   peakDb: number;
+  /** Noise and bandwidth of the recording as received. */
+  input?: InputQuality;
 }
 
 export interface GrammarFinding {
@@ -38,9 +53,17 @@ export interface GrammarFinding {
 }
 
 /** Everything engine-specific sits behind this, so another recogniser or grammar checker can replace it. */
+export interface RecogniseOptions {
+  /** Fires when the answer is no longer wanted: every program still running for it is killed. */
+  signal?: AbortSignal;
+}
+
 export interface SpeechEngine {
-  /** Decodes an upload (any supported container) and recognises it. Throws AudioError for unusable input. */
-  recognise(upload: Buffer): Promise<Recognition>;
+  /**
+   * Decodes an upload (any supported container) and recognises it. Throws AudioError for unusable input and
+   * AbortedError once the signal has fired.
+   */
+  recognise(upload: Buffer, options?: RecogniseOptions): Promise<Recognition>;
   /** Phones of a word in the engine's dictionary, or undefined when it has none. */
   phonesOf(word: string): string[] | undefined;
   checkGrammar(text: string): Promise<GrammarFinding[]>;

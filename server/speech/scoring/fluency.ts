@@ -8,17 +8,25 @@ export interface TimedWord {
   end: number;
 }
 
+// Hesitation sounds, as the recogniser's dictionary spells them.
 export const FILLERS = new Set([
   'ah',
+  'ahh',
+  'eh',
   'er',
   'erm',
+  'hm',
   'hmm',
+  'huh',
   'mhm',
   'mm',
+  'mmm',
   'uh',
   'uh-huh',
+  'uhh',
   'uhm',
   'um',
+  'umm',
 ]);
 export const isFiller = (word: string): boolean => FILLERS.has(word.toLowerCase());
 

@@ -78,8 +78,34 @@ export function grammarErrors(text: string, findings: readonly GrammarFinding[])
   }).length;
 }
 
-/** 100 less 3 × errors per word (at least 5 words assumed), so one slip in a short answer does not zero it. */
-export function grammarScore(errors: number, words: number): number {
+/** An answer this long shows enough of the learner's grammar and words to be judged in full. */
+export const FULL_ANSWER_WORDS = 8;
+
+/** Scores of what an answer shows (grammar, vocabulary) count half for a one-word answer, in full from 8 words. */
+export const evidenceFactor = (words: number): number =>
+  0.5 + 0.5 * Math.min(1, words / FULL_ANSWER_WORDS);
+
+/** Mean language-model score per word of ordinary sentences and of the same words in random order (benchmark). */
+export const LM_ORDERLY = -170;
+export const LM_RANDOM = -280;
+
+/**
+ * 0..1: how much the words follow an order people say, from the recogniser's language-model score per word;
+ * 1 when there are no such scores.
+ */
+export function coherence(lmScores: readonly number[]): number {
+  if (lmScores.length === 0) return 1;
+  const mean = lmScores.reduce((s, x) => s + x, 0) / lmScores.length;
+  return clamp((mean - LM_RANDOM) / (LM_ORDERLY - LM_RANDOM), 0, 1);
+}
+
+/**
+ * 100 less 3 × errors per word (at least 5 words assumed), so one slip in a short answer does not zero it; words in
+ * no sensible order lose up to 70 % of it (a checker finds no rule broken in a heap of words), and a short answer
+ * counts for less.
+ */
+export function grammarScore(errors: number, words: number, order = 1): number {
   if (words === 0) return 0;
-  return clamp(100 * (1 - (3 * errors) / Math.max(words, 5)));
+  const rules = clamp(100 * (1 - (3 * errors) / Math.max(words, 5)));
+  return rules * (0.3 + 0.7 * order) * evidenceFactor(words);
 }

@@ -1,6 +1,7 @@
 import type { PhoneScore, WordScore } from '../types';
 import { alignPhones } from './align';
 import { clamp, scoreClass } from './bands';
+import { isFiller } from './fluency';
 
 export interface TimedPhone {
   phone: string;
@@ -14,12 +15,23 @@ export interface WordEvidence {
   start: number;
   end: number;
   confidence: number;
+  /** Goodness of pronunciation per phone (see RecognisedWord); undefined when the words could not be aligned. */
+  gop?: readonly number[];
 }
+
+/** Goodness of pronunciation at or above which a phone counts as fully right, and at or below which as wrong. */
+export const GOP_RIGHT = -5;
+export const GOP_WRONG = -65;
+
+/** 0..100 from a phone's goodness of pronunciation. */
+export const gopScore = (gop: number): number =>
+  clamp((100 * (gop - GOP_WRONG)) / (GOP_RIGHT - GOP_WRONG));
 
 export const MATCH_SCORE = 96;
 const FLOOR_SCORE = 20;
 const INSERTION_PENALTY = 15;
 const PHONE_WEIGHT = 0.75;
+const GOP_WEIGHT = 0.5;
 
 export interface HeardWindow {
   phones: string[];
@@ -54,16 +66,28 @@ export function phoneQuality(similarity: number, heard: string): number {
 }
 
 /** Phone part of a word's score: mean phone quality, less a penalty for extra sounds. */
+/**
+ * Phone scores are half what the free phone decoding heard in the phone's place, half how well the phone's own
+ * model fits its stretch of audio compared with the best-fitting phones (goodness of pronunciation). An engine that
+ * aligns nothing (`gop` undefined) is scored on the first half alone; words it could not align (`gop` empty) get 0
+ * for the second half.
+ */
 export function scorePhones(
   expected: readonly string[],
   heard: HeardWindow,
+  gop?: readonly number[],
 ): { phones: PhoneScore[]; score: number } {
   const alignment = alignPhones(expected, heard.phones, heard.optional);
-  const phones = alignment.phones.map((p) => ({
-    phone: p.phone,
-    quality_score: phoneQuality(p.similarity, p.heard),
-    sound_most_like: p.heard,
-  }));
+  const phones = alignment.phones.map((p, i) => {
+    const match = phoneQuality(p.similarity, p.heard);
+    if (!gop) return { phone: p.phone, quality_score: match, sound_most_like: p.heard };
+    const fit = gop[i] !== undefined ? gopScore(gop[i]) : 0;
+    return {
+      phone: p.phone,
+      quality_score: Math.round(GOP_WEIGHT * fit + (1 - GOP_WEIGHT) * match),
+      sound_most_like: p.heard,
+    };
+  });
   if (phones.length === 0) return { phones, score: 0 };
   const mean = phones.reduce((sum, p) => sum + p.quality_score, 0) / phones.length;
   return {
@@ -76,6 +100,7 @@ export function scoreWord(evidence: WordEvidence, heard: readonly TimedPhone[]):
   const { phones, score } = scorePhones(
     evidence.phones,
     phonesAround(heard, evidence.start, evidence.end),
+    evidence.gop,
   );
   const qualityScore = Math.round(
     PHONE_WEIGHT * score + (1 - PHONE_WEIGHT) * 100 * clamp(evidence.confidence, 0, 1),
@@ -98,4 +123,32 @@ export function pronunciationPercent(words: readonly WordScore[]): number {
     sum += n * w.qualityScore;
   }
   return weight === 0 ? 0 : sum / weight;
+}
+
+export interface GateEvidence {
+  word: string;
+  confidence: number;
+  gop?: number[];
+}
+
+/** A word the recogniser is sure of: what the gate counts. */
+export const CONFIDENT_POSTERIOR = 0.4;
+/** An answer needs this many confident words, and this share of its words confident, to be scored at all. */
+export const MIN_CONFIDENT_WORDS = 3;
+export const MIN_CONFIDENT_SHARE = 0.4;
+
+/** Mean goodness-of-pronunciation score a word needs to count as confidently heard. */
+export const CONFIDENT_FIT = 30;
+
+/** Posterior high enough and, where the engine aligned the words, a fit good enough. */
+export const isConfident = (w: GateEvidence): boolean =>
+  w.confidence >= CONFIDENT_POSTERIOR &&
+  (w.gop === undefined ||
+    (w.gop.length > 0 &&
+      w.gop.reduce((s, g) => s + gopScore(g), 0) / w.gop.length >= CONFIDENT_FIT));
+
+export function enoughConfidentWords(recognition: { words: readonly GateEvidence[] }): boolean {
+  const spoken = recognition.words.filter((w) => !isFiller(w.word));
+  const confident = spoken.filter(isConfident).length;
+  return confident >= MIN_CONFIDENT_WORDS && confident >= MIN_CONFIDENT_SHARE * spoken.length;
 }

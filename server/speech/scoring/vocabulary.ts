@@ -1,3 +1,4 @@
+import { evidenceFactor } from './grammar';
 import { clamp } from './bands';
 
 /** Frequency rank of a word in spoken English (1 = most common); undefined for words not in the list. */
@@ -29,9 +30,10 @@ export function vocabularyParts(words: readonly string[], rankOf: RankOf): Vocab
   };
 }
 
+/** A short answer shows little of the learner's vocabulary, so it counts for less (see evidenceFactor). */
 export function vocabularyScore(parts: VocabularyParts): number {
   if (parts.tokens === 0) return 0;
   const variety = clamp((parts.guiraud - 1.5) / 4.5, 0, 1);
   const range = clamp(parts.rareShare / 0.25, 0, 1);
-  return clamp(100 * (0.3 + 0.45 * variety + 0.25 * range));
+  return clamp(100 * (0.3 + 0.45 * variety + 0.25 * range)) * evidenceFactor(parts.tokens);
 }

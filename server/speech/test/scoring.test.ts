@@ -2,11 +2,22 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { alignPhones } from '../scoring/align';
 import { scoreClass } from '../scoring/bands';
-import { fluencyParts, fluencyScore, speedScore, timing, type TimedWord } from '../scoring/fluency';
-import { grammarScore } from '../scoring/grammar';
+import {
+  fluencyParts,
+  fluencyScore,
+  isFiller,
+  speedScore,
+  timing,
+  type TimedWord,
+} from '../scoring/fluency';
+import { coherence, grammarScore } from '../scoring/grammar';
 import { bandOf, ieltsBands, roundHalfBand } from '../scoring/ielts';
 import { phoneSimilarity } from '../scoring/phones';
 import {
+  enoughConfidentWords,
+  GOP_RIGHT,
+  GOP_WRONG,
+  gopScore,
   MATCH_SCORE,
   phonesAround,
   pronunciationPercent,
@@ -240,11 +251,37 @@ describe('vocabulary, grammar and IELTS bands', () => {
     assert.equal(vocabularyScore(vocabularyParts([], rank)), 0);
   });
 
-  it('scores grammar by errors per word', () => {
-    assert.equal(grammarScore(0, 10), 100);
-    assert.equal(grammarScore(1, 10), 70);
-    assert.equal(grammarScore(1, 2), 40);
-    assert.equal(grammarScore(9, 10), 0);
+  it('scores grammar by errors per word, word order and length of the answer', () => {
+    const table: [errors: number, words: number, order: number, score: number][] = [
+      [0, 10, 1, 100],
+      [1, 10, 1, 70],
+      [9, 10, 1, 0],
+      // Words in no order a speaker would use keep only 30 % whatever the checker says.
+      [0, 10, 0, 30],
+      // One or two words show little grammar: never full marks.
+      [0, 1, 1, 56.25],
+      [0, 2, 1, 62.5],
+      [1, 2, 1, 25],
+    ];
+    for (const [errors, words, order, score] of table)
+      assert.equal(
+        grammarScore(errors, words, order),
+        score,
+        `${errors} errors, ${words} words, order ${order}`,
+      );
+  });
+
+  it('reads word order from the language-model scores', () => {
+    assert.equal(coherence([]), 1);
+    assert.equal(coherence([-150, -170]), 1);
+    assert.equal(coherence([-300, -260]), 0);
+    assert.ok(coherence([-200, -220]) > coherence([-240, -260]));
+  });
+
+  it('does not give a one- or two-word answer full vocabulary marks', () => {
+    const one = vocabularyScore(vocabularyParts(p('exquisite'), rank));
+    const two = vocabularyScore(vocabularyParts(p('exquisite cuisine'), rank));
+    assert.ok(one < 100 && two < 100 && one < two, `${one}, ${two}`);
   });
 
   it('rounds to half bands the IELTS way', () => {
@@ -277,5 +314,78 @@ describe('vocabulary, grammar and IELTS bands', () => {
     );
     assert.match(short.wordCountMessage ?? '', /6 words/);
     assert.equal('wordCountMessage' in ieltsBands(sub, 40), false);
+  });
+});
+
+describe('goodness of pronunciation and the speech gate', () => {
+  it('scores a phone lower when its own model fits the audio badly, whatever the phone decoding heard', () => {
+    const heard = h('k ae t');
+    const plain = scorePhones(p('k ae t'), heard).score;
+    const fits = scorePhones(p('k ae t'), heard, [-2, -4, -1]).score;
+    const misfits = scorePhones(p('k ae t'), heard, [-80, -70, -90]).score;
+    const unaligned = scorePhones(p('k ae t'), heard, []).score;
+    assert.equal(plain, MATCH_SCORE);
+    assert.ok(fits > 90, `fits ${fits}`);
+    assert.ok(misfits < 55 && misfits === unaligned, `misfits ${misfits}, unaligned ${unaligned}`);
+    assert.equal(gopScore(GOP_RIGHT), 100);
+    assert.equal(gopScore(GOP_WRONG), 0);
+  });
+
+  const word = (w: string, confidence: number, gop?: number[]) => ({ word: w, confidence, gop });
+  const cases: [name: string, words: ReturnType<typeof word>[], enough: boolean][] = [
+    [
+      'three sure, well-fitting words',
+      [word('i', 0.9, [-3]), word('like', 0.8, [-5, -8, -2]), word('tea', 0.9, [-1, -4])],
+      true,
+    ],
+    ['one word', [word('i', 0.99, [-3])], false],
+    ['two words', [word('i', 0.99, [-3]), word('see', 0.99, [-3, -3])], false],
+    [
+      'a filler and two words',
+      [word('hm', 0.99, [-3]), word('i', 0.99, [-3]), word('see', 0.99, [-3, -3])],
+      false,
+    ],
+    [
+      'words the recogniser doubts',
+      [word('slowly', 0.04), word('that', 0.29), word('sheriff', 0.35), word('must', 0.79)],
+      false,
+    ],
+    [
+      'sure words whose phones do not fit the audio',
+      [word('i', 0.9, [-70]), word('like', 0.8, [-60, -80, -90]), word('tea', 0.9, [-75, -66])],
+      false,
+    ],
+    [
+      'words that could not be aligned at all',
+      [word('i', 0.9, []), word('like', 0.8, []), word('tea', 0.9, [])],
+      false,
+    ],
+    [
+      'a few doubtful words among many sure ones',
+      [word('we', 0.9), word('went', 0.3), word('to', 0.9), word('the', 0.2), word('sea', 0.8)],
+      true,
+    ],
+    [
+      'a few sure words among many doubtful ones',
+      [
+        word('we', 0.9),
+        word('went', 0.3),
+        word('to', 0.9),
+        word('the', 0.2),
+        word('sea', 0.8),
+        word('a', 0.1),
+        word('o', 0.1),
+        word('x', 0.1),
+      ],
+      false,
+    ],
+  ];
+  for (const [name, words, enough] of cases)
+    it(`${enough ? 'scores' : 'refuses'} ${name}`, () =>
+      assert.equal(enoughConfidentWords({ words }), enough));
+
+  it('treats hesitation sounds as fillers', () => {
+    for (const f of ['hm', 'hmm', 'huh', 'mm', 'um', 'uh', 'er', 'Hm']) assert.ok(isFiller(f), f);
+    for (const w of ['him', 'hum', 'oh', 'a']) assert.ok(!isFiller(w), w);
   });
 });

@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { NO_SPEECH_ERROR } from '../analyse';
-import type { GrammarFinding, Recognition, SpeechEngine } from '../engine/types';
+import { connect } from 'node:net';
+import { run } from '../engine/run';
+import type { GrammarFinding, Recognition, RecogniseOptions, SpeechEngine } from '../engine/types';
 import { AudioError } from '../engine/types';
-import { buildSpeechServer } from '../server';
+import { BUSY_ERROR, buildSpeechServer } from '../server';
 import { assertTranscribedRecord, listen, postFile, postTranscript, wav } from './helpers';
 
 const SPOKEN: Recognition = {
@@ -152,5 +154,137 @@ describe('speech service contract', () => {
       (await preflight('https://elsewhere.example')).headers.get('access-control-allow-origin'),
       null,
     );
+  });
+});
+
+/** Holds every recognition until released; a recognition whose signal fires is killed and rejected. */
+class SlowEngine extends FakeEngine {
+  started = 0;
+  /** One per recognition: settles once its child process has exited. */
+  exited: Promise<void>[] = [];
+  private releases: (() => void)[] = [];
+  recognise(_upload?: Buffer, options: RecogniseOptions = {}): Promise<Recognition> {
+    this.started++;
+    const own = new AbortController();
+    options.signal?.addEventListener('abort', () => own.abort(), { once: true });
+    // A real program, so "killed" means a process gone, not a promise forgotten.
+    const running = run('sleep', ['30'], { timeoutMs: 60000, signal: own.signal });
+    this.exited.push(running.then(() => undefined).catch(() => undefined));
+    return new Promise((resolve, reject) => {
+      this.releases.push(() => {
+        resolve(SPOKEN);
+        own.abort();
+      });
+      running.catch(reject);
+    });
+  }
+  release() {
+    for (const r of this.releases.splice(0)) r();
+  }
+}
+
+describe('speech service under load', () => {
+  it('queues past its concurrency and refuses past the queue limit with 503 and Retry-After', async () => {
+    const engine = new SlowEngine();
+    const app = buildSpeechServer({ engine, queue: { concurrency: 1, maxWaiting: 1 } });
+    const base = await listen(app);
+    try {
+      const first = postFile(base, wav(new Int16Array(1600)));
+      const second = postFile(base, wav(new Int16Array(1600)));
+      while (engine.started < 1) await new Promise((r) => setTimeout(r, 10));
+      await new Promise((r) => setTimeout(r, 50));
+      const form = new FormData();
+      form.append('file', new Blob([new Uint8Array(wav(new Int16Array(1600)))]), 'audio.wav');
+      const third = await fetch(`${base}/api/transcribe_v9`, { method: 'POST', body: form });
+      assert.equal(third.status, 503);
+      assert.ok(Number(third.headers.get('retry-after')) >= 1);
+      assert.deepEqual(await third.json(), {
+        success: false,
+        transcribed: false,
+        error: BUSY_ERROR,
+      });
+      assert.equal(engine.started, 1, 'the second request waits for the first');
+      engine.release();
+      while (engine.started < 2) await new Promise((r) => setTimeout(r, 10));
+      engine.release();
+      assert.equal((await first).status, 200);
+      assert.equal((await second).status, 200);
+    } finally {
+      engine.release();
+      await app.close();
+    }
+  });
+
+  it('kills the recogniser of a request whose client hangs up', async () => {
+    const engine = new SlowEngine();
+    const app = buildSpeechServer({ engine });
+    const base = await listen(app);
+    try {
+      const controller = new AbortController();
+      const form = new FormData();
+      form.append('file', new Blob([new Uint8Array(wav(new Int16Array(1600)))]), 'audio.wav');
+      const request = fetch(`${base}/api/transcribe_v9`, {
+        method: 'POST',
+        body: form,
+        signal: controller.signal,
+      }).catch(() => 'aborted');
+      while (engine.started < 1) await new Promise((r) => setTimeout(r, 10));
+      const t0 = Date.now();
+      controller.abort();
+      assert.equal(await request, 'aborted');
+      // Settles only once the child process has exited.
+      await engine.exited[0];
+      assert.ok(Date.now() - t0 < 2000, `killed after ${Date.now() - t0} ms`);
+    } finally {
+      engine.release();
+      await app.close();
+    }
+  });
+
+  it('stops an analysis that runs out of time with 503', async () => {
+    const engine = new SlowEngine();
+    const app = buildSpeechServer({ engine, analysisTimeoutMs: 200 });
+    const base = await listen(app);
+    try {
+      const { status, body } = await postFile(base, wav(new Int16Array(1600)));
+      assert.equal(status, 503);
+      assert.equal(body.error, BUSY_ERROR);
+      await engine.exited[0];
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('cuts off an upload whose body stalls, and still answers a slow analysis', async () => {
+    const engine = new SlowEngine();
+    const app = buildSpeechServer({ engine, bodyTimeoutMs: 300 });
+    const base = await listen(app);
+    try {
+      const { port } = new URL(base);
+      const t0 = Date.now();
+      const answer = await new Promise<string>((resolve) => {
+        const socket = connect(Number(port), '127.0.0.1', () => {
+          socket.write(
+            'POST /api/transcribe_v9 HTTP/1.1\r\nHost: x\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: 5000\r\n\r\n--b\r\n',
+          );
+        });
+        let data = '';
+        socket.on('data', (d) => (data += d.toString()));
+        socket.on('close', () => resolve(data));
+      });
+      assert.match(answer, /^HTTP\/1\.1 408/);
+      assert.ok(Date.now() - t0 < 2000, `cut after ${Date.now() - t0} ms`);
+      assert.equal(engine.started, 0);
+
+      // The limit is on receiving the request, not on answering it.
+      const slow = postFile(base, wav(new Int16Array(1600)));
+      while (engine.started < 1) await new Promise((r) => setTimeout(r, 10));
+      await new Promise((r) => setTimeout(r, 700));
+      engine.release();
+      assert.equal((await slow).status, 200);
+    } finally {
+      engine.release();
+      await app.close();
+    }
   });
 });

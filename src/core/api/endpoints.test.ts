@@ -101,6 +101,13 @@ describe('backend client', () => {
           'refusalText',
           'onSessionEnded',
           'raiseSessionEnded',
+          'answeredWithoutResult',
+          'idempotencyHeaders',
+          'newIdempotencyKey',
+          'speechServiceUrl',
+          // the speech service's two requests, beside the backend's table
+          'transcribe',
+          'checkGrammar',
         ].includes(name),
     );
     expect(functions.map(([name]) => name).sort()).toEqual(table.map(([name]) => name).sort());

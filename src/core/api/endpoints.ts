@@ -5,6 +5,7 @@ import {
   plainGet,
   plainPost,
   type Body,
+  type Headers,
 } from './request';
 
 type Id = number | string;
@@ -56,10 +57,11 @@ export const getLanguageLevels = (): Answer => authenticatedGet('language_levels
 export const getLesson = (lessonId: Id): Answer =>
   authenticatedGet(`learning_modules/${seg(lessonId)}`);
 export const getSavedLessons = (): Answer => authenticatedGet('learning_modules?saved=true');
-export const logLmuActivity = (lessonId: Id, body: Body): Answer =>
-  authenticatedPost(`learning_modules/${seg(lessonId)}/log`, body);
+export const logLmuActivity = (lessonId: Id, body: Body, headers?: Headers): Answer =>
+  authenticatedPost(`learning_modules/${seg(lessonId)}/log`, body, headers);
 export const updateLMU = (body: Body): Answer => authenticatedPost('lmu_update', body);
-export const createResponses = (form: FormData): Answer => authenticatedPostForm('responses', form);
+export const createResponses = (form: FormData, headers?: Headers): Answer =>
+  authenticatedPostForm('responses', form, headers);
 export const getResponse = (responseId: Id): Answer =>
   authenticatedGet(`responses/show_response/${seg(responseId)}`);
 export const getBite = (biteId: Id): Answer => authenticatedGet(`bites/${seg(biteId)}`);

@@ -1,8 +1,10 @@
 export * from './endpoints';
-export { ApiError, endpointUrl, type Body } from './request';
+export { ApiError, endpointUrl, speechServiceUrl, type Body, type Headers } from './request';
+export * from './speech';
 export { getToken, removeToken, saveToken } from './tokenStore';
 export { callBackend, unexpected, type CallOptions } from './callBackend';
 export {
+  answeredWithoutResult,
   classifyProblem,
   failed,
   ok,
@@ -13,3 +15,4 @@ export {
   type ProblemKind,
 } from './problems';
 export { onSessionEnded, raiseSessionEnded } from './session';
+export { idempotencyHeaders, newIdempotencyKey } from './idempotencyKey';

@@ -12,6 +12,10 @@ export interface Problem {
 
 export type ActionResult<T> = { ok: true; value: T } | { ok: false; problem: Problem };
 
+/** The backend answered (2xx) but said no, or said something the app did not understand. */
+export const answeredWithoutResult = (problem: Problem): boolean =>
+  problem.status === null && (problem.kind === 'refused' || problem.kind === 'badAnswer');
+
 export const ok = <T>(value: T): ActionResult<T> => ({ ok: true, value });
 export const failed = <T = never>(problem: Problem): ActionResult<T> => ({ ok: false, problem });
 

@@ -23,10 +23,19 @@ export function endpointUrl(path: string, base: string = config.apiBaseUrl): str
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
-async function send<T>(path: string, init: RequestInit): Promise<T> {
+/** Extra headers of one request, such as an `Idempotency-Key`. */
+export type Headers = Record<string, string>;
+
+function send<T>(path: string, init: RequestInit): Promise<T> {
+  return sendTo<T>(endpointUrl(path), path, init);
+}
+
+// The one place that calls fetch: every answer is read as text, then as JSON when it is JSON;
+// no answer at all and an error status both become an ApiError.
+async function sendTo<T>(url: string, path: string, init: RequestInit): Promise<T> {
   let response: Response;
   try {
-    response = await fetch(endpointUrl(path), init);
+    response = await fetch(url, init);
   } catch (error) {
     throw new ApiError(`No answer from ${path}: ${(error as Error)?.message ?? error}`, null);
   }
@@ -67,8 +76,12 @@ export async function authenticatedGet<T = Body>(path: string): Promise<T> {
   return send<T>(path, { method: 'GET', headers: await authorization() });
 }
 
-export async function authenticatedPost<T = Body>(path: string, body: Body): Promise<T> {
-  const headers = { ...(await authorization()), 'Content-Type': 'application/json' };
+export async function authenticatedPost<T = Body>(
+  path: string,
+  body: Body,
+  extra: Headers = {},
+): Promise<T> {
+  const headers = { ...extra, ...(await authorization()), 'Content-Type': 'application/json' };
   return send<T>(path, {
     method: 'POST',
     headers,
@@ -76,11 +89,31 @@ export async function authenticatedPost<T = Body>(path: string, body: Body): Pro
   });
 }
 
-export async function authenticatedPostForm<T = Body>(path: string, form: FormData): Promise<T> {
-  const headers: Record<string, string> = await authorization();
-  // Phones add the boundary to this header themselves; a browser needs it left out to add its own.
-  if (Platform.OS !== 'web') headers['Content-Type'] = 'multipart/form-data';
+// Phones add the boundary to this header themselves; a browser needs it left out to add its own.
+const multipartHeaders = (): Headers =>
+  Platform.OS !== 'web' ? { 'Content-Type': 'multipart/form-data' } : {};
+
+export async function authenticatedPostForm<T = Body>(
+  path: string,
+  form: FormData,
+  extra: Headers = {},
+): Promise<T> {
+  const headers: Headers = { ...extra, ...(await authorization()), ...multipartHeaders() };
   if (typeof form.delete === 'function') form.delete('source');
   form.append('source', platformName);
   return send<T>(path, { method: 'POST', headers, body: form });
+}
+
+/** The speech service's address for a path, URI-encoded as a whole. */
+export function speechServiceUrl(path: string, base: string = config.speechServiceBaseUrl): string {
+  return encodeURI(`${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`);
+}
+
+/** A multipart form to the speech-analysis service. No token goes to this service. */
+export function speechPostForm<T = unknown>(path: string, form: FormData): Promise<T> {
+  return sendTo<T>(speechServiceUrl(path), path, {
+    method: 'POST',
+    headers: multipartHeaders(),
+    body: form,
+  });
 }

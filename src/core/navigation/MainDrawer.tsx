@@ -5,6 +5,7 @@ import { ReportFormHost } from '../logout/ReportFormHost';
 import { DrawerMenu } from './DrawerMenu';
 import { drawerScreens } from './drawerScreens';
 import { screens, type DrawerParamList, type ScreenName } from './routes';
+import { withScreenBoundary } from './ScreenBoundary';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -30,6 +31,13 @@ export const drawerRouteOrder: ScreenName[] = [
   screens.SeriesScreen,
 ];
 
+// Made once, so each route keeps one component across renders of the drawer.
+const guarded = new Map<ScreenName, ReturnType<typeof withScreenBoundary>>();
+const guardedScreen = (name: ScreenName) => {
+  if (!guarded.has(name)) guarded.set(name, withScreenBoundary(drawerScreens[name], name));
+  return guarded.get(name)!;
+};
+
 export function MainDrawer() {
   return (
     <>
@@ -44,7 +52,7 @@ export function MainDrawer() {
         drawerContent={(props) => <DrawerMenu {...props} />}
       >
         {drawerRouteOrder.map((name) => (
-          <Drawer.Screen key={name} name={name} component={drawerScreens[name]} />
+          <Drawer.Screen key={name} name={name} component={guardedScreen(name)} />
         ))}
       </Drawer.Navigator>
       {/* Over every drawer screen, so the reporter's own invocation works anywhere. */}

@@ -1,37 +1,44 @@
 import type { ComponentType } from 'react';
 
+import { BiteScreen } from '../../bites/BiteScreen';
+import { ListenScreen } from '../../bites/ListenScreen';
+import { CommunityScreen } from '../../community/CommunityScreen';
+import { NotificationsScreen } from '../../community/NotificationsScreen';
+import { PostScreen } from '../../community/PostScreen';
+import { ChallengeScreen } from '../../courses/ChallengeScreen';
+import { CourseScreen } from '../../courses/CourseScreen';
+import { ExploreScreen } from '../../courses/ExploreScreen';
+import { SavedLessonsScreen } from '../../courses/SavedLessonsScreen';
+import { SeriesScreen } from '../../courses/SeriesScreen';
 import { DashboardScreen } from '../../dashboard/DashboardScreen';
 import { LessonScreen } from '../../lessons/LessonScreen';
+import { ProfileScreen } from '../../profile/ProfileScreen';
+import { BadgesScreen } from '../../progress/BadgesScreen';
+import { ProgressScreen } from '../../progress/ProgressScreen';
+import { PublicProfileScreen } from '../../progress/PublicProfileScreen';
 import { LogoutScreen } from '../logout/LogoutScreen';
 import { SupportScreen } from '../logout/SupportScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScreenName } from './routes';
-
-const placeholder = (title: string) => {
-  const Screen = () => <PlaceholderScreen title={title} />;
-  Screen.displayName = `${title}Placeholder`;
-  return Screen;
-};
 
 /** The component behind each drawer route; one line per screen. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const drawerScreens: Record<ScreenName, ComponentType<any>> = {
   DashboardScreen,
-  CommunityScreen: placeholder('Community'),
-  NotificationsScreen: placeholder('Notifications'),
-  CourseScreen: placeholder('Courses'),
-  ExploreScreen: placeholder('Explore'),
-  SavedLessonsScreen: placeholder('Saved Lessons'),
-  ProfileScreen: placeholder('Profile'),
-  ProgressScreen: placeholder('My Progress'),
-  ChallengeScreen: placeholder('Challenge'),
+  CommunityScreen,
+  NotificationsScreen,
+  CourseScreen,
+  ExploreScreen,
+  SavedLessonsScreen,
+  ProfileScreen,
+  ProgressScreen,
+  ChallengeScreen,
   SupportScreen,
-  BadgesScreen: placeholder('Badges'),
+  BadgesScreen,
   LogoutScreen,
   LessonScreen,
-  BiteScreen: placeholder('Bite'),
-  ListenScreen: placeholder('Listen'),
-  PostScreen: placeholder('Post'),
-  PublicProfileScreen: placeholder('Public Profile'),
-  SeriesScreen: placeholder('Explore'),
+  BiteScreen,
+  ListenScreen,
+  PostScreen,
+  PublicProfileScreen,
+  SeriesScreen,
 };

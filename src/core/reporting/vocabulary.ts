@@ -33,6 +33,7 @@ export const Events = {
   listeningLessonStarted: 'Event: Listening Lesson Started',
   listeningLessonComplete: 'Event: Listening Lesson Complete',
   communityClickedLike: 'Event: Community clicked like button',
+  communityCreateComment: 'Event: Community create new comment',
   communityCreateNewComment: 'Event: Community create new comment',
   courseStarted: 'Event: Course Started',
   courseCancelled: 'Event: Course Cancelled',
@@ -139,6 +140,8 @@ export const Locations = {
   myPreferencesUpdatePersonalInfo: 'My preferences - update personal info',
   myPreferencesOneSignal: 'My preferences - one signal',
   switchField: 'Switch field',
+  // A fault while drawing a screen, caught by its boundary; " - " and the route name follow.
+  renderFault: 'Render fault',
 } as const;
 
 /** Errors reported without a location; their texts are fixed. */

@@ -1,4 +1,5 @@
 import {
+  callBackend,
   getNotifications,
   getProfile,
   getToken,
@@ -6,6 +7,13 @@ import {
   saveToken,
   validateAuthCode,
 } from '../api';
+import {
+  authCodeAnswer,
+  decode,
+  notificationsAnswer,
+  profileAnswer,
+  type ProfileAnswer,
+} from '../api/contract';
 import { pushClient } from '../../platform/push';
 import { MixpanelActions, reportError, Locations } from '../reporting';
 import { noteLearnerSignedIn, signedOutInThisRun } from '../learnerIdentity';
@@ -13,7 +21,7 @@ import { notificationsActions } from '../notificationsSlice';
 import type { AppDispatch } from '../store';
 import { userActions } from '../userSlice';
 
-type Profile = Record<string, unknown> & { id?: number; firstName?: string };
+type Profile = Pick<ProfileAnswer, 'id' | 'firstName'>;
 
 /** Ties the learner to the push and analytics services. */
 export function identifyLearner(profile: Profile): void {
@@ -25,10 +33,12 @@ export function identifyLearner(profile: Profile): void {
 
 /** Loads the profile into the store; the notifications follow without being waited for. */
 export async function loadProfileData(dispatch: AppDispatch): Promise<boolean> {
+  const result = await callBackend(getProfile, profileAnswer, {
+    location: Locations.startLoadProfileData,
+  });
+  if (!result.ok) return false;
   try {
-    const body = await getProfile();
-    if (!body || typeof body !== 'object') throw new Error('Profile answer without a body');
-    const profile: Profile = { ...body, initialized: true };
+    const profile = { ...result.value, initialized: true };
     noteLearnerSignedIn(dispatch, String(profile.id));
     dispatch(userActions.initialPopulate(profile));
     identifyLearner(profile);
@@ -36,19 +46,23 @@ export async function loadProfileData(dispatch: AppDispatch): Promise<boolean> {
     reportError(error, Locations.startLoadProfileData);
     return false;
   }
-  getNotifications()
-    .then((answer) => {
-      dispatch(
-        notificationsActions.initialPopulate({
-          initialized: true,
-          notifications: Array.isArray(answer?.notifications) ? answer.notifications : [],
-          unreadNotifications:
-            typeof answer?.newNotificationsCount === 'number' ? answer.newNotificationsCount : null,
-        }),
-      );
-    })
-    .catch((error) => reportError(error, Locations.startLoadNotifications));
+  void loadNotifications(dispatch);
   return true;
+}
+
+/** Loads the notifications feed; a failure leaves it uninitialised for its screen to load. */
+export async function loadNotifications(dispatch: AppDispatch): Promise<void> {
+  const result = await callBackend(getNotifications, notificationsAnswer, {
+    location: Locations.startLoadNotifications,
+  });
+  if (!result.ok) return;
+  dispatch(
+    notificationsActions.initialPopulate({
+      initialized: true,
+      notifications: result.value.notifications,
+      unreadNotifications: result.value.newNotificationsCount,
+    }),
+  );
 }
 
 /** Stores the token, loads the learner and signs in; a new account goes through onboarding. */
@@ -98,10 +112,8 @@ export async function checkStoredToken(dispatch: AppDispatch): Promise<void> {
 export async function signInWithAuthCode(dispatch: AppDispatch, authCode: string): Promise<void> {
   const code = authCode.replace('#signin', '');
   try {
-    const answer = await validateAuthCode({ auth_code: code });
-    if (answer?.auth === true && typeof answer.jwt === 'string' && answer.jwt !== '') {
-      await runLoginProcess(dispatch, answer.jwt);
-    }
+    const answer = decode(authCodeAnswer, await validateAuthCode({ auth_code: code })).value;
+    if (answer?.auth === true && answer.jwt) await runLoginProcess(dispatch, answer.jwt);
   } catch {
     // a rejected or failed code leaves the learner on the start screen
   }

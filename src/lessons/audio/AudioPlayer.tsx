@@ -15,6 +15,8 @@ export interface AudioPlayerProps {
   color?: string;
   size?: number;
   testID?: string;
+  /** Told when the address loaded nothing playable. */
+  onUnplayable?(): void;
 }
 
 /** The play button: plays one address to its end, dimmed while it plays; no pause, no stop. */
@@ -25,6 +27,7 @@ export function AudioPlayer({
   color,
   size,
   testID = 'audio-player',
+  onUnplayable,
 }: AudioPlayerProps) {
   const [playing, setPlaying] = useState(false);
   const playingRef = useRef(false);
@@ -61,10 +64,14 @@ export function AudioPlayer({
       soundPlayer.addListener('FinishedLoadingURL', () => {
         try {
           if (soundPlayer.getInfo()?.duration) soundPlayer.play();
-          else toIdle();
+          else {
+            toIdle();
+            onUnplayable?.();
+          }
         } catch (error) {
           console.debug('cannot play the sound file', error);
           toIdle();
+          onUnplayable?.();
         }
       }),
       soundPlayer.addListener('FinishedPlaying', toIdle),

@@ -8,6 +8,7 @@ import type { LessonSummary } from '../../dashboard/lessonTypes';
 import { lessonPayload } from '../lessonPayload';
 import { lessonActions } from '../lessonSlice';
 import { fakeServices, type Route } from '../testing/fakeServices';
+import { lessonRecord } from '../testing/lessonFixtures';
 import { LessonComplete } from './LessonComplete';
 
 let fake: ReturnType<typeof fakeServices> | null = null;
@@ -20,7 +21,9 @@ function complete(
   fake = fakeServices(routes);
   const store = makeStore();
   store.dispatch(
-    lessonActions.initialPopulate(lessonPayload(12, { nextLesson, ieltsCourse: ielts })),
+    lessonActions.initialPopulate(
+      lessonPayload(12, lessonRecord({ nextLesson, ieltsCourse: ielts })),
+    ),
   );
   const view = renderScreen(
     () => (

@@ -1,23 +1,23 @@
 import { useRef, useState, useEffect } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { updateLMU } from '../../core/api';
+import { useStore } from 'react-redux';
+
 import { useAppNavigation } from '../../core/navigation/useAppNavigation';
-import { Events, Locations, MixpanelActions, reportError } from '../../core/reporting';
-import { useAppDispatch, useAppSelector } from '../../core/store';
+import { useAppSelector, type RootState } from '../../core/store';
 import { openLessonSummary } from '../../dashboard/openLessonSummary';
 import { textStyles, theme } from '../../ui';
+import { setShareResponses } from '../actions';
 import { IeltsScorecard } from '../feedback/IeltsScorecard';
-import { lessonActions } from '../lessonSlice';
 import { CourseCompletedModal } from './CourseCompletedModal';
-import type { CourseData } from './courseData';
+import type { Completion, CourseData } from './courseData';
 import { NextLessonCard } from './NextLessonCard';
 
 export interface LessonCompleteProps {
-  attemptId: unknown;
+  attemptId: Completion['attemptId'];
   ieltsCourse: boolean;
   course: CourseData | null;
-  scores: unknown;
+  scores: Completion['scores'] | null;
 }
 
 function Dashes({ color }: { color: string }) {
@@ -32,7 +32,7 @@ function Dashes({ color }: { color: string }) {
 
 /** Under the last block once the lesson is complete: praise, sharing, and the next lesson. */
 export function LessonComplete({ attemptId, ieltsCourse, course, scores }: LessonCompleteProps) {
-  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const navigation = useAppNavigation();
   const shareResponses = useAppSelector((state) => state.lesson.shareResponses);
   const nextLesson = useAppSelector((state) => state.lesson.nextLesson);
@@ -51,19 +51,8 @@ export function LessonComplete({ attemptId, ieltsCourse, course, scores }: Lesso
     if (sharing) return;
     const value = !shareResponses;
     setSharing(true);
-    try {
-      await updateLMU({
-        id: attemptId,
-        attribute: 'share_responses',
-        attribute_value: value ? 'true' : 'false',
-      });
-      dispatch(lessonActions.setValue({ field: 'shareResponses', value }));
-      MixpanelActions.track(Events.lessonShareResponsesToggle);
-    } catch (error) {
-      reportError(error, Locations.lessonComplete);
-    } finally {
-      if (mounted.current) setSharing(false);
-    }
+    await setShareResponses(store, attemptId, value);
+    if (mounted.current) setSharing(false);
   };
 
   return (

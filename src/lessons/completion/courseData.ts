@@ -1,15 +1,17 @@
+import type { AverageScores } from '../../core/api/contract';
+
 /** What a completion reply says about a course it completed. */
 export interface CourseData {
   courseCompleted: boolean;
   courseTitle?: string;
   courseId?: number;
-  courseScores?: unknown;
+  courseScores?: AverageScores;
 }
 
 /** What the completion view is handed by the completion reply. */
 export interface Completion {
-  attemptId: unknown;
-  scores: unknown;
+  attemptId: number | string;
+  scores: AverageScores;
   course: CourseData | null;
 }
 

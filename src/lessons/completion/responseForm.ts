@@ -1,5 +1,4 @@
 import type { ResponseRecord, ResponseSlot } from '../lessonTypes';
-import { isRecord } from '../speech/speechService';
 
 /** One answer of the saved-responses form: its text fields in order, and its recording. */
 export interface FormAnswer {
@@ -19,30 +18,26 @@ export const AUDIO_TYPE = 'audio/mpeg';
 // backend reads as "no value".
 const decimal = (value: unknown): string =>
   typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-const part = (record: ResponseRecord, name: string): Record<string, unknown> =>
-  isRecord(record[name]) ? (record[name] as Record<string, unknown>) : {};
-
 function answerOf(slot: ResponseSlot, index: number, attemptId: string): FormAnswer {
-  const record = isRecord(slot?.responseData) ? slot.responseData : {};
-  const ielts = part(record, 'ieltsScores');
+  const record: ResponseRecord = slot?.responseData ?? {};
+  const ielts = record.ieltsScores ?? {};
   const fields: [string, string][] = [
     ['responses[][module_content_id]', decimal(slot?.id)],
-    ['responses[][text]', typeof record.transcript === 'string' ? record.transcript : ''],
+    ['responses[][text]', record.transcript ?? ''],
     ['responses[][retry_count]', decimal(record.retryCount ?? 0)],
-    ['responses[][score]', decimal(part(record, 'overall').percent)],
-    ['responses[][pronunciation_score]', decimal(part(record, 'pronunciation').percent)],
-    ['responses[][cadence_score]', decimal(part(record, 'cadence').percent)],
-    ['responses[][vocabulary_score]', decimal(part(record, 'vocabulary').percent)],
-    ['responses[][fluency_score]', decimal(part(record, 'fluency').percent)],
-    ['responses[][grammar_score]', decimal(part(record, 'grammar').percent)],
+    ['responses[][score]', decimal(record.overall?.percent)],
+    ['responses[][pronunciation_score]', decimal(record.pronunciation?.percent)],
+    ['responses[][cadence_score]', decimal(record.cadence?.percent)],
+    ['responses[][vocabulary_score]', decimal(record.vocabulary?.percent)],
+    ['responses[][fluency_score]', decimal(record.fluency?.percent)],
+    ['responses[][grammar_score]', decimal(record.grammar?.percent)],
     ['responses[][ielts_overall_score]', decimal(ielts.overall)],
     ['responses[][ielts_fluency_and_coherence]', decimal(ielts.fluencyAndCoherence)],
     ['responses[][ielts_grammar]', decimal(ielts.grammar)],
     ['responses[][ielts_pronunciation]', decimal(ielts.pronunciation)],
     ['responses[][ielts_vocabulary]', decimal(ielts.vocabulary)],
   ];
-  const uri =
-    typeof record.audioFileUri === 'string' && record.audioFileUri ? record.audioFileUri : null;
+  const uri = record.audioFileUri ? record.audioFileUri : null;
   return {
     fields,
     audio: uri ? { uri, name: `response-${attemptId}-${index}.wav` } : null,

@@ -1,4 +1,4 @@
-import { ApiError, createResponses } from '../../core/api';
+import { ApiError, createResponses, idempotencyHeaders, newIdempotencyKey } from '../../core/api';
 import { currentLearner } from '../../core/learnerIdentity';
 import { Locations, reportError } from '../../core/reporting';
 import { fileSystem } from '../../platform/fileSystem';
@@ -17,6 +17,7 @@ export const MAX_ATTEMPTS = RETRY_DELAYS_MS.length + 1;
 export type SendResult = 'sent' | 'queued' | 'failed';
 
 interface PendingUpload extends ResponseUpload {
+  /** Names the upload on the device and is its `Idempotency-Key`: the same on every try. */
   key: string;
   attempts: number;
   /** Who recorded it: it is only ever sent with that learner's token. */
@@ -49,8 +50,8 @@ async function buildForm(upload: ResponseUpload): Promise<FormData> {
   return form;
 }
 
-async function upload(data: ResponseUpload): Promise<void> {
-  await createResponses(await buildForm(data));
+async function upload(data: ResponseUpload, key: string): Promise<void> {
+  await createResponses(await buildForm(data), idempotencyHeaders(key));
 }
 
 export interface ResponseOutbox {
@@ -75,7 +76,6 @@ export function createResponseOutbox(): ResponseOutbox {
   const inFlight = new Set<string>();
   let loaded: Promise<void> | null = null;
   let learner: string | null = null;
-  let sequence = 0;
 
   async function persist(): Promise<void> {
     try {
@@ -141,7 +141,7 @@ export function createResponseOutbox(): ResponseOutbox {
     if (!entry || inFlight.has(key) || entry.learner !== (learner ?? currentLearner())) return;
     inFlight.add(key);
     try {
-      await upload(entry);
+      await upload(entry, entry.key);
       await finish(entry);
     } catch (error) {
       const attempts = entry.attempts + 1;
@@ -161,16 +161,16 @@ export function createResponseOutbox(): ResponseOutbox {
 
   async function sendResponseUpload(data: ResponseUpload): Promise<SendResult> {
     const owner = learner ?? currentLearner();
+    // Chosen before the first try: a try whose answer was lost and its retry share the key.
+    const key = newIdempotencyKey();
     try {
-      await upload(data);
+      await upload(data, key);
       return 'sent';
     } catch (error) {
       if (!isRetryable(error) || owner === null) {
         reportError(error, Locations.saveResponse);
         return 'failed';
       }
-      sequence += 1;
-      const key = `${data.attemptId}-${Date.now()}-${sequence}`;
       const entry = await keepRecordings({ ...data, key, attempts: 1, learner: owner });
       pending.set(key, entry);
       await persist();

@@ -47,6 +47,10 @@ describe('saveResponses', () => {
     const run = freshRun();
     const slots = [slot(501, { retryCount: 2 }), slot(502), slot(503, { audioFileUri: undefined })];
     expect(await run.saveResponses(slots, 41)).toBe('sent');
+    expect(await run.saveResponses(slots, 42)).toBe('sent');
+    const [key, other] = uploads().map((r) => r.headers['Idempotency-Key']);
+    expect(key).toMatch(/^[0-9a-f]{32}-/);
+    expect(other).not.toBe(key);
 
     const parts = await formParts(uploads()[0].body);
     expect(parts[0]).toEqual(['learning_modules_user_id', '41']);
@@ -101,6 +105,9 @@ describe('saveResponses', () => {
       expect(crashDouble.errors).toHaveLength(delay === RETRY_DELAYS_MS.at(-1) ? 1 : 0);
     }
     expect(uploads()).toHaveLength(MAX_ATTEMPTS);
+    // Every try of the one upload carries its one key, so a try that did arrive counts once.
+    const keys = new Set(uploads().map((r) => r.headers['Idempotency-Key']));
+    expect([...keys]).toEqual([expect.stringMatching(/^[0-9a-f]{32}-/)]);
     expect(crashDouble.errors.map((e) => e.location)).toEqual(['Save response']);
     // The retried form carries the kept copy of the recording.
     const retried = await formParts(uploads()[1].body);
@@ -118,6 +125,8 @@ describe('saveResponses', () => {
     fake = installFakeFetch(() => ({ status: 503, body: {} }));
     const first = freshRun();
     expect(await first.saveResponses([slot(501), slot(502)], 41)).toBe('queued');
+    const firstKey = uploads()[0].headers['Idempotency-Key'];
+    expect(JSON.parse((await AsyncStorage.getItem(OUTBOX_KEY))!)[0].key).toBe(firstKey);
     fake.restore();
     jest.clearAllTimers(); // the first run ends
 
@@ -127,6 +136,8 @@ describe('saveResponses', () => {
     await second.outbox.resume();
     await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0]);
     expect(uploads()).toHaveLength(1);
+    // The key was stored with the waiting upload and survives the restart.
+    expect(uploads()[0].headers['Idempotency-Key']).toBe(firstKey);
     expect((await formParts(uploads()[0].body))[0]).toEqual(['learning_modules_user_id', '41']);
     expect(JSON.parse((await AsyncStorage.getItem(OUTBOX_KEY))!)).toEqual([]);
     await jest.advanceTimersByTimeAsync(3_600_000);

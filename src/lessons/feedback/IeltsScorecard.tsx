@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { textStyles, theme } from '../../ui';
-import { isRecord } from '../speech/speechService';
+import type { AverageScores } from '../../core/api/contract';
 import { ScoreRing } from './ScoreRing';
 
 const rows = [
@@ -12,8 +12,8 @@ const rows = [
 ] as const;
 
 /** The IELTS bands of a lesson or a course; a missing band is an empty ring. */
-export function IeltsScorecard({ scores }: { scores: unknown }) {
-  const bands = isRecord(scores) && isRecord(scores.ielts_scores) ? scores.ielts_scores : {};
+export function IeltsScorecard({ scores }: { scores: AverageScores | null | undefined }) {
+  const bands = scores?.ielts_scores ?? {};
   return (
     <View style={styles.card} testID="ielts-scorecard">
       <Text style={[textStyles.h5, textStyles.textCenter]}>IELTS Scorecard</Text>

@@ -6,8 +6,8 @@ import { analyticsDouble, crashDouble } from '../../../test/doubles/platform';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { makeStore } from '../../core/store';
 import { lessonActions } from '../lessonSlice';
-import type { ResponseRecord } from '../lessonTypes';
-import { fakeServices, type Route } from '../testing/fakeServices';
+import type { ResponseRecord, ResponseSlot } from '../lessonTypes';
+import { deferred, fakeServices, type Route } from '../testing/fakeServices';
 import { analysedRecord } from '../testing/lessonFixtures';
 import { ScoreBar } from './ScoreBar';
 import { PHONE_SEPARATOR } from './WordScores';
@@ -17,10 +17,23 @@ let fake: ReturnType<typeof fakeServices> | null = null;
 
 function bar(
   responseData: ResponseRecord = analysedRecord(),
-  { ielts = false, routes = {} as Record<string, Route>, blockIndex = 0 } = {},
+  {
+    ielts = false,
+    routes = {} as Record<string, Route>,
+    blockIndex = 0,
+    slots = [] as ResponseSlot[],
+  } = {},
 ) {
   fake = fakeServices(routes);
   const store = makeStore();
+  if (slots.length)
+    store.dispatch(
+      lessonActions.initialPopulate({
+        ...store.getState().lesson,
+        id: 12,
+        learnerLessonData: slots,
+      }),
+    );
   store.dispatch(lessonActions.setValue({ field: 'activeBlockIndex', value: 0 }));
   if (ielts)
     store.dispatch({
@@ -191,6 +204,40 @@ describe('ScoreDetails', () => {
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(screen.getByText("Good job, we didn't find any grammar errors")).toBeTruthy();
     expect(store.getState().lesson.grammarErrors[0]).toEqual([{ type: 'text', data: 'I go home' }]);
+  });
+
+  it('caches a late check only for the answer it checked, not for the one after "Try Again"', async () => {
+    jest.useFakeTimers();
+    const reply = deferred();
+    const record = analysedRecord();
+    const store = bar(record, {
+      routes: { 'speech:/api/grammar_check': () => reply.promise },
+      slots: [{ id: 7, responseData: record }],
+    });
+    openDetails();
+    await act(async () => fireEvent.press(screen.getByTestId('details-tab-Grammar')));
+    await act(async () => fireEvent.press(screen.getByText('Try Again')));
+    expect(store.getState().lesson.grammarErrors[0]).toBeNull();
+    await act(async () => reply.resolve({ body: { success: true, edits: [] } }));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(store.getState().lesson.grammarErrors[0]).toBeNull();
+  });
+
+  it('gives each underlined error a press target of at least 35 points', async () => {
+    jest.useFakeTimers();
+    bar(analysedRecord({ transcript: 'a b' }), {
+      routes: {
+        'speech:/api/grammar_check': () => ({
+          body: { edits: [{ general_error_type: 'Article', start: 0, end: 1, replacement: 'an' }] },
+        }),
+      },
+    });
+    openDetails();
+    await act(async () => fireEvent.press(screen.getByTestId('details-tab-Grammar')));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    const target = StyleSheet.flatten(screen.getByTestId('grammar-error-0').props.style);
+    expect(target.minHeight).toBeGreaterThanOrEqual(35);
+    expect(target.minWidth).toBeGreaterThanOrEqual(35);
   });
 
   it('offers to remove words with an empty replacement', async () => {

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useStore } from 'react-redux';
+
 import { Events, MixpanelActions } from '../../core/reporting';
-import { useAppDispatch, useAppSelector } from '../../core/store';
-import { userActions } from '../../core/userSlice';
+import { useAppSelector, type RootState } from '../../core/store';
 import { theme } from '../../ui';
-import { lessonActions } from '../lessonSlice';
+import { tryAnswerAgain } from '../actions';
 import type { ResponseRecord, SuggestedResponse } from '../lessonTypes';
-import { isRecord } from '../speech/speechService';
 import { ExampleResponses } from './ExampleResponses';
 import { HintBubble } from './HintBubble';
 import { ScoreDetails } from './ScoreDetails';
@@ -35,7 +35,7 @@ export function ScoreBar({
   countRetry,
   active = false,
 }: ScoreBarProps) {
-  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const complete = useAppSelector((state) => state.lesson.complete);
   const ieltsCourse = useAppSelector((state) => state.lesson.ieltsCourse);
   const shownTooltipScore = useAppSelector((state) => state.user.shownTooltipScore);
@@ -45,22 +45,15 @@ export function ScoreBar({
   const [hintVisible, setHintVisible] = useState(true);
 
   const exampleList = Array.isArray(examples) ? examples : [];
-  const overall = isRecord(responseData.overall) ? responseData.overall : null;
-  const ielts = isRecord(responseData.ieltsScores) ? responseData.ieltsScores : {};
+  const overall = responseData.overall ?? null;
+  const ielts = responseData.ieltsScores ?? {};
   const showRing = showScore && overall !== null;
   const showTryAgain = tryAgain && !complete;
 
   const pressTryAgain = () => {
     countRetry?.();
-    if (blockIndex !== undefined) dispatch(lessonActions.clearResponse({ id: blockIndex }));
     setHintVisible(false);
-    if (!shownTooltipScore && !shownTooltipTryAgain)
-      dispatch(userActions.updateField({ field: 'shownTooltipScore', value: true }));
-    else if (shownTooltipScore && !shownTooltipTryAgain)
-      dispatch(userActions.updateField({ field: 'shownTooltipTryAgain', value: true }));
-    if (blockIndex !== undefined)
-      dispatch(lessonActions.updateGrammarErrors({ key: blockIndex, value: null }));
-    MixpanelActions.track(Events.tryAgain);
+    tryAnswerAgain(store, blockIndex);
   };
 
   const pressExamples = () => {

@@ -2,23 +2,22 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { useAppDispatch, type RootState } from '../../core/store';
+import type { RootState } from '../../core/store';
 import { Events, MixpanelActions } from '../../core/reporting';
 import { textStyles, theme } from '../../ui';
-import { grammarCheck } from '../grammar/grammarCheck';
-import { lessonActions } from '../lessonSlice';
+import { checkAnswerGrammar } from '../actions';
+import { SHARED_GRAMMAR_KEY } from '../grammar/grammarCheck';
 import type { GrammarSegment, ResponseRecord } from '../lessonTypes';
-import { isRecord } from '../speech/speechService';
 import { DetailPopup, type TapEvent } from './DetailPopup';
 import { FeedbackCard } from './FeedbackCard';
 import { speedHint } from './scoreBands';
 import { ScoreRing } from './ScoreRing';
 import { WordScores } from './WordScores';
 
-/** The grammar cache key of an answer that has no block (a bite's one answer). */
-export const SHARED_GRAMMAR_KEY = -1;
+export { SHARED_GRAMMAR_KEY };
 
-const ERROR_TOUCH_MARGIN = { top: 35, left: 35, bottom: 35, right: 35 };
+/** The least height and width of a grammar error's press target, in points. */
+export const ERROR_TARGET_MIN = 35;
 const FRESH_DELAY_MS = 1000;
 const CACHED_DELAY_MS = 1;
 
@@ -32,9 +31,6 @@ export interface ScoreDetailsProps {
 }
 
 type Popup = { event: TapEvent; content: ReactNode } | null;
-
-const field = (record: ResponseRecord, name: string): Record<string, unknown> =>
-  isRecord(record[name]) ? (record[name] as Record<string, unknown>) : {};
 
 /** The answer's sub-scores, word scores and grammar check; its body exists only while open. */
 export function ScoreDetails({
@@ -99,8 +95,8 @@ function Row({
 }
 
 function IeltsRows({ responseData }: { responseData: ResponseRecord }) {
-  const bands = field(responseData, 'ieltsScores');
-  const message = typeof bands.wordCountMessage === 'string' ? bands.wordCountMessage : '';
+  const bands = responseData.ieltsScores ?? {};
+  const message = bands.wordCountMessage ?? '';
   return (
     <>
       <Row label="Overall">
@@ -126,16 +122,16 @@ function IeltsRows({ responseData }: { responseData: ResponseRecord }) {
 }
 
 function StandardRows({ responseData }: { responseData: ResponseRecord }) {
-  const cadence = field(responseData, 'cadence');
+  const cadence = responseData.cadence ?? {};
   const hint = speedHint(cadence.speechRate, responseData.wordCount);
   return (
     <>
       <Row label="Overall">
-        <ScoreRing value={field(responseData, 'overall').percent} testID="details-overall" />
+        <ScoreRing value={responseData.overall?.percent} testID="details-overall" />
       </Row>
       <Row label="Pronunciation">
         <ScoreRing
-          value={field(responseData, 'pronunciation').percent}
+          value={responseData.pronunciation?.percent}
           showPercentage
           testID="details-pronunciation"
         />
@@ -151,11 +147,7 @@ function StandardRows({ responseData }: { responseData: ResponseRecord }) {
         <ScoreRing value={cadence.percent} showPercentage testID="details-speed" />
       </Row>
       <Row label="Fluency">
-        <ScoreRing
-          value={field(responseData, 'fluency').percent}
-          showPercentage
-          testID="details-fluency"
-        />
+        <ScoreRing value={responseData.fluency?.percent} showPercentage testID="details-fluency" />
       </Row>
     </>
   );
@@ -172,7 +164,6 @@ function ScoreDetailsBody({
   onOpenPopup(event: TapEvent, content: ReactNode): void;
 }) {
   const store = useStore<RootState>();
-  const dispatch = useAppDispatch();
   const [tab, setTab] = useState<'pronunciation' | 'grammar'>('pronunciation');
   const [grammar, setGrammar] = useState<GrammarContent>('loading');
   const mounted = useRef(true);
@@ -183,21 +174,17 @@ function ScoreDetailsBody({
     [],
   );
 
-  const transcript = typeof responseData.transcript === 'string' ? responseData.transcript : '';
   const key = blockIndex ?? SHARED_GRAMMAR_KEY;
 
   const showGrammar = () => {
-    const cached = store.getState().lesson.grammarErrors[key];
-    const fresh = !cached;
-    grammarCheck(transcript, cached).then((segments) => {
-      if (!segments) return;
-      if (fresh) dispatch(lessonActions.updateGrammarErrors({ key, value: segments }));
+    void checkAnswerGrammar(store, key, responseData).then((checked) => {
+      if (!checked) return;
       // A late timer after the card has gone shows nothing.
       setTimeout(
         () => {
-          if (mounted.current) setGrammar(segments);
+          if (mounted.current) setGrammar(checked.segments);
         },
-        fresh ? FRESH_DELAY_MS : CACHED_DELAY_MS,
+        checked.fresh ? FRESH_DELAY_MS : CACHED_DELAY_MS,
       );
     });
     setTab('grammar');
@@ -284,17 +271,19 @@ function GrammarView({
     <Text style={styles.paragraph} testID="grammar-text">
       {content.map((segment, index) =>
         segment.type === 'error' ? (
-          <Text
+          // An inline pressable rather than pressable text: text takes no touch margin, and the
+          // underline must be easy to hit.
+          <Pressable
             key={index}
             testID={`grammar-error-${index}`}
-            style={styles.grammarError}
-            suppressHighlighting
-            // Inline text takes no touch margin; the press retention is the nearest it offers.
-            pressRetentionOffset={ERROR_TOUCH_MARGIN}
+            accessibilityRole="button"
+            style={styles.errorTarget}
             onPress={(event) => onOpenPopup(event, <GrammarErrorDetail segment={segment} />)}
           >
-            {segment.data}
-          </Text>
+            <Text style={[styles.paragraph, styles.grammarError]} suppressHighlighting>
+              {segment.data}
+            </Text>
+          </Pressable>
         ) : (
           <Text key={index}>{segment.data}</Text>
         ),
@@ -316,6 +305,12 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', marginTop: 12, marginBottom: 6 },
   tab: { flex: 1, paddingVertical: 8, borderBottomWidth: 2 },
   paragraph: { ...textStyles.bodyText, lineHeight: 22 },
+  errorTarget: {
+    minHeight: ERROR_TARGET_MIN,
+    minWidth: ERROR_TARGET_MIN,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   grammarError: {
     color: theme.errorAlt,
     textDecorationLine: 'underline',

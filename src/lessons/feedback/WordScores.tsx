@@ -2,16 +2,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReactNode } from 'react';
 
 import { textStyles, theme } from '../../ui';
-import { isRecord } from '../speech/speechService';
+import type { WordScoreRecord } from '../../core/api/contract';
 import type { TapEvent } from './DetailPopup';
 import { classColor, classColors, phonemeBand } from './scoreBands';
 
 export interface WordScoresProps {
-  wordScore: unknown;
+  wordScore: WordScoreRecord[] | undefined;
   onOpenPopup(event: TapEvent, content: ReactNode): void;
 }
-
-type Phone = { phone?: unknown; quality_score?: unknown; sound_most_like?: unknown };
 
 const text = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -20,10 +18,8 @@ const text = (value: unknown) =>
 export const PHONE_SEPARATOR = '\u00A0 \u00B7 \u00A0';
 
 /** What a word's popup holds: its score, its phonemes in a line and a band for each. */
-export function WordDetail({ word }: { word: Record<string, unknown> }) {
-  const phones: Phone[] = Array.isArray(word.phone_score_list)
-    ? word.phone_score_list.filter(isRecord)
-    : [];
+export function WordDetail({ word }: { word: WordScoreRecord }) {
+  const phones = word.phone_score_list;
   return (
     <View testID="word-detail">
       <Text style={textStyles.bold}>{`Word: ${text(word.word)}`}</Text>
@@ -52,7 +48,7 @@ export function WordDetail({ word }: { word: Record<string, unknown> }) {
 
 /** The answer's words as chips in their score colours; a tap opens the word's detail. */
 export function WordScores({ wordScore, onOpenPopup }: WordScoresProps) {
-  const words = Array.isArray(wordScore) ? wordScore.filter(isRecord) : [];
+  const words = wordScore ?? [];
   return (
     <View>
       <View style={styles.chips}>

@@ -84,7 +84,7 @@ describe('grammarCheck', () => {
   it.each([
     ['the service unreachable', () => new TypeError('Network request failed'), ['Grammar check']],
     ['an error status', () => ({ status: 500, body: {} }), ['Grammar check']],
-    ['a reply without edits', () => ({ body: { success: true } }), []],
+    ['a reply without edits', () => ({ body: { success: true } }), ['Grammar check']],
   ])('answers nothing with %s', async (_name, answer, locations) => {
     fake = installFakeFetch(answer as Parameters<typeof installFakeFetch>[0]);
     expect(await grammarCheck('I goes home', null)).toBeNull();

@@ -1,23 +1,21 @@
-import { Locations, reportError } from '../../core/reporting';
+import type { GrammarEditRecord } from '../../core/api/contract';
 import type { GrammarError, GrammarSegment } from '../lessonTypes';
-import { requestGrammarCheck } from '../speech/requestGrammarCheck';
-import { isRecord } from '../speech/speechService';
+import { requestGrammarCheck } from '../speech/speechClient';
 
-const whole = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
+/** The grammar cache key of an answer that has no block (a bite's one answer). */
+export const SHARED_GRAMMAR_KEY = -1;
 
 /** One edit of the service's reply as a grammar error, or null when its positions are unusable. */
-export function errorFromEdit(edit: unknown): GrammarError | null {
-  if (!isRecord(edit)) return null;
-  const sentenceStart = whole(edit.sentence_start) ?? 0;
-  const start = whole(edit.start);
-  const end = whole(edit.end);
-  if (start === null || end === null || end < start) return null;
+export function errorFromEdit(edit: GrammarEditRecord): GrammarError | null {
+  const sentenceStart = Math.trunc(edit.sentence_start ?? 0);
+  const start = Math.trunc(edit.start);
+  const end = Math.trunc(edit.end);
+  if (end < start) return null;
   return {
-    type: typeof edit.general_error_type === 'string' ? edit.general_error_type : '',
+    type: edit.general_error_type ?? '',
     offset: sentenceStart + start,
     length: end - start,
-    description: typeof edit.replacement === 'string' ? edit.replacement : '',
+    description: edit.replacement ?? '',
   };
 }
 
@@ -51,21 +49,16 @@ export function grammarSegments(transcript: string, errors: GrammarError[]): Gra
 
 /**
  * The grammar check of one answer: the cached pieces when there are some, else a fresh check.
- * Answers null when the check failed, so nothing gets cached and the next try asks again.
+ * Answers null when the check failed (already reported), so nothing gets cached and the next
+ * try asks again.
  */
 export async function grammarCheck(
   transcript: string,
   cached: GrammarSegment[] | null | undefined,
 ): Promise<GrammarSegment[] | null> {
   if (cached) return cached;
-  let body: unknown;
-  try {
-    body = await requestGrammarCheck(transcript);
-  } catch (error) {
-    reportError(error, Locations.grammarCheck);
-    return null;
-  }
-  if (!isRecord(body) || !Array.isArray(body.edits)) return null;
-  const errors = body.edits.map(errorFromEdit).filter((e): e is GrammarError => e !== null);
+  const result = await requestGrammarCheck(transcript);
+  if (!result.ok) return null;
+  const errors = result.value.edits.map(errorFromEdit).filter((e): e is GrammarError => e !== null);
   return grammarSegments(transcript, errors);
 }

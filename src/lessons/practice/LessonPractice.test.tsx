@@ -13,7 +13,7 @@ import { lessonPayload } from '../lessonPayload';
 import { lessonActions } from '../lessonSlice';
 import type { ContentBlock } from '../lessonTypes';
 import { fakeServices, type Route } from '../testing/fakeServices';
-import { analysedRecord, formParts, lessonBlocks } from '../testing/lessonFixtures';
+import { analysedRecord, formParts, lessonBlocks, lessonRecord } from '../testing/lessonFixtures';
 import * as blockStateModule from './blockState';
 import { LessonPractice } from './LessonPractice';
 import * as promptTextModule from './promptText';
@@ -51,7 +51,9 @@ function practise(
   });
   const store = makeStore();
   store.dispatch(
-    lessonActions.initialPopulate(lessonPayload(12, { moduleContent: blocks, ...lesson })),
+    lessonActions.initialPopulate(
+      lessonPayload(12, lessonRecord({ moduleContent: blocks, ...lesson })),
+    ),
   );
   store.dispatch(
     dashboardActions.initialPopulate({
@@ -166,6 +168,31 @@ describe('practice sequence', () => {
     },
   );
 
+  it('sends "Finish" again after a lost reply with the same key, and a new completion with a new one', async () => {
+    let replies = 0;
+    const { store } = practise(lessonBlocks(1), {
+      'learning_modules/12/log': () => (++replies === 1 ? new TypeError('lost') : completed()),
+    });
+    await answer();
+    await press('Finish');
+    await press('Finish');
+    expect(screen.getByText('Great Job!!!')).toBeTruthy();
+    const keys = fake.to('learning_modules/12/log').map((r) => r.headers['Idempotency-Key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}-/);
+    expect(keys[1]).toBe(keys[0]);
+    // The same lesson taken again is another completion.
+    act(() => {
+      store.dispatch(lessonActions.setValue({ field: 'complete', value: false }));
+      store.dispatch(lessonActions.setResponse({ id: 0, responseData: analysedRecord() }));
+      store.dispatch(lessonActions.setShowFinishButton(true));
+    });
+    await press('Finish');
+    const third = fake.to('learning_modules/12/log')[2].headers['Idempotency-Key'];
+    expect(third).toBeDefined();
+    expect(third).not.toBe(keys[0]);
+  });
+
   it('reports a failed start log and lets the learner go on', async () => {
     practise(lessonBlocks(2), { 'learning_modules/12/log': () => new TypeError('offline') });
     await answer();
@@ -225,6 +252,25 @@ describe('practice sequence', () => {
       );
     },
   );
+
+  it.each([
+    ['no body', () => ({ body: undefined })],
+    ['a body without the week', () => ({ body: { success: true } })],
+  ])('keeps the last good week when the reload after a course answers %s', async (_n, reply) => {
+    const { store } = practise(lessonBlocks(1), {
+      'learning_modules/12/log': () => completed({ courseCompleted: true, courseTitle: 'Starter' }),
+      'user/this_week': reply as Route,
+    });
+    await answer();
+    await press('Finish');
+    await waitFor(() =>
+      expect(crashDouble.errors.map((e) => e.location)).toEqual(['Next question - get this week']),
+    );
+    const { dashboard } = store.getState();
+    expect(dashboard.thisWeekDate).toBe('This week');
+    expect(dashboard.lessons).toHaveLength(2);
+    expect(ticked(store)).toBe(true);
+  });
 
   it('shows no course modal for a reply without a completed course', async () => {
     practise(lessonBlocks(1), {

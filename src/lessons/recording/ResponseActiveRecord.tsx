@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { messageBox } from '../../platform/messageBox';
-import { useAppDispatch, type RootState } from '../../core/store';
+import type { RootState } from '../../core/store';
 import { theme } from '../../ui';
+import { acceptAnswer } from '../actions';
 import { ScoreBar } from '../feedback/ScoreBar';
-import { lessonActions } from '../lessonSlice';
 import type { ResponseRecord, SuggestedResponse } from '../lessonTypes';
 import { ResponseRecorder } from './ResponseRecorder';
 
@@ -22,22 +22,17 @@ export function ResponseActiveRecord({
   suggestedResponses,
   retryCount,
 }: ResponseActiveRecordProps) {
-  const dispatch = useAppDispatch();
   const store = useStore<RootState>();
 
   const handleResult = useCallback(
     (outcome: ResponseRecord) => {
       if (outcome.transcribed !== true) {
-        messageBox.show(typeof outcome.error === 'string' ? outcome.error : '');
+        messageBox.show(outcome.error ?? '');
         return;
       }
-      const record: ResponseRecord = retryCount >= 1 ? { ...outcome, retryCount } : outcome;
-      dispatch(lessonActions.setResponse({ id: blockIndex, responseData: record }));
-      const lastSlot = store.getState().lesson.learnerLessonData.length - 1;
-      if (blockIndex === lastSlot) dispatch(lessonActions.setShowFinishButton(true));
-      else dispatch(lessonActions.setShowNextButton(true));
+      acceptAnswer(store, blockIndex, outcome, retryCount);
     },
-    [blockIndex, dispatch, retryCount, store],
+    [blockIndex, retryCount, store],
   );
 
   return (

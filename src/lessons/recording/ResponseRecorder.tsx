@@ -4,12 +4,17 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { Locations, reportError } from '../../core/reporting';
 import { messageBox } from '../../platform/messageBox';
-import { fileSystem } from '../../platform/fileSystem';
-import { recorder } from '../../platform/recorder';
 import { blockStyles, theme } from '../../ui';
 import type { ResponseRecord } from '../lessonTypes';
-import { transcribeResponse } from '../speech/transcribeResponse';
+import { transcribeResponse } from '../speech/speechClient';
 import { RecordingPulse } from './RecordingPulse';
+import {
+  MAX_RECORDING_MS,
+  SILENCE_DB,
+  SILENT_REPORTS,
+  STOP_TIMEOUT_MS,
+  useRecordingSession,
+} from './useRecordingSession';
 
 export const PROGRESS_TEXTS = [
   'Scoring Pronunciation',
@@ -21,13 +26,8 @@ export const PROGRESS_TEXTS = [
 export const COULD_NOT_HEAR = 'Sorry, we could not hear you. Please try again.';
 export const RECORDER_FAILED = 'Sorry, the recording could not be made. Please try again.';
 
-/** Levels below this many dBFS count as quiet; the threshold itself does not. */
-export const SILENCE_DB = -34;
-export const SILENT_REPORTS = 7;
-export const MAX_RECORDING_MS = 40_000;
+export { MAX_RECORDING_MS, SILENCE_DB, SILENT_REPORTS, STOP_TIMEOUT_MS };
 export const PROGRESS_INTERVAL_MS = 1_400;
-/** A recorder that neither stops nor fails within this long is taken to have failed. */
-export const STOP_TIMEOUT_MS = 10_000;
 
 export type RecorderScheme = 'default' | 'light';
 type Phase = 'inactive' | 'listening' | 'processing';
@@ -43,41 +43,6 @@ const schemes = {
   light: { icon: theme.darkPrimary, fill: theme.white, text: theme.darkPrimary },
 } as const;
 
-/** What belongs to one recording: its silence count, its timers, and whether it has stopped. */
-interface Session {
-  started: Promise<void>;
-  silence: number;
-  stopped: boolean;
-  limit: ReturnType<typeof setTimeout> | null;
-  progress: ReturnType<typeof setInterval> | null;
-}
-
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new Error(`No answer from the recorder in ${ms} ms`)),
-      ms,
-    );
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
-const clearTimers = (session: Session) => {
-  if (session.limit) clearTimeout(session.limit);
-  if (session.progress) clearInterval(session.progress);
-  session.limit = null;
-  session.progress = null;
-};
-
 /**
  * The record control: a tap records, and the recording stops on a second tap, after seven quiet
  * level reports or after 40 seconds, whichever comes first; it is then analysed.
@@ -86,7 +51,7 @@ export function ResponseRecorder({ onResult, colorScheme = 'default' }: Response
   const [phase, setPhaseState] = useState<Phase>('inactive');
   const [progressText, setProgressText] = useState<string>(PROGRESS_TEXTS[0]);
   const phaseRef = useRef<Phase>('inactive');
-  const session = useRef<Session | null>(null);
+  const progress = useRef<ReturnType<typeof setInterval> | null>(null);
   const mounted = useRef(true);
   const onResultRef = useRef(onResult);
   onResultRef.current = onResult;
@@ -96,106 +61,61 @@ export function ResponseRecorder({ onResult, colorScheme = 'default' }: Response
     if (mounted.current) setPhaseState(next);
   }, []);
 
-  const fail = useCallback(
-    (current: Session, error: unknown, location: string) => {
-      clearTimers(current);
-      if (session.current === current) session.current = null;
-      reportError(error, location);
-      setPhase('inactive');
-      if (mounted.current) messageBox.show(RECORDER_FAILED);
-    },
-    [setPhase],
-  );
+  const stopProgress = () => {
+    if (progress.current) clearInterval(progress.current);
+    progress.current = null;
+  };
 
-  const stop = useCallback(
-    async (current: Session) => {
-      // Tap, silence and time limit may coincide: only the first stops the recording.
-      if (current.stopped) return;
-      current.stopped = true;
-      if (current.limit) clearTimeout(current.limit);
-      current.limit = null;
+  const recording = useRecordingSession({
+    onStopping() {
       setPhase('processing');
       setProgressText(PROGRESS_TEXTS[0]);
       let next = 0;
-      current.progress = setInterval(() => {
+      stopProgress();
+      const timer = setInterval(() => {
         if (mounted.current) setProgressText(PROGRESS_TEXTS[next]);
         next += 1;
-        if (next >= PROGRESS_TEXTS.length && current.progress) {
-          clearInterval(current.progress);
-          current.progress = null;
+        if (next >= PROGRESS_TEXTS.length) {
+          clearInterval(timer);
+          if (progress.current === timer) progress.current = null;
         }
       }, PROGRESS_INTERVAL_MS);
-
-      let path: string;
-      try {
-        await current.started;
-      } catch (error) {
-        fail(current, error, Locations.recordResponseStart);
-        return;
-      }
-      try {
-        path = await withTimeout(recorder.stop(), STOP_TIMEOUT_MS);
-      } catch (error) {
-        fail(current, error, Locations.recordResponseStop);
-        return;
-      }
-
+      progress.current = timer;
+    },
+    async onRecorded(path) {
       const result = await transcribeResponse(path);
       const outcome: ResponseRecord =
         result.success === true ? result : { transcribed: false, error: COULD_NOT_HEAR };
-      clearTimers(current);
-      if (session.current === current) session.current = null;
+      stopProgress();
       // A question that has gone (another lesson opened) takes no answer.
       if (!mounted.current) return;
       setPhase('inactive');
       onResultRef.current(outcome);
     },
-    [fail, setPhase],
-  );
-
-  const start = useCallback(() => {
-    const current: Session = {
-      started: Promise.resolve(),
-      silence: 0,
-      stopped: false,
-      limit: null,
-      progress: null,
-    };
-    session.current = current;
-    setPhase('listening');
-    const path = `${fileSystem.cacheDirectory()}record-${Date.now()}.mp4`;
-    current.started = recorder.start(path, (decibels) => {
-      if (current.stopped) return;
-      current.silence = decibels < SILENCE_DB ? current.silence + 1 : 0;
-      if (current.silence >= SILENT_REPORTS) void stop(current);
-    });
-    // A start that fails before any stop is handled here; otherwise the stop handles it.
-    current.started.catch((error) => {
-      if (current.stopped) return;
-      current.stopped = true;
-      fail(current, error, Locations.recordResponseStart);
-    });
-    current.limit = setTimeout(() => void stop(current), MAX_RECORDING_MS);
-  }, [fail, setPhase, stop]);
+    onFailed(error, step) {
+      stopProgress();
+      reportError(
+        error,
+        step === 'start' ? Locations.recordResponseStart : Locations.recordResponseStop,
+      );
+      setPhase('inactive');
+      if (mounted.current) messageBox.show(RECORDER_FAILED);
+    },
+  });
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      const current = session.current;
-      if (!current) return;
-      clearTimers(current);
-      // Leaving while listening releases the microphone; nothing is analysed.
-      if (!current.stopped) {
-        current.stopped = true;
-        current.started.then(() => recorder.stop()).catch(() => undefined);
-      }
+      stopProgress();
     };
   }, []);
 
   const tap = () => {
-    if (phaseRef.current === 'inactive') start();
-    else if (phaseRef.current === 'listening' && session.current) void stop(session.current);
+    if (phaseRef.current === 'inactive') {
+      setPhase('listening');
+      recording.start();
+    } else if (phaseRef.current === 'listening') recording.stop();
   };
 
   const scheme = schemes[colorScheme] ?? schemes.default;

@@ -1,3 +1,4 @@
+import { decode, lessonAnswer, type LessonAnswer } from '../../core/api/contract';
 import type { ContentBlock, ResponseRecord } from '../lessonTypes';
 
 /** A speech-service record of "I goes home", as the service answers it. */
@@ -76,4 +77,11 @@ export async function formParts(form: unknown): Promise<[string, unknown][]> {
     else parts.push([name, { uri: await value.text(), name: value.name, type: value.type }]);
   }
   return parts;
+}
+
+/** A lesson record as the app holds it after decoding a `getLesson` body made of `fields`. */
+export function lessonRecord(fields: Record<string, unknown> = {}): LessonAnswer {
+  const decoded = decode(lessonAnswer, { title: 'Lesson', moduleContent: [], ...fields });
+  if (!decoded.value) throw new Error(`Not a lesson record: ${decoded.error}`);
+  return decoded.value;
 }

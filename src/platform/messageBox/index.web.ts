@@ -1,10 +1,16 @@
 import type { MessageBox } from './types';
 
-export type { MessageBox } from './types';
+export type { ConfirmQuestion, MessageBox } from './types';
 
-// react-native-web's Alert draws nothing, so browsers get their own dialog.
+const hasWindow = () => typeof window !== 'undefined';
+
+// react-native-web's Alert draws nothing, so browsers get their own dialogs.
 export const messageBox: MessageBox = {
   show(message) {
-    if (typeof window !== 'undefined' && typeof window.alert === 'function') window.alert(message);
+    if (hasWindow() && typeof window.alert === 'function') window.alert(message);
+  },
+  async confirm({ title, message }) {
+    if (!hasWindow() || typeof window.confirm !== 'function') return false;
+    return window.confirm(`${title}\n\n${message}`);
   },
 };

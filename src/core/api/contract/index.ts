@@ -14,9 +14,14 @@ export {
   type Decoded,
   type Schema,
 } from './decode';
+export * from './bites';
+export * from './courses';
 export * from './dashboard';
 export * from './lessons';
 export * from './onboarding';
 export * from './signin';
 export * from './speech';
 export * from './startup';
+export * from './community';
+export * from './progress';
+export * from './profile';

@@ -66,7 +66,7 @@ export type LessonLogRequest = z.infer<typeof lessonLogRequest>;
 
 /** `logLmuActivity` answer to the start. */
 export const lessonStartAnswer = z.looseObject({
-  success: z.literal(true),
+  success: maybe(z.boolean()),
   learningModulesUsersId: maybe(id),
 });
 
@@ -104,7 +104,7 @@ export const lessonAttemptUpdateRequest = z.looseObject({
 });
 export type LessonAttemptUpdateRequest = z.infer<typeof lessonAttemptUpdateRequest>;
 
-export const lessonAttemptUpdateAnswer = z.looseObject({ success: z.literal(true) });
+export const lessonAttemptUpdateAnswer = z.looseObject({ success: maybe(z.boolean()) });
 
 /** `updateSavedLearningModules` body and answer: the lesson's save toggle. */
 export const saveLessonRequest = z.looseObject({

@@ -1,0 +1,311 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+import { DB_FILE } from './db';
+import {
+  bearer,
+  DEMO,
+  login,
+  type Reply,
+  startBackend,
+  type TestBackend,
+  wavBytes,
+} from './test/helpers';
+
+// Hostile requests and what they must get: each answered with its status, and nothing of it
+// kept (no row in any table the request could write, no file in the uploads).
+
+let b: TestBackend;
+let token: string;
+beforeAll(async () => {
+  b = await startBackend({ uploadQuotaBytes: 64 * 1024 * 1024 });
+  token = await login(b.app);
+});
+afterAll(() => b.close());
+
+const TABLES = [
+  'learning_modules_users',
+  'responses',
+  'activity',
+  'collected_events',
+  'idempotency_keys',
+  'learners',
+  'saved_lessons',
+];
+
+/** Row counts of the tables requests write, the demo learner's record, and the uploaded files. */
+function stored() {
+  const db = new Database(path.join(b.dataDir, DB_FILE), { readonly: true });
+  try {
+    const counts = Object.fromEntries(
+      TABLES.map((t) => [
+        t,
+        (db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get() as { n: number }).n,
+      ]),
+    );
+    const demo = db
+      .prepare('SELECT language_level_id, password_hash FROM learners WHERE email = ?')
+      .get(DEMO.email);
+    const completed = db
+      .prepare('SELECT COUNT(*) AS n FROM learning_modules_users WHERE completed_at IS NOT NULL')
+      .get();
+    const files = ['responses', 'avatars'].flatMap((dir) => {
+      const folder = path.join(b.dataDir, 'uploads', dir);
+      return fs.existsSync(folder) ? fs.readdirSync(folder).map((f) => `${dir}/${f}`) : [];
+    });
+    return { counts, demo, completed, files };
+  } finally {
+    db.close();
+  }
+}
+
+const json = (url: string, body: unknown, headers: Record<string, string> = bearer(token)) =>
+  b.app.inject({
+    method: 'POST',
+    url,
+    headers: { ...headers, 'content-type': 'application/json' },
+    payload: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+
+const nested = (levels: number) => '{"a":'.repeat(levels) + '1' + '}'.repeat(levels);
+
+const complete = (responseData: object) => ({
+  activity: 'complete',
+  learnerLessonData: [{ id: 110, responseData }],
+});
+
+async function newAttempt(): Promise<number> {
+  const res = await json('/api/learning_modules/1/log', { activity: 'start' });
+  return res.json().learningModulesUsersId;
+}
+
+function form(attemptId: number, fields: Record<string, string>, audio?: Buffer) {
+  const f = new FormData();
+  f.append('learning_modules_user_id', String(attemptId));
+  f.append('responses[][module_content_id]', '110');
+  for (const [k, v] of Object.entries(fields)) f.append(`responses[][${k}]`, v);
+  if (audio)
+    f.append(
+      'responses[][audio]',
+      new Blob([new Uint8Array(audio)], { type: 'audio/mpeg' }),
+      'r.wav',
+    );
+  return f;
+}
+
+const upload = (payload: FormData, headers: Record<string, string> = {}) =>
+  b.app.inject({
+    method: 'POST',
+    url: '/api/responses',
+    headers: { ...bearer(token), ...headers },
+    payload,
+  });
+
+/** A WAV header followed by `bytes` of silence. */
+const bigWav = (bytes: number) => Buffer.concat([wavBytes(0), Buffer.alloc(bytes)]);
+
+describe('hostile requests', () => {
+  let attemptId: number;
+  beforeAll(async () => {
+    attemptId = await newAttempt();
+  });
+
+  const table: [string, () => Promise<Reply>, number, RegExp?][] = [
+    [
+      'a responseData nested 5,000 levels deep',
+      () =>
+        json(
+          '/api/learning_modules/1/log',
+          `{"activity":"complete","learnerLessonData":[{"id":110,"responseData":${nested(5000)}}]}`,
+        ),
+      400,
+      /nested more than 32 levels/,
+    ],
+    [
+      'a collector batch nested 5,000 levels deep',
+      () => json('/collect/track', `{"events":[{"event":"x","properties":${nested(5000)}}]}`, {}),
+      400,
+    ],
+    [
+      'a lesson score of 1e308',
+      () => json('/api/learning_modules/1/log', complete({ overall: { percent: 1e308 } })),
+      400,
+      /overall\.percent/,
+    ],
+    [
+      'a negative lesson score',
+      () => json('/api/learning_modules/1/log', complete({ grammar: { percent: -1 } })),
+      400,
+    ],
+    [
+      'an IELTS band of 10',
+      () => json('/api/learning_modules/1/log', complete({ ieltsScores: { overall: 10 } })),
+      400,
+    ],
+    [
+      'a score that is text',
+      () => json('/api/learning_modules/1/log', complete({ fluency: { percent: '90' } })),
+      400,
+    ],
+    [
+      'a completion of 2 MB',
+      () =>
+        json('/api/learning_modules/1/log', complete({ transcript: 'x'.repeat(2 * 1024 * 1024) })),
+      413,
+    ],
+    [
+      'a saved score of 9999… (30 digits)',
+      () => upload(form(attemptId, { score: '9'.repeat(30) })),
+      400,
+      /score\] must be between 0 and 100/,
+    ],
+    ['a saved IELTS band of 9.5', () => upload(form(attemptId, { ielts_grammar: '9.5' })), 400],
+    [
+      'a recording that is not audio',
+      () => upload(form(attemptId, {}, Buffer.from('#!/bin/sh\necho not audio at all\n'))),
+      400,
+    ],
+    ['a recording over 10 MB', () => upload(form(attemptId, {}, bigWav(11 * 1024 * 1024))), 413],
+    [
+      'a language level of true',
+      () => json('/api/user/update_personal_information', { user: { language_level_id: true } }),
+      400,
+    ],
+    [
+      'a malformed Idempotency-Key',
+      () =>
+        json(
+          '/api/learning_modules/1/log',
+          { activity: 'start' },
+          { ...bearer(token), 'idempotency-key': 'two words' },
+        ),
+      400,
+    ],
+    [
+      'an upload path climbing out of the uploads',
+      () => b.app.inject({ url: '/uploads/responses/..%2F..%2Fvelarin-backend.sqlite' }),
+      404,
+    ],
+  ];
+
+  const cases = table.map(([name, send, status, message]) => ({ name, send, status, message }));
+  it.each(cases)('$name: $status, nothing stored', async ({ send, status, message }) => {
+    const before = stored();
+    const res = await send();
+    expect(res.statusCode).toBe(status);
+    if (status !== 404) expect(res.json()).toMatchObject({ success: false });
+    if (message) expect(res.json().error).toMatch(message);
+    expect(stored()).toEqual(before);
+  });
+
+  it('keeps only the known fields of a completion, and scores in range', async () => {
+    const res = await json('/api/learning_modules/2/log', {
+      activity: 'complete',
+      learnerLessonData: [
+        {
+          id: 210,
+          junk: 'x',
+          responseData: {
+            transcript: 'hello',
+            overall: { percent: 80, extra: 'y' },
+            payload: 'z'.repeat(1000),
+            wordScore: [{ word: 'hello', qualityScore: 90, note: 'n' }],
+          },
+        },
+      ],
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().scores.overall).toBe(80);
+    const db = new Database(path.join(b.dataDir, DB_FILE), { readonly: true });
+    const row = db
+      .prepare('SELECT learner_lesson_data FROM learning_modules_users WHERE id = ?')
+      .get(res.json().learningModulesUsersId) as { learner_lesson_data: string };
+    db.close();
+    expect(JSON.parse(row.learner_lesson_data)).toEqual([
+      {
+        id: 210,
+        responseData: {
+          transcript: 'hello',
+          overall: { percent: 80 },
+          wordScore: [{ word: 'hello', qualityScore: 90 }],
+        },
+      },
+    ]);
+  });
+});
+
+describe('sign-in before the body', () => {
+  const routes = [
+    '/api/user',
+    '/api/user/update_personal_information',
+    '/api/users/cancel_account',
+    '/api/users/update_saved_learning_modules',
+    '/api/start_course',
+    '/api/cancel_course',
+    '/api/learning_modules/1/log',
+    '/api/lmu_update',
+    '/api/responses',
+  ];
+  it.each(routes)('%s answers 401 to a malformed body without a token', async (url) => {
+    for (const payload of ['{"not json', JSON.stringify({ activity: 42, user: [] })]) {
+      const res = await json(url, payload, {});
+      expect(res.statusCode).toBe(401);
+      expect(res.json()).toEqual({ success: false, error: 'Sign-in required' });
+    }
+  });
+
+  it('answers 401 to an unsigned upload before reading its form', async () => {
+    const res = await b.app.inject({
+      method: 'POST',
+      url: '/api/responses',
+      payload: form(1, {}, wavBytes()),
+    });
+    expect(res.statusCode).toBe(401);
+  });
+});
+
+describe('uploads', () => {
+  it('keeps recordings within the learner quota; a refused one leaves no file', async () => {
+    const small = await startBackend({ uploadQuotaBytes: 300 * 1024 });
+    const folder = path.join(small.dataDir, 'uploads', 'responses');
+    // The seed's own recordings are there already; count only what this learner adds.
+    const seeded = new Set(fs.existsSync(folder) ? fs.readdirSync(folder) : []);
+    try {
+      const t = await login(small.app);
+      const start = await small.app.inject({
+        method: 'POST',
+        url: '/api/learning_modules/1/log',
+        headers: bearer(t),
+        payload: { activity: 'start' },
+      });
+      const id = start.json().learningModulesUsersId;
+      const send = () =>
+        small.app.inject({
+          method: 'POST',
+          url: '/api/responses',
+          headers: bearer(t),
+          payload: form(id, {}, bigWav(100 * 1024)),
+        });
+      // Five at once: the quota counts uploads still arriving, so no more than fits is kept.
+      const statuses = (await Promise.all([send(), send(), send(), send(), send()])).map(
+        (r) => r.statusCode,
+      );
+      expect(statuses.filter((s) => s !== 200).every((s) => s === 413)).toBe(true);
+      let kept = statuses.filter((s) => s === 200).length;
+      expect(kept).toBeGreaterThanOrEqual(1);
+      // Two recordings fit in 300 KB, a third doesn't.
+      for (let last = 200; last === 200 && kept <= 2;) {
+        const res = await send();
+        last = res.statusCode;
+        if (last === 200) kept++;
+        else expect(res.json().error).toMatch(/storage space/);
+      }
+      expect(kept).toBe(2);
+      const files = fs.readdirSync(folder).filter((f) => !seeded.has(f));
+      expect(files).toHaveLength(2);
+      expect(files.every((f) => f.endsWith('.wav'))).toBe(true);
+    } finally {
+      await small.close();
+    }
+  });
+});

@@ -1,0 +1,173 @@
+import bcrypt from 'bcryptjs';
+import Database from 'better-sqlite3';
+import path from 'node:path';
+import { DB_FILE } from './db';
+import { DEFAULT_RATE_LIMITS, type RateLimits } from './limits';
+import { DEMO, type Reply, SECOND, startBackend, type TestBackend } from './test/helpers';
+
+const post = (b: TestBackend, url: string, payload: object) =>
+  b.app.inject({ method: 'POST', url, payload });
+
+function expectTooMany(res: Reply) {
+  expect(res.statusCode).toBe(429);
+  expect(Number(res.headers.get('retry-after'))).toBeGreaterThan(0);
+  expect(res.json()).toEqual({
+    success: false,
+    error: expect.stringMatching(/^Too many attempts, please wait .* and try again\.$/),
+  });
+}
+
+describe('rate limits', () => {
+  const strict: RateLimits = { ...DEFAULT_RATE_LIMITS };
+  let b: TestBackend;
+  beforeEach(async () => {
+    b = await startBackend({ rateLimits: strict });
+  });
+  afterEach(() => b.close());
+
+  it('stops guessing an account after 10 wrong passwords, even with the right one', async () => {
+    for (let i = 0; i < strict.signInPerAccount; i++) {
+      const res = await post(b, '/api/users/login', { email: DEMO.email, password: `guess-${i}` });
+      expect(res.json()).toEqual({ success: false, errors: 'Invalid email or password' });
+    }
+    expectTooMany(await post(b, '/api/users/login', DEMO));
+    // The limit is the account's, not the address's: another learner still signs in.
+    expect((await post(b, '/api/users/login', SECOND)).json().jwt).toEqual(expect.any(String));
+  });
+
+  it('does not count successful sign-ins against the account', async () => {
+    for (let i = 0; i < strict.signInPerAccount + 3; i++) {
+      expect((await post(b, '/api/users/login', DEMO)).json().success).toBe(true);
+    }
+  });
+
+  const perAddress: [string, keyof RateLimits, (i: number) => [string, object]][] = [
+    [
+      'sign-ins from one address',
+      'signInPerAddress',
+      (i) => ['/api/users/login', { email: `nobody${i}@example.com`, password: 'whatever' }],
+    ],
+    [
+      'registrations from one address',
+      'signUpPerAddress',
+      (i) => [
+        '/api/users/',
+        {
+          user: {
+            first_name: 'Sam',
+            email: `sam${i}@example.com`,
+            password: 'secret-pass',
+            agree_to_terms: true,
+          },
+        },
+      ],
+    ],
+    [
+      'reset e-mails to one address',
+      'resetPerTarget',
+      () => ['/api/users/send_password_reset_email', { email: DEMO.email }],
+    ],
+    [
+      'reset e-mails from one address',
+      'resetPerAddress',
+      (i) => ['/api/users/send_password_reset_email', { email: `x${i}@example.com` }],
+    ],
+    [
+      'SMS codes from one address',
+      'smsPerAddress',
+      (i) => [
+        '/api/users/send_sms_login_code',
+        { phone_country_code: '44', phone_number: `7700900${String(i).padStart(3, '0')}` },
+      ],
+    ],
+  ];
+
+  it.each(perAddress)('answers 429 past the limit of %s', async (_what, setting, request) => {
+    for (let i = 0; i < strict[setting]; i++) {
+      const res = await post(b, ...request(i));
+      expect(res.statusCode).toBe(200);
+    }
+    expectTooMany(await post(b, ...request(strict[setting])));
+  });
+
+  it('counts SMS codes per phone number, apart from the address', async () => {
+    const limited = await startBackend({ rateLimits: { smsPerTarget: 2, smsPerAddress: 100 } });
+    try {
+      const send = () =>
+        post(limited, '/api/users/send_sms_login_code', {
+          phone_country_code: '91',
+          phone_number: '9876543210',
+        });
+      expect((await send()).json()).toEqual({ success: true });
+      expect((await send()).json()).toEqual({ success: true });
+      expectTooMany(await send());
+    } finally {
+      await limited.close();
+    }
+  });
+});
+
+describe('passwords', () => {
+  let b: TestBackend;
+  beforeAll(async () => {
+    b = await startBackend();
+  });
+  afterAll(() => b.close());
+
+  const register = (email: string, password: string) =>
+    post(b, '/api/users/', {
+      user: { first_name: 'Ana', email, password, agree_to_terms: true },
+    });
+  const signIn = async (email: string, password: string) =>
+    (await post(b, '/api/users/login', { email, password })).json().success;
+  const hashOf = (email: string) => {
+    const db = new Database(path.join(b.dataDir, DB_FILE), { readonly: true });
+    const row = db.prepare('SELECT password_hash FROM learners WHERE email = ?').get(email) as {
+      password_hash: string;
+    };
+    db.close();
+    return row.password_hash;
+  };
+
+  it('reads every byte of a long password', async () => {
+    const long = 'a'.repeat(72) + 'SUFFIX1';
+    expect((await register('long@example.com', long)).json().success).toBe(true);
+    expect(await signIn('long@example.com', long)).toBe(true);
+    expect(await signIn('long@example.com', 'a'.repeat(72))).toBe(false);
+    expect(hashOf('long@example.com')).toMatch(/^\$argon2id\$/);
+  });
+
+  it('refuses a password over 200 characters with a message, at registration and reset', async () => {
+    const res = await register('too-long@example.com', 'b'.repeat(201));
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({
+      success: false,
+      errors: ['Password is too long (maximum is 200 characters)'],
+    });
+    const reset = await post(b, '/api/users/reset_password', {
+      password: 'b'.repeat(201),
+      token: 'whatever',
+    });
+    expect(reset.json()).toEqual({
+      success: false,
+      error: 'Password is too long (maximum is 200 characters)',
+    });
+  });
+
+  it('accepts a bcrypt hash from before and replaces it at the next sign-in', async () => {
+    const email = 'legacy@example.com';
+    expect((await register(email, 'first-pass')).json().success).toBe(true);
+    const db = new Database(path.join(b.dataDir, DB_FILE));
+    db.prepare('UPDATE learners SET password_hash = ? WHERE email = ?').run(
+      bcrypt.hashSync('old-password', 10),
+      email,
+    );
+    db.close();
+    expect(await signIn(email, 'wrong-password')).toBe(false);
+    expect(hashOf(email)).toMatch(/^\$2[ab]\$/);
+    expect(await signIn(email, 'old-password')).toBe(true);
+    expect(hashOf(email)).toMatch(/^\$argon2id\$/);
+    expect(await signIn(email, 'old-password')).toBe(true);
+    expect(await signIn(email, 'wrong-password')).toBe(false);
+  });
+});

@@ -1,0 +1,15 @@
+import * as z from 'zod/mini';
+import { badRequest } from '../errors';
+import { problemsOf } from '../validate';
+
+/** A request body checked with the contract's schema; what fails is named in the 400. */
+export function parseBody<T>(schema: z.ZodMiniType<T>, body: unknown, what: string): T {
+  const result = schema.safeParse(body ?? {});
+  if (!result.success) throw badRequest(`Invalid ${what}: ${problemsOf(result.error)}`);
+  return result.data;
+}
+
+export function positiveId(value: string, what: string): number {
+  if (!/^\d{1,12}$/.test(value) || Number(value) < 1) throw badRequest(`Invalid ${what}`);
+  return Number(value);
+}

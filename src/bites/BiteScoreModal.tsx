@@ -1,0 +1,31 @@
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+
+import { ScoreDetails } from '../lessons/feedback/ScoreDetails';
+import type { ResponseRecord } from '../lessons/lessonTypes';
+
+export interface BiteScoreModalProps {
+  open: boolean;
+  responseData: ResponseRecord;
+  onClose(): void;
+}
+
+/** The score details of a spoken bite answer, over the bite: standard rows, never IELTS. */
+export function BiteScoreModal({ open, responseData, onClose }: BiteScoreModalProps) {
+  return (
+    <Modal transparent visible={open} animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <ScrollView style={styles.box} contentContainerStyle={styles.content}>
+          {open ? (
+            <ScoreDetails open onClose={onClose} responseData={responseData} ielts={false} />
+          ) : null}
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  box: { width: '90%', maxWidth: 400, flexGrow: 0, maxHeight: '90%' },
+  content: { backgroundColor: 'white', borderRadius: 10 },
+});

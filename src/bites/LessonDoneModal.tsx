@@ -1,0 +1,76 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { blockStyles, textStyles, theme } from '../ui';
+import type { NextLesson } from './biteTypes';
+
+export interface LessonDoneModalProps {
+  visible: boolean;
+  nextLesson: NextLesson;
+  onOpenNext(lessonType: string | undefined, id: number): void;
+  onDashboard(): void;
+}
+
+const shown = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+/** After a bite or listening lesson: praise, the next lesson to take, or back to the dashboard. */
+export function LessonDoneModal({
+  visible,
+  nextLesson,
+  onOpenNext,
+  onDashboard,
+}: LessonDoneModalProps) {
+  const next = 'id' in nextLesson ? nextLesson : null;
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={onDashboard}>
+      <View style={styles.backdrop}>
+        <View style={[blockStyles.boxShadow, styles.card]} testID="lesson-done">
+          <Text style={[textStyles.h3, textStyles.textCenter]}>Good job, you did it! 👏</Text>
+          {next ? (
+            <>
+              <Text style={[textStyles.h5, styles.heading]}>Take the next lesson</Text>
+              <Pressable
+                testID="lesson-done-next"
+                accessibilityRole="button"
+                onPress={() => onOpenNext(next.lessonType, next.id)}
+                style={({ pressed }) => [styles.next, pressed && blockStyles.pressedOpacity]}
+              >
+                <Text style={textStyles.h5}>{shown(next.title)}</Text>
+                <Text
+                  style={textStyles.smallSubLine}
+                >{`${shown(next.level)} ${shown(next.lessonType)}`}</Text>
+                <Text style={textStyles.italicSubLine}>{shown(next.duration)}</Text>
+              </Pressable>
+            </>
+          ) : null}
+          <Pressable
+            testID="lesson-done-dashboard"
+            accessibilityRole="link"
+            onPress={onDashboard}
+            hitSlop={10}
+          >
+            <Text style={styles.link}>Back to Dashboard</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  card: {
+    width: '90%',
+    maxWidth: 420,
+    backgroundColor: theme.white,
+    borderRadius: theme.radiusSecondary,
+    padding: theme.paddingPrimary,
+  },
+  heading: { marginTop: 20, marginBottom: 8 },
+  next: {
+    backgroundColor: theme.grayLight,
+    borderRadius: theme.radiusSecondary,
+    padding: theme.paddingPrimary,
+  },
+  link: { color: theme.link, textDecorationLine: 'underline', textAlign: 'center', marginTop: 20 },
+});

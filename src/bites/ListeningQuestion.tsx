@@ -1,0 +1,106 @@
+import { useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+
+import { BackButton } from '../core/navigation/BackButton';
+import { theme } from '../ui';
+import { BiteActionButton, type StepAction } from './BiteActionButton';
+import { BiteAnswer } from './BiteAnswer';
+import { stepStyles as styles } from './BiteQuestion';
+import type { AnswerOption, ListeningQuestion as Question } from './biteTypes';
+import { ExplanationAlert } from './ExplanationAlert';
+import { LessonBackdrop } from './LessonBackdrop';
+import { LessonNotice } from './LessonNotice';
+import { correctAnswerOf } from './lessonRules';
+import { ListeningPlayer } from './ListeningPlayer';
+
+export interface ListeningQuestionProps {
+  question: Question;
+  onMoveOn(): void;
+  onLogActivity(activity: 'start'): void;
+  selectedId: AnswerOption['id'] | null;
+  setSelectedId(id: AnswerOption['id']): void;
+  notice: string | null;
+  onPictureBroken(imageUrl: string): void;
+  onClipBroken(url: string): void;
+  /** Names the question shown: the player starts afresh whenever it changes. */
+  step: string;
+}
+
+/** One listening question: the clip, then the options, checked until the right one is picked. */
+export function ListeningQuestion({
+  question,
+  onMoveOn,
+  onLogActivity,
+  selectedId,
+  setSelectedId,
+  notice,
+  onPictureBroken,
+  onClipBroken,
+  step,
+}: ListeningQuestionProps) {
+  const [action, setAction] = useState<StepAction>(null);
+  const [explanation, setExplanation] = useState<string | null>(null);
+
+  const select = (option: AnswerOption) => {
+    setSelectedId(option.id);
+    setAction('check');
+  };
+  const check = () => {
+    onLogActivity('start');
+    const correct = correctAnswerOf(question);
+    setAction(correct !== undefined && selectedId === correct.id ? 'correct' : 'incorrect');
+  };
+  const moveOn = () => {
+    setAction('waiting');
+    onMoveOn();
+  };
+
+  return (
+    <LessonBackdrop
+      imageUrl={question.imageUrlFull}
+      onBroken={onPictureBroken}
+      bottomGradient
+      testID="listening-question-step"
+    >
+      <View style={[styles.header, { alignItems: 'center' }]}>
+        <BackButton iconName="close-circle" iconColor={theme.white} testID="listen-close" />
+        <Text
+          selectable
+          style={[styles.title, { flex: 1, textAlign: 'center' }]}
+          testID="listen-title"
+        >
+          {question.title ?? ''}
+        </Text>
+        <View style={{ width: theme.iconSizeBig }} />
+      </View>
+      <LessonNotice text={notice} />
+      <ListeningPlayer
+        key={step}
+        secondaryLine={question.secondaryLine}
+        listeningText={question.listeningText}
+        audioUrlConversationSpeed={question.audioUrlConversationSpeed}
+        audioUrlHalfSpeed={question.audioUrlHalfSpeed}
+        hideListeningTextByDefault={question.hideListeningTextByDefault}
+        showListeningText={question.showListeningText}
+        allowTextToggle={question.allowTextToggle}
+        onClipBroken={onClipBroken}
+      />
+      <ScrollView style={styles.fill} contentContainerStyle={styles.options}>
+        {question.answers.map((option) => (
+          <BiteAnswer
+            key={String(option.id)}
+            option={option}
+            selected={option.id === selectedId}
+            onSelect={select}
+            onExplain={setExplanation}
+            action={action}
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.footer}>
+        <BiteActionButton action={action} onCheck={check} onMoveOn={moveOn} />
+      </View>
+      <ExplanationAlert explanation={explanation} onClose={() => setExplanation(null)} />
+    </LessonBackdrop>
+  );
+}

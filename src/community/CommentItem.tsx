@@ -1,0 +1,61 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MemoizedAudioPlayer } from '../lessons/audio/AudioPlayer';
+import { messageBox } from '../platform/messageBox';
+import { SafeHtml, theme } from '../ui';
+import { flagComment } from './actions';
+import type { CommentRecord } from './postTypes';
+
+export const FlagTexts = {
+  title: 'Report Comment',
+  question: 'Are you sure you want to flag this comment as inappropriate?',
+  done: 'Comment has been flagged as inappropriate.',
+} as const;
+
+async function report(comment: CommentRecord) {
+  const confirmed = await messageBox.confirm({
+    title: FlagTexts.title,
+    message: FlagTexts.question,
+    confirmText: 'Report',
+    cancelText: 'Cancel',
+  });
+  if (!confirmed) return;
+  const result = await flagComment(comment.id);
+  // Whatever the reply says; a request that failed has been reported and shows nothing.
+  if (result.ok) messageBox.show(FlagTexts.done);
+}
+
+/** One comment: who and when, the text with its recording, and "report". */
+export const CommentItem = memo(function CommentItem({ comment }: { comment: CommentRecord }) {
+  return (
+    <View style={styles.item} testID={`comment-${comment.id}`}>
+      <Text style={styles.meta}>
+        {`${comment.author ?? ''} commented on ${comment.posted_date ?? ''}`}
+      </Text>
+      <View style={styles.row}>
+        <View style={styles.text}>
+          <SafeHtml html={comment.text} contentWidth={300} />
+        </View>
+        {comment.audio_url ? (
+          <MemoizedAudioPlayer audioUrl={comment.audio_url} testID="comment-audio" />
+        ) : null}
+      </View>
+      <Pressable accessibilityRole="link" onPress={() => void report(comment)} hitSlop={8}>
+        <Text style={styles.report}>report</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  item: {
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.grayLightMid,
+  },
+  meta: { fontSize: 12, fontStyle: 'italic', color: theme.grayDarkMid, marginBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { flex: 1, marginRight: 8 },
+  report: { fontSize: 11, fontStyle: 'italic', color: theme.grayDarkMid },
+});

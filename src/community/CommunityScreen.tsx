@@ -1,0 +1,67 @@
+import { useCallback, useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { ScreenHeader } from '../core/navigation/ScreenHeader';
+import { Events, MixpanelActions } from '../core/reporting';
+import { useAppSelector, type RootState } from '../core/store';
+import { TabBar } from '../dashboard/TabBar';
+import { LoadingBasic, theme } from '../ui';
+import { loadPosts, reloadPosts } from './actions';
+import { NewPostForm } from './NewPostForm';
+import { PostCard } from './PostCard';
+import type { PostRecord } from './postTypes';
+
+/** The first rows drawn, and the size of each later batch. */
+export const FEED_BATCH = 10;
+
+/** A row is rebuilt when either count changes. */
+export const postRowKey = (post: PostRecord) =>
+  `post_${post.id}_${post.like_count ?? ''}_${post.comment_count ?? ''}`;
+
+export function CommunityScreen() {
+  const store = useStore<RootState>();
+  const posts = useAppSelector((state) => state.posts.posts);
+  const loading = !!posts[0]?.placeholder;
+
+  // On the first showing and on every change of the list: load while not initialized.
+  useEffect(() => {
+    if (!store.getState().posts.initialized) void loadPosts(store);
+    MixpanelActions.track(Events.pageCommunity);
+  }, [posts, store]);
+
+  const reload = useCallback(() => reloadPosts(store), [store]);
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: PostRecord; index: number }) => (
+      <PostCard post={item} index={index} disabled={loading} />
+    ),
+    [loading],
+  );
+
+  return (
+    <View style={styles.screen} testID="community-screen">
+      <ScreenHeader title="Community" />
+      <FlatList
+        testID="community-feed"
+        data={posts}
+        keyExtractor={postRowKey}
+        renderItem={renderItem}
+        initialNumToRender={FEED_BATCH}
+        maxToRenderPerBatch={FEED_BATCH}
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={
+          <>
+            <NewPostForm reload={reload} />
+            {loading ? <LoadingBasic marginVertical={20} testID="community-loading" /> : null}
+          </>
+        }
+      />
+      <TabBar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.grayLight },
+});

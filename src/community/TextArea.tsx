@@ -1,0 +1,40 @@
+import { forwardRef } from 'react';
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+
+import { blockStyles, theme } from '../ui';
+
+export interface TextAreaProps {
+  text: string;
+  setText(text: string): void;
+  minHeight?: number;
+  placeholder?: string;
+  onFocus?: TextInputProps['onFocus'];
+  onBlur?: TextInputProps['onBlur'];
+  maxLength?: number;
+  testID?: string;
+}
+
+/** A multi-line input with its text at the top. */
+export const TextArea = forwardRef<TextInput, TextAreaProps>(function TextArea(
+  { text, setText, minHeight = 70, placeholder, onFocus, onBlur, maxLength, testID },
+  ref,
+) {
+  return (
+    <TextInput
+      ref={ref}
+      testID={testID}
+      multiline
+      value={text}
+      onChangeText={setText}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      placeholder={placeholder}
+      placeholderTextColor={theme.grayDarkMid}
+      maxLength={maxLength}
+      accessibilityLabel={placeholder}
+      style={[blockStyles.inputTextareaStyle, styles.area, { minHeight }]}
+    />
+  );
+});
+
+const styles = StyleSheet.create({ area: { textAlignVertical: 'top', marginBottom: 0 } });

@@ -1,0 +1,47 @@
+import { useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { ScreenHeader } from '../core/navigation/ScreenHeader';
+import { Events, MixpanelActions } from '../core/reporting';
+import { useAppSelector, type RootState } from '../core/store';
+import { SeriesCard } from '../signin/SeriesCard';
+import { blockStyles, theme } from '../ui';
+import { loadSeries } from './actions';
+
+/** The lesson catalogue, one card per series; a card opens its series. */
+export function ExploreScreen() {
+  const store = useStore<RootState>();
+  const series = useAppSelector((state) => state.series.series);
+
+  useEffect(() => {
+    void (async () => {
+      if (!store.getState().series.initialized) await loadSeries(store);
+      MixpanelActions.track(Events.pageExplore);
+    })();
+  }, [store]);
+
+  return (
+    <View style={styles.page} testID="explore-screen">
+      <ScreenHeader title="Explore" />
+      <FlatList
+        style={styles.list}
+        showsVerticalScrollIndicator={false}
+        data={series}
+        keyExtractor={(item, index) => `${String(item.id ?? 'placeholder')}-${index}`}
+        renderItem={({ item }) => (
+          <View style={styles.card}>
+            <SeriesCard series={item} showGoButton />
+          </View>
+        )}
+        ListFooterComponent={<View style={blockStyles.listFooterSpacer} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.grayLight },
+  list: { flex: 1 },
+  card: { paddingHorizontal: theme.paddingPrimary, paddingTop: theme.paddingPrimary },
+});

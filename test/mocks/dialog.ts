@@ -1,0 +1,1 @@
+jest.mock('../../src/platform/dialog', () => ({ dialog: require('../doubles/dialog').dialog }));

@@ -1,0 +1,3 @@
+jest.mock('../../src/platform/imagePicker', () => ({
+  imagePicker: require('../doubles/imagePicker').imagePicker,
+}));
