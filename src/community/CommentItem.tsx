@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MemoizedAudioPlayer } from '../lessons/audio/AudioPlayer';
 import { dialog } from '../platform/dialog';
 import { messageBox } from '../platform/messageBox';
-import { SafeHtml, theme } from '../ui';
+import { theme } from '../ui';
+import { SafeHtml } from '../ui/SafeHtml';
 import { flagComment } from './actions';
 import type { CommentRecord } from './postTypes';
 

@@ -99,6 +99,7 @@ export function DashboardHeader({ user, navigation }: DashboardHeaderProps) {
           transparent
           animationType="slide"
           onRequestClose={() => setExplaining(false)}
+          aria-label="About the confidence level"
         >
           <View style={styles.surround}>
             <View style={styles.modalBox}>

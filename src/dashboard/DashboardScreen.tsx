@@ -84,7 +84,8 @@ export function DashboardScreen() {
     <View style={styles.page} testID="dashboard-screen">
       {/* Edge to edge: the header picture runs under the transparent bar. */}
       <StatusBar style="light" />
-      {pushPromptShown ? (
+      {/* One dialog at a time: the reminder prompt waits until an award is closed. */}
+      {pushPromptShown && !newBadge ? (
         <PushNotificationModal navigation={navigation} onClose={() => setPushPromptShown(false)} />
       ) : null}
       {newBadge ? (

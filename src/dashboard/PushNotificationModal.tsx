@@ -66,7 +66,13 @@ export function PushNotificationModal({ onClose, navigation }: PushNotificationM
   };
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Enable Push Notifications"
+    >
       <View style={styles.surround}>
         <View style={[styles.box, blockStyles.boxShadow]} testID="push-prompt">
           <View style={styles.top}>

@@ -63,6 +63,7 @@ export function ForgotPasswordView({
             value={email}
             onChangeText={setEmail}
             returnKeyType="next"
+            onSubmitEditing={() => !busy && void requestReset()}
           />
           <ErrorLine text={errorText} />
           <ActionButton

@@ -75,6 +75,7 @@ export function LoginView({ runLoginProcess, changeCurrentScreen, updateField }:
             setCallingCode={setCallingCode}
             setPhoneNumber={setPhoneNumber}
             phoneNumber={phoneNumber}
+            onSubmit={() => !busy && void requestSmsCode()}
           />
           <LinkText onPress={() => setMode('email')} style={formStyles.switch}>
             {'Use email & password instead'}
@@ -104,6 +105,7 @@ export function LoginView({ runLoginProcess, changeCurrentScreen, updateField }:
             autoComplete="current-password"
             textContentType="password"
             returnKeyType="done"
+            onSubmitEditing={() => !busy && void emailSignIn()}
           />
           <LinkText onPress={() => setMode('phone')} style={formStyles.switch}>
             Use phone number instead

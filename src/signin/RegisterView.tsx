@@ -121,6 +121,7 @@ export function RegisterView({ runLoginProcess, changeCurrentScreen, updateField
             textContentType="none"
             importantForAutofill="no"
             returnKeyType="done"
+            onSubmitEditing={() => !busy && void emailRegistration()}
           />
           <View style={styles.hiddenControlPlace}>
             <Pressable
@@ -138,6 +139,7 @@ export function RegisterView({ runLoginProcess, changeCurrentScreen, updateField
             setCallingCode={setCallingCode}
             setPhoneNumber={setPhoneNumber}
             phoneNumber={phoneNumber}
+            onSubmit={() => !busy && void phoneRegistration()}
           />
           <LinkText onPress={() => setMode('email')} style={formStyles.switch}>
             {'Use email & password instead'}

@@ -95,6 +95,7 @@ export function ResetPassword({ route, navigation }: Props) {
             autoComplete="current-password"
             textContentType="password"
             returnKeyType="done"
+            onSubmitEditing={() => !busy && void submit()}
           />
           <ErrorLine text={errorText} />
           <ActionButton

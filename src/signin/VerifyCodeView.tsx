@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppSelector } from '../core/store';
 import { messageBox } from '../platform/messageBox';
@@ -68,8 +68,11 @@ export function VerifyCodeView({ runLoginProcess, changeCurrentScreen }: Props) 
         onChangeText={setCode}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        // Android fills codes from SMS by its own name; browsers know the standard one.
+        autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
+        accessibilityLabel="Verification code"
         returnKeyType="done"
+        onSubmitEditing={() => !busy && void validate()}
         autoCapitalize="none"
         autoCorrect={false}
         placeholderTextColor={theme.grayDarkMid}
