@@ -32,6 +32,7 @@ const publicFiles = [
   'feedback/[A-Za-z]+',
   'practice/ResponseBubble',
   'completion/responseOutbox',
+  'NotificationCount',
 ].join('|');
 // The client (endpoints, requests, token, session signal) is for the network edge only; the
 // contract (shapes, limits), the problem kinds and any type may be imported anywhere.
