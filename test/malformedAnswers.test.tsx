@@ -1,7 +1,9 @@
 // What every loader does with answers it cannot use: each row ends with a message the screen
 // shows or the last good data kept, at most one report, and no crash. To cover another loader,
 // add an entry to `loaders` with its rows (`rows(...)` builds the usual ones).
-import { onSessionEnded } from '../src/core/api';
+import { loadBite, loadListeningLesson } from '../src/bites/actions';
+import { biteBody, listeningBody } from '../src/bites/testing/biteFixtures';
+import { onSessionEnded, type ActionResult } from '../src/core/api';
 import { config } from '../src/config';
 import { loadNotifications, loadProfileData } from '../src/core/startup/signIn';
 import { makeStore, type AppStore, type RootState } from '../src/core/store';
@@ -121,6 +123,42 @@ const edit = {
   start: 2,
   end: 6,
   replacement: 'go',
+};
+
+/**
+ * What a bite or listening screen shows: a lesson with what it lacks named (it shows "This
+ * lesson can't be shown right now"), or the problem's text.
+ */
+const shownLesson = (result: unknown) => {
+  const loaded = result as ActionResult<{ questions: unknown[]; faults: string[] }>;
+  if (loaded.ok) expect(loaded.value.faults.length).toBeGreaterThan(0);
+  else expect(loaded.problem.text).toMatch(/\S/);
+};
+/** Short lessons: every failure and every body without usable questions ends on the screen. */
+const shortLessonRows = (good: { questions: unknown[] }) =>
+  rows(
+    {
+      missing: { success: true, nextLesson: {} },
+      wrongTypes: { questions: 'three', nextLesson: 'next' },
+      nullEntries: { ...good, questions: [null, good.questions[0]] },
+    },
+    {
+      'missing fields': { outcome: 'shown' },
+      'wrong types': { outcome: 'shown' },
+      'empty body': { outcome: 'shown' },
+      'HTML error page': { outcome: 'shown' },
+      '401': { outcome: 'shown' },
+      '4xx with error': { outcome: 'shown' },
+      '4xx without error': { outcome: 'shown' },
+      '5xx': { outcome: 'shown' },
+      'no connection': { outcome: 'shown' },
+    },
+  );
+/** The good question arrived; the one that is no record did not, and is named. */
+const appliedLesson = (_store: AppStore, result: unknown) => {
+  const loaded = result as ActionResult<{ questions: unknown[]; faults: string[] }>;
+  expect(loaded.ok && loaded.value.questions).toHaveLength(1);
+  expect(loaded.ok && loaded.value.faults).toEqual(['question 1 is no record']);
 };
 
 const loaders: Loader[] = [
@@ -331,6 +369,26 @@ const loaders: Loader[] = [
         'no connection': { outcome: 'shown' },
       },
     ),
+  },
+  {
+    name: 'bite',
+    path: 'bites/5',
+    authenticated: true,
+    run: () => loadBite(5),
+    state: (state) => state.dashboard,
+    shown: shownLesson,
+    applied: appliedLesson,
+    rows: shortLessonRows(biteBody()),
+  },
+  {
+    name: 'listening lesson',
+    path: 'listening_lessons/5',
+    authenticated: true,
+    run: () => loadListeningLesson(5),
+    state: (state) => state.dashboard,
+    shown: shownLesson,
+    applied: appliedLesson,
+    rows: shortLessonRows(listeningBody()),
   },
   {
     name: 'onboarding',

@@ -55,6 +55,7 @@ export async function loadBite(
 ): Promise<ActionResult<LoadedLesson<BiteQuestion>>> {
   const result = await callBackend(() => getBite(biteId), biteAnswer, {
     location: Locations.biteLoadBiteData,
+    reportRefusals: true,
   });
   if (!result.ok) return result;
   const lesson = usableLesson(result.value.questions, result.value.nextLesson, (question) =>
@@ -70,6 +71,7 @@ export async function loadListeningLesson(
 ): Promise<ActionResult<LoadedLesson<ListeningQuestion>>> {
   const result = await callBackend(() => getListeningLesson(listenId), listeningLessonAnswer, {
     location: Locations.listenLoadListenData,
+    reportRefusals: true,
   });
   if (!result.ok) return result;
   const lesson = usableLesson(result.value.questions, result.value.nextLesson, (question) => [

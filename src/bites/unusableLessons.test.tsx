@@ -8,8 +8,9 @@ import { CANNOT_SHOW } from './biteTypes';
 import { ListenScreen } from './ListenScreen';
 import { biteBody, listeningBody, option } from './testing/biteFixtures';
 
-// Answers of the bite and listening loaders that can't be shown whole: each shows what it can
-// with one clear line, and is reported once with the loader's location.
+// Bite and listening answers the screens can't show whole: each shows what it can with one
+// clear line, and is reported once with the loader's location. (How the loaders take every kind
+// of failed answer is in test/malformedAnswers.test.tsx.)
 
 type Question = Record<string, unknown>;
 const bite = biteBody();
