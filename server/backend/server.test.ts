@@ -33,7 +33,7 @@ describe('HTTP surface', () => {
       headers: {
         origin,
         'access-control-request-method': 'GET',
-        'access-control-request-headers': 'authorization',
+        'access-control-request-headers': 'authorization, idempotency-key',
       },
     });
     expect(res.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
@@ -74,6 +74,8 @@ describe('database lifecycle', () => {
             email: 'kai@example.com',
             password: 'secret-pass',
             agree_to_terms: true,
+            timezone_offset: 0,
+            signup_platform: 'web',
           },
         }),
       });
