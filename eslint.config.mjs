@@ -47,6 +47,12 @@ const otherFeature = {
   message:
     'Import another feature through its public files: actions, slices, types, screens and the shared components listed in eslint.config.mjs.',
 };
+// The package root pulls every icon set's glyph map into the bundle. Listed in every rule
+// below, because a later config's options for the same rule replace an earlier one's.
+const iconSets = {
+  name: '@expo/vector-icons',
+  message: "Import one set: '@expo/vector-icons/Ionicons'.",
+};
 const notTests = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'];
 const networkEdge = [
   'src/**/actions.ts',
@@ -63,7 +69,7 @@ const layerRules = [
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [apiClient, otherFeature] },
+        { paths: [iconSets], patterns: [apiClient, otherFeature] },
       ],
     },
   },
@@ -71,7 +77,10 @@ const layerRules = [
     files: networkEdge,
     ignores: notTests,
     rules: {
-      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [otherFeature] }],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [iconSets], patterns: [otherFeature] },
+      ],
     },
   },
   {
@@ -122,14 +131,8 @@ export default tseslint.config(
     },
   },
   {
-    // The package root pulls every icon set's glyph map into the bundle.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        { paths: [{ name: '@expo/vector-icons', message: "Import one set: '@expo/vector-icons/Ionicons'." }] },
-      ],
-    },
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [iconSets] }] },
   },
   {
     languageOptions: {

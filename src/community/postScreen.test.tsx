@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { dialogDouble } from '../../test/doubles/dialog';
-import { crashDouble } from '../../test/doubles/platform';
+import { analyticsDouble, crashDouble } from '../../test/doubles/platform';
 import { messageBoxDouble } from '../../test/doubles/messageBox';
 import { recorderDouble } from '../../test/doubles/recorder';
 import { renderScreen } from '../../test/renderWithProviders';
@@ -88,6 +88,9 @@ describe('PostScreen', () => {
     // The feed's entry takes the new count, and the card here shows it.
     expect(store.getState().posts.posts[0].comment_count).toBe(4);
     expect(screen.getByText('4 comments')).toBeTruthy();
+    expect(analyticsDouble.events.map((e) => e.event)).toContain(
+      'Event: Community create new comment',
+    );
     expect(screen.getByTestId('comment-text').props.value).toBe('Thanks');
     await tick(COMMENT_CLEAR_MS);
     expect(screen.getByTestId('comment-text').props.value).toBe('');

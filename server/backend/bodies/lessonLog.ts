@@ -37,6 +37,7 @@ export const storedResponseRecord = z.object({
   success: z.optional(z.boolean()),
   transcribed: z.optional(z.boolean()),
   error: text(1000),
+  inputMessage: text(1000),
   transcript: text(5000),
   overall: score,
   pronunciation: score,
