@@ -19,6 +19,7 @@ function makeEngine(): SpeechEngine {
   if (name === 'pocketsphinx')
     return new PocketSphinxEngine({
       contextIndependentPhones: process.env.SPEECH_PHONES !== 'triphone',
+      idleRecognisers: positive('SPEECH_CONCURRENCY'),
     });
   throw new Error(`Unknown SPEECH_ENGINE "${name}" (this build has: pocketsphinx)`);
 }

@@ -2,6 +2,8 @@ import { existsSync } from 'node:fs';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { defaultConcurrency } from '../queue';
+import { BatchRecogniser, parseBatchOutput } from './batchRecogniser';
 import { baseWord, Dictionary } from './dictionary';
 import { decodeToPcm, denoise } from './ffmpeg';
 import { inputQuality, noiseFloorDb, STRONG_NOISE_SNR_DB } from './frontEnd';
@@ -43,6 +45,11 @@ export interface PocketSphinxOptions {
   foldNarrowBand?: boolean;
   /** Per-recognition extra arguments (benchmark experiments). */
   extraArgs?: string[];
+  /**
+   * Word recognisers stay loaded between answers (see batchRecogniser.ts); this many idle ones are kept. 0 starts
+   * a fresh recogniser for every answer.
+   */
+  idleRecognisers?: number;
 }
 
 /**
@@ -78,6 +85,8 @@ export class PocketSphinxEngine implements SpeechEngine {
   private readonly dict: Dictionary;
   private readonly grammar = new HarperChecker();
   private readonly options: Required<PocketSphinxOptions>;
+  /** Loaded word recognisers, by their front-end arguments. */
+  private readonly wordRecognisers = new Map<string, BatchRecogniser>();
 
   constructor(options: PocketSphinxOptions = {}) {
     this.options = {
@@ -93,6 +102,7 @@ export class PocketSphinxEngine implements SpeechEngine {
       narrowBandArgs: options.narrowBandArgs ?? NARROW_BAND_ARGS,
       extraArgs: options.extraArgs ?? [],
       foldNarrowBand: options.foldNarrowBand ?? true,
+      idleRecognisers: options.idleRecognisers ?? defaultConcurrency(),
     };
     const dictPath = join(this.options.modelDir, 'cmudict-en-us.dict');
     if (!existsSync(dictPath)) throw new Error(`No recogniser models in ${this.options.modelDir}`);
@@ -184,24 +194,26 @@ export class PocketSphinxEngine implements SpeechEngine {
     return result.stdout.toString('utf8');
   }
 
+  private wordArgs(): string[] {
+    return [
+      '-lm',
+      join(this.options.modelDir, 'en-us.lm.bin'),
+      '-dict',
+      join(this.options.modelDir, 'cmudict-en-us.dict'),
+      '-lw',
+      String(this.options.languageWeight),
+    ];
+  }
+
   private async decodeWords(
     raw: string,
     log: string,
     front: string[],
     signal?: AbortSignal,
   ): Promise<RecognisedWord[]> {
+    if (this.options.idleRecognisers > 0) return this.decodeWordsLoaded(raw, front, signal);
     const out = await this.sphinx(
-      [
-        ...this.common(raw, front, log),
-        '-backtrace',
-        'yes',
-        '-lm',
-        join(this.options.modelDir, 'en-us.lm.bin'),
-        '-dict',
-        join(this.options.modelDir, 'cmudict-en-us.dict'),
-        '-lw',
-        String(this.options.languageWeight),
-      ],
+      [...this.common(raw, front, log), '-backtrace', 'yes', ...this.wordArgs()],
       signal,
     );
     const lmScores = new Map<string, number>();
@@ -252,6 +264,50 @@ export class PocketSphinxEngine implements SpeechEngine {
       .filter((s) => !isNonSpeech(s.token))
       .map((s) => ({ phone: s.token.toLowerCase(), start: s.start, end: s.end }));
     return { heard, scored: parseBacktrace(await readFile(log, 'utf8')) };
+  }
+
+  private async decodeWordsLoaded(
+    raw: string,
+    front: string[],
+    signal?: AbortSignal,
+  ): Promise<RecognisedWord[]> {
+    const key = front.join(' ');
+    let recogniser = this.wordRecognisers.get(key);
+    if (!recogniser) {
+      recogniser = new BatchRecogniser({
+        args: [
+          '-samprate',
+          String(SAMPLE_RATE),
+          '-hmm',
+          join(this.options.modelDir, 'en-us'),
+          '-logfn',
+          '/dev/null',
+          // The mean of the whole file, not one carried over from the answers before.
+          '-cmn',
+          'batch',
+          ...this.wordArgs(),
+          ...front,
+        ],
+        maxIdle: this.options.idleRecognisers,
+        tempRoot: this.options.tempRoot,
+      });
+      this.wordRecognisers.set(key, recogniser);
+    }
+    const out = await recogniser.decode(raw.replace(/\.raw$/, ''), this.options.timeoutMs, signal);
+    const words: RecognisedWord[] = [];
+    for (const seg of parseBatchOutput(out)) {
+      if (isNonSpeech(seg.token)) continue;
+      const word = baseWord(seg.token).toLowerCase();
+      words.push({
+        word,
+        phones: this.dict.phones(seg.token) ?? this.dict.phones(word) ?? [],
+        start: seg.start,
+        end: seg.end,
+        confidence: clamp01(seg.posterior),
+        lmScore: seg.lscr,
+      });
+    }
+    return words;
   }
 
   /**
@@ -327,6 +383,8 @@ export class PocketSphinxEngine implements SpeechEngine {
   }
 
   async close(): Promise<void> {
+    for (const r of this.wordRecognisers.values()) r.close();
+    this.wordRecognisers.clear();
     await this.grammar.close();
   }
 }

@@ -180,7 +180,14 @@ describe('speech service with real audio', () => {
     assert.deepEqual((await postTranscript(base, '')).body.edits, []);
   });
 
-  it('leaves no temporary files behind', () => {
+  it('leaves no temporary files behind, and the loaded recognisers none once closed', async () => {
+    const isRecogniser = (name: string) => name.startsWith('velarin-recogniser-');
+    assert.deepEqual(
+      readdirSync(requestTemps).filter((n) => !isRecogniser(n)),
+      [],
+    );
+    assert.ok(readdirSync(requestTemps).some(isRecogniser), 'a word recogniser stays loaded');
+    await engine.close();
     assert.deepEqual(readdirSync(requestTemps), []);
   });
 });
