@@ -288,7 +288,8 @@ export class PocketSphinxEngine implements SpeechEngine {
           ...this.wordArgs(),
           ...front,
         ],
-        maxIdle: this.options.idleRecognisers,
+        // Each holds about 100 MB; telephone-band answers are rare, so their settings keep one loaded.
+        maxIdle: front.length === 0 ? this.options.idleRecognisers : 1,
         tempRoot: this.options.tempRoot,
       });
       this.wordRecognisers.set(key, recogniser);
