@@ -5,6 +5,7 @@
 //   --arg "-x y"      extra recogniser arguments (experiments)
 //   --no-denoise      leave noisy recordings as they are
 //   --narrow "-x y"   recogniser arguments for telephone-band input ("" for none)
+//   --reload          a fresh word recogniser per answer, as before they stayed loaded (the baseline)
 //   --gop             print the spread of goodness-of-pronunciation values per group
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -79,6 +80,7 @@ async function main() {
     denoise: !flag('--no-denoise'),
     narrowBandArgs:
       option('--narrow') !== undefined ? argList(option('--narrow')) : NARROW_BAND_ARGS,
+    ...(flag('--reload') ? { idleRecognisers: 0 } : {}),
   });
   const tuneSentences = SENTENCES.map((s) => s.text).slice(0, limit);
   const heldOutSentences = HELD_OUT_SENTENCES.slice(0, limit);
