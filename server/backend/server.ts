@@ -150,7 +150,8 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || isLocalOrigin(origin)),
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['authorization', 'content-type'],
+    // Retried writes carry an idempotency key; without it here a browser's preflight fails.
+    allowedHeaders: ['authorization', 'content-type', 'idempotency-key'],
     // Browsers may reuse a preflight's answer for this long (Chromium caps it at 2 h), so
     // the dozen calls behind the dashboard don't each wait for one.
     maxAge: 7200,
