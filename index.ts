@@ -5,6 +5,11 @@ import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import { AppRoot } from './src/core/AppRoot';
+import { startLoadingAppFonts } from './src/ui/fonts';
+import { showKeyboardFocus } from './src/ui/focusRing';
+
+startLoadingAppFonts();
+showKeyboardFocus();
 
 // Expo registers under "main"; native builds look the app up as "velarin_app".
 registerRootComponent(AppRoot);

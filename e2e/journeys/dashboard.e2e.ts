@@ -12,6 +12,7 @@ import {
   webUrl,
   type AppSession,
 } from '../harness';
+import { expectNoAxeViolations } from '../axe';
 
 const unique = (name: string) =>
   `${name}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 6)}@example.org`;
@@ -50,6 +51,7 @@ async function rowColor(page: Page, name: string) {
 async function openDrawer(page: Page, menuTestId: string) {
   await page.getByTestId(menuTestId).last().click();
   await page.getByTestId('drawer-menu').waitFor({ state: 'visible' });
+  await expectNoAxeViolations(page, 'drawer open');
 }
 
 describe('dashboard, drawer, logout and support', () => {
@@ -79,6 +81,7 @@ describe('dashboard, drawer, logout and support', () => {
     assert.equal(await page.getByText('Loading ..., Loading ...').count(), 6);
     releaseWeek();
     await page.getByText('Weekly Mix').first().waitFor();
+    await expectNoAxeViolations(page, 'dashboard');
     await eventually(async () => (await page.getByText('Loading ..., Loading ...').count()) === 0);
     assert.equal(await lessonCards(page).count(), 6);
     assert.equal(await page.getByTestId('dashboard-greeting').innerText(), 'Hi Dana');
@@ -89,6 +92,7 @@ describe('dashboard, drawer, logout and support', () => {
     await page.getByTestId('new-badge-modal').waitFor();
     await page.getByText('Confidence Level 200', { exact: true }).waitFor();
     await page.getByText(/^Great job! 50% of members reach this level/).waitFor();
+    await expectNoAxeViolations(page, 'badge award');
     assert.match(
       await page.getByTestId('dashboard-score-line').innerText(),
       /^\d+ Confidence Level$/,
@@ -106,6 +110,7 @@ describe('dashboard, drawer, logout and support', () => {
     const { page, context } = app;
     await page.getByTestId('push-prompt').waitFor({ timeout: 15000 });
     await page.getByText('Enable Push Notifications').waitFor();
+    await expectNoAxeViolations(page, 'reminder prompt');
     // The learner says yes in the browser's own dialog.
     await context.grantPermissions(['notifications'], { origin: webUrl });
     await page.getByTestId('push-allow').click();
@@ -136,6 +141,7 @@ describe('dashboard, drawer, logout and support', () => {
     assert.equal(await rowColor(page, 'DashboardScreen'), accent);
     await page.getByTestId('drawer-row-SavedLessonsScreen').click();
     await page.getByTestId('saved-lessons-screen').waitFor();
+    await expectNoAxeViolations(page, 'saved lessons, drawer closed');
     await openDrawer(page, 'screen-header-menu');
     assert.equal(await rowColor(page, 'SavedLessonsScreen'), accent);
     assert.notEqual(await rowColor(page, 'DashboardScreen'), accent);
@@ -164,6 +170,7 @@ describe('dashboard, drawer, logout and support', () => {
     await openDrawer(page, 'dashboard-menu');
     await page.getByTestId('drawer-row-SupportScreen').click();
     await page.getByText('Need help or have a suggestion?').waitFor();
+    await expectNoAxeViolations(page, 'support form');
     await page.getByTestId('open-support').click();
     await page.getByTestId('report-form-message').fill('The dashboard journey says hello');
     await page.getByTestId('report-form-send').click();

@@ -15,6 +15,7 @@ import {
   speechWav,
   type AppSession,
 } from '../harness';
+import { expectNoAxeViolations } from '../axe';
 
 const password = 'velarin-lesson-1';
 
@@ -74,7 +75,10 @@ function storedAnswers(learnerEmail: string) {
 
 /** Opens the first speaking lesson of the week from the dashboard; answers its list item id. */
 async function openFirstSpeakingLesson(page: Page): Promise<string> {
-  const cards = page.locator('[data-testid^="lesson-item-"][data-testid$="-card"]');
+  // Placeholders ("Loading ...") are disabled cards: wait for the week itself.
+  const cards = page.locator(
+    '[data-testid^="lesson-item-"][data-testid$="-card"]:not([aria-disabled="true"])',
+  );
   await cards.first().waitFor({ timeout: 20000 });
   const ids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
   const speaking = ids.find((id) => !/^lesson-item-(Bite|ListeningLesson)-/.test(id));
@@ -125,6 +129,7 @@ describe('the speaking lesson', () => {
     const { page } = app;
     itemId = await openFirstSpeakingLesson(page);
     await page.getByText('Tap to record your response').waitFor();
+    await expectNoAxeViolations(page, 'lesson');
     await recordAnswer(page, 0);
     const transcript = await page.getByTestId('response-bubble').first().innerText();
     assert.match(transcript.toLowerCase(), /market|apples|yesterday/);
@@ -132,6 +137,7 @@ describe('the speaking lesson', () => {
     // A band word, or an IELTS band in an IELTS lesson.
     assert.match(await page.getByTestId('score-button').innerText(), /Excellent|Good|Ok|\d/);
     await page.getByText('Tap to see details').waitFor();
+    await expectNoAxeViolations(page, 'lesson with a score');
   });
 
   it('shows the score details with word chips, a phoneme popup and the grammar tab', async () => {
@@ -140,8 +146,10 @@ describe('the speaking lesson', () => {
     await page.getByText('Score Details').waitFor();
     assert.equal(await page.getByText('Tap to see details').count(), 0);
     await page.getByText('Tap each word to see more detail').waitFor();
+    await expectNoAxeViolations(page, 'score details');
     await page.getByTestId('word-chip-0').click();
     await page.getByTestId('detail-popup').waitFor();
+    await expectNoAxeViolations(page, 'word popup');
     assert.match(
       await page.getByTestId('word-detail').innerText(),
       /Word: [\s\S]*Phonetic Pronunciation[\s\S]*Sound[\s\S]*Score/,
@@ -152,6 +160,7 @@ describe('the speaking lesson', () => {
       .getByText(/Good job, we didn't find any grammar errors/)
       .or(page.getByTestId('grammar-text'))
       .waitFor({ timeout: 15000 });
+    await expectNoAxeViolations(page, 'grammar tab');
   });
 
   it('takes a second try, then answers every block and completes the lesson', async () => {
@@ -169,6 +178,7 @@ describe('the speaking lesson', () => {
     await page.getByTestId('finish-button').click();
     await page.getByText('Great Job!!!').waitFor({ timeout: 20000 });
     await page.getByText('Lesson Complete').waitFor();
+    await expectNoAxeViolations(page, 'lesson complete');
     assert.deepEqual(alerts, []);
 
     const switchBox = page.getByTestId('share-switch').locator('input');

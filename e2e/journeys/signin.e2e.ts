@@ -15,6 +15,7 @@ import {
   webUrl,
   type AppSession,
 } from '../harness';
+import { expectNoAxeViolations } from '../axe';
 
 const unique = (name: string) =>
   `${name}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 6)}@example.org`;
@@ -54,7 +55,9 @@ function collectDialogs(page: Page): string[] {
 
 async function signInByEmail(page: Page, email: string, password: string) {
   await page.getByTestId('login-view').waitFor({ timeout: 30000 });
+  await expectNoAxeViolations(page, 'login, phone');
   await page.getByText('Use email & password instead').click();
+  await expectNoAxeViolations(page, 'login, e-mail');
   await page.getByPlaceholder('Email address').fill(email);
   await page.getByPlaceholder('Password').fill(password);
   await page.getByTestId('login-continue').click();
@@ -72,8 +75,10 @@ describe('registration by e-mail and onboarding', () => {
   it('registers from the welcome view and lands in onboarding, not the drawer', async () => {
     const { page } = app;
     await page.getByTestId('welcome-view').waitFor({ timeout: 30000 });
+    await expectNoAxeViolations(page, 'welcome');
     await page.getByText('Sign Up', { exact: true }).click();
     await page.getByTestId('register-view').waitFor();
+    await expectNoAxeViolations(page, 'register');
 
     // The terms open in a new tab of the browser.
     const [terms] = await Promise.all([
@@ -89,6 +94,7 @@ describe('registration by e-mail and onboarding', () => {
     await page.getByPlaceholder('Password').fill('a-good-password');
     await page.getByTestId('register-continue').click();
     await page.getByTestId('onboarding-screen').waitFor({ timeout: 20000 });
+    await expectNoAxeViolations(page, 'onboarding');
     assert.equal(await page.getByTestId('main-drawer').count(), 0);
     assert.equal(storedLearner(email)?.first_name, 'Noor  Al-hasan');
   });
@@ -96,12 +102,14 @@ describe('registration by e-mail and onboarding', () => {
   it('sends the account-setup choices to the backend', async () => {
     const { page } = app;
     await page.getByTestId('account-setup-view').waitFor();
+    await expectNoAxeViolations(page, 'account set-up');
     await page.getByText('Intermediate', { exact: true }).click();
     await page.getByText('Just for fun').click();
     await page.getByText('Advance my career').click();
     await page.getByText('Fluent speaker, do 7+ lessons/week').click();
     await page.getByTestId('account-setup-continue').click();
     await page.getByTestId('microphone-access-view').waitFor({ timeout: 10000 });
+    await expectNoAxeViolations(page, 'microphone access');
     assert.deepEqual(storedLearner(email), {
       first_name: 'Noor  Al-hasan',
       learning_motivations: 'for-fun, grow-my-career',
@@ -157,6 +165,7 @@ describe('sign-in by phone with a code from the outbox', () => {
     await page.getByPlaceholder('Phone number').fill('9876543210');
     await page.getByTestId('login-continue').click();
     await page.getByTestId('verify-code-view').waitFor({ timeout: 10000 });
+    await expectNoAxeViolations(page, 'code entry');
     await page.getByText('to +91 9876543210').waitFor();
     const sms = await eventually(async () =>
       (await outbox()).sms.find((m) => m.phone === '+919876543210' && m.kind === 'login'),
@@ -196,6 +205,7 @@ describe('forgotten password', () => {
     await page.getByTestId('login-view').waitFor({ timeout: 30000 });
     await page.getByText('Use email & password instead').click();
     await page.getByText('Forgot your password?').click();
+    await expectNoAxeViolations(page, 'forgotten password');
     await page.getByPlaceholder('email address').fill(email);
     await page.getByText('Reset Password', { exact: true }).click();
     await page.getByText('Success', { exact: true }).waitFor({ timeout: 10000 });
@@ -209,6 +219,7 @@ describe('forgotten password', () => {
     assert.ok(mail.link.startsWith(`${webUrl}/reset_password?reset_password_token=`));
     await page.goto(mail.link);
     await page.getByTestId('reset-password-screen').waitFor({ timeout: 30000 });
+    await expectNoAxeViolations(page, 'new password');
     await page.getByPlaceholder('Password').fill('new-password-1');
     await page.getByTestId('reset-continue').click();
     await eventually(async () => dialogs.length > 0);

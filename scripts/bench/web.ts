@@ -356,6 +356,21 @@ async function main() {
       `| ${name} | ${format(app)} | ${Number.isFinite(blank) ? format(blank) : '–'} | ${ratio(app, blank)} |`,
     );
   }
+
+  const gzipRatio = m('app@1', 'jsGzip') / m('blank@1', 'jsGzip');
+  const fcpRatio = m('app@4', 'fcp') / m('blank@4', 'fcp');
+  const longest = m('app@1', 'longestTask');
+  const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
+  console.log('\ntargets (this run):');
+  console.log(
+    `- JS to the first screen ≤ 3× gzip: ${gzipRatio.toFixed(2)}× ${verdict(gzipRatio <= 3)}`,
+  );
+  console.log(
+    `- first contentful paint at 4× CPU ≤ 2×: ${fcpRatio.toFixed(2)}× ${verdict(fcpRatio <= 2)}`,
+  );
+  console.log(
+    `- no start-up long task over 200 ms at 1×: ${longest.toFixed(0)} ms ${verdict(longest <= 200)}`,
+  );
 }
 
 main()

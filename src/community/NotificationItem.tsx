@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NotificationRecord } from '../core/api/contract';
 import type { ScreenName } from '../core/navigation/routes';
-import { blockStyles, SafeHtml, theme } from '../ui';
+import { blockStyles, theme } from '../ui';
+import { SafeHtml } from '../ui/SafeHtml';
 
 export interface NotificationTarget {
   route: ScreenName;

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { openLessonSummary } from '../dashboard/openLessonSummary';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import { MemoizedAudioPlayer } from '../lessons/audio/AudioPlayer';
-import { SafeHtml, textStyles, theme } from '../ui';
+import { textStyles, theme } from '../ui';
+import { SafeHtml } from '../ui/SafeHtml';
 import { isResponsePost, type PostRecord } from './postTypes';
 
 export const lessonLinkText = (lessonId: number) =>

@@ -11,7 +11,7 @@ import { loadDashboard, loadMoreLessons, refreshScore, shouldOfferPushReminder }
 import type { Badge } from './badgeTypes';
 import { DashboardHeader } from './DashboardHeader';
 import { InfoCard } from './InfoCard';
-import type { CourseWeek, LessonSummary } from './lessonTypes';
+import type { CourseWeek, LessonSummary } from './lessonSummaryTypes';
 import { NewBadgeModal } from './NewBadgeModal';
 import { PushNotificationModal } from './PushNotificationModal';
 import { TabBar } from './TabBar';
@@ -84,7 +84,8 @@ export function DashboardScreen() {
     <View style={styles.page} testID="dashboard-screen">
       {/* Edge to edge: the header picture runs under the transparent bar. */}
       <StatusBar style="light" />
-      {pushPromptShown ? (
+      {/* One dialog at a time: the reminder prompt waits until an award is closed. */}
+      {pushPromptShown && !newBadge ? (
         <PushNotificationModal navigation={navigation} onClose={() => setPushPromptShown(false)} />
       ) : null}
       {newBadge ? (

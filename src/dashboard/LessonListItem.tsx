@@ -5,7 +5,7 @@ import { config } from '../config';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import { messageBox } from '../platform/messageBox';
 import { blockStyles, textStyles, theme } from '../ui';
-import type { LessonSummary } from './lessonTypes';
+import type { LessonSummary } from './lessonSummaryTypes';
 import { openLessonSummary } from './openLessonSummary';
 
 export interface LessonListItemProps {
@@ -82,7 +82,6 @@ export function LessonListItem({
       <Pressable
         testID={`${itemId}-card`}
         accessibilityRole="button"
-        accessibilityLabel={text(lesson.title)}
         disabled={!!lesson.placeholderLesson}
         onPress={() => openLessonSummary(navigation, lesson)}
         style={({ pressed }) => [
@@ -104,15 +103,23 @@ export function LessonListItem({
           <Text style={textStyles.h5}>{text(lesson.title)}</Text>
           <Text style={textStyles.smallSubLine}>{subtitle}</Text>
           {lesson.isRepeat ? (
+            // Inside the card's own button, so not a second stop for keyboards and screen
+            // readers (the card is named by all it shows); a tap still explains it.
             <Pressable
               testID={`${itemId}-repeat`}
-              accessibilityRole="button"
+              accessible={false}
+              focusable={false}
               hitSlop={6}
               style={styles.repeat}
               onPress={() => messageBox.show(repeatLessonMessage)}
             >
               <Text style={[textStyles.smallText, styles.repeatText]}>Repeat Lesson</Text>
-              <Ionicons name="information-circle" size={16} color={theme.activePrimary} />
+              <Ionicons
+                name="information-circle"
+                size={16}
+                color={theme.activePrimary}
+                aria-hidden
+              />
             </Pressable>
           ) : null}
           {lesson.completedOn ? (

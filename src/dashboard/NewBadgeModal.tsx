@@ -20,7 +20,13 @@ export function NewBadgeModal({ badge, onClose }: NewBadgeModalProps) {
   const message = levelMessage(badge?.scoreLevel);
   const scoreLevel = badge?.scoreLevel;
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={newBadgeHeading}
+    >
       <View style={styles.surround}>
         <View style={[styles.box, blockStyles.boxShadow]} testID="new-badge-modal">
           <View style={styles.top}>

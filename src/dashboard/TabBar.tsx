@@ -32,44 +32,50 @@ export function TabBar() {
   const insets = useSafeAreaInsets();
 
   return (
-    <View style={[styles.bar, { paddingBottom: 6 + insets.bottom }]} testID="tab-bar">
-      {tabs.map((tab) => {
-        const active = tab.route === current;
-        const color = active ? theme.activePrimary : theme.darkPrimary;
-        return (
-          <Pressable
-            key={tab.route}
-            testID={`tab-${tab.route}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
-            onPress={() => navigation.navigate(tab.route)}
-            style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
-          >
-            {tab.icon ? (
-              <Ionicons name={tab.icon} size={25} color={color} />
-            ) : (
-              <Image
-                testID="tab-challenge-icon"
-                source={active ? images.challenge : images.challengeGray}
-                style={styles.image}
-              />
-            )}
-            <Text style={[styles.label, { color }]}>{tab.label}</Text>
-          </Pressable>
-        );
-      })}
+    <View
+      style={[styles.bar, { paddingBottom: 6 + insets.bottom }]}
+      testID="tab-bar"
+      role="navigation"
+    >
+      <View style={styles.row} accessibilityRole="tablist">
+        {tabs.map((tab) => {
+          const active = tab.route === current;
+          const color = active ? theme.activePrimary : theme.darkPrimary;
+          return (
+            <Pressable
+              key={tab.route}
+              testID={`tab-${tab.route}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
+              onPress={() => navigation.navigate(tab.route)}
+              style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
+            >
+              {tab.icon ? (
+                <Ionicons name={tab.icon} size={25} color={color} />
+              ) : (
+                <Image
+                  testID="tab-challenge-icon"
+                  source={active ? images.challenge : images.challengeGray}
+                  style={styles.image}
+                />
+              )}
+              <Text style={[styles.label, { color }]}>{tab.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
     backgroundColor: theme.white,
     paddingTop: 6,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: theme.grayLightMid,
   },
+  row: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center' },
   pressed: { opacity: 0.5 },
   image: { width: 25, height: 25 },

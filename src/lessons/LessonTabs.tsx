@@ -12,7 +12,7 @@ const tabs: [LessonTab, string][] = [
 /** "Practice" and "Related" as two pills; the current one is filled. */
 export function LessonTabs({ tab, onChange }: { tab: LessonTab; onChange(tab: LessonTab): void }) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="tablist">
       {tabs.map(([name, label]) => {
         const current = tab === name;
         return (

@@ -22,7 +22,13 @@ export function CountryPickerModal({ visible, onSelect, onClose }: Props) {
   };
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={close} transparent={false}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={close}
+      transparent={false}
+      aria-label="Search country"
+    >
       <View style={styles.page} testID="country-picker">
         <View style={styles.header}>
           <Pressable

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { textStyles, theme } from '../ui';
 
@@ -14,8 +14,20 @@ type Props = {
 
 /** A pressable piece of text; it can stand alone or sit inside a sentence. */
 export function LinkText({ onPress, children, underline, disabled, style, testID }: Props) {
+  // A browser link follows Enter; a pressable text on the web takes focus but not the key.
+  const keys =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: { key: string; preventDefault(): void }) => {
+            if (event.key !== 'Enter' || disabled) return;
+            event.preventDefault();
+            onPress();
+          },
+        }
+      : {};
   return (
     <Text
+      {...keys}
       testID={testID}
       accessibilityRole="link"
       accessibilityState={{ disabled: !!disabled }}

@@ -12,6 +12,8 @@ type Props = {
   setCallingCode: (code: string) => void;
   setPhoneNumber: (number: string) => void;
   phoneNumber: string;
+  /** Enter (or the keyboard's done key) in the number field: the form's own submit. */
+  onSubmit?: () => void;
 };
 
 const defaultCountry = ALL_COUNTRIES.find((c) => c.code === DEFAULT_COUNTRY_CODE)!;
@@ -29,6 +31,7 @@ export function PhoneNumberInput({
   setCallingCode,
   setPhoneNumber,
   phoneNumber,
+  onSubmit,
 }: Props) {
   const [country, setCountry] = useState<Country>(() => countryFor(callingCode));
   const [picking, setPicking] = useState(false);
@@ -63,6 +66,7 @@ export function PhoneNumberInput({
         textContentType="telephoneNumber"
         autoComplete="tel"
         returnKeyType="done"
+        onSubmitEditing={onSubmit}
       />
       <CountryPickerModal visible={picking} onSelect={choose} onClose={() => setPicking(false)} />
     </View>

@@ -5,7 +5,7 @@ import { FlatList } from 'react-native';
 import { installFakeFetch } from '../../test/fakeFetch';
 import { renderScreen } from '../../test/renderWithProviders';
 import { config } from '../config';
-import { StartScreen } from './StartScreen';
+import { preloadStartForms, StartScreen } from './StartScreen';
 import { StatusBar } from 'react-native';
 
 let fake: ReturnType<typeof installFakeFetch>;
@@ -16,6 +16,9 @@ beforeEach(async () => {
 afterEach(() => fake.restore());
 
 const open = (params?: object) => renderScreen(StartScreen, { params });
+
+// The forms load on demand; here they are in place before the first press.
+beforeAll(() => preloadStartForms());
 
 describe('StartScreen', () => {
   it('gives the status bar light content and keeps it shown', () => {

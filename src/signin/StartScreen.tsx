@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,16 +10,30 @@ import { useStartScreenGate } from '../core/startup/useStartScreenGate';
 import { useAppDispatch } from '../core/store';
 import { userActions } from '../core/userSlice';
 import { theme } from '../ui';
-import { ForgotPasswordView } from './ForgotPasswordView';
-import { LoginView } from './LoginView';
-import { RegisterView } from './RegisterView';
-import { SeriesListView } from './SeriesListView';
+import { lazyScreen } from '../core/navigation/lazyScreen';
 import { firstView, viewForName, type StartViewName } from './startViews';
-import { VerifyCodeView } from './VerifyCodeView';
 import { WelcomeHeader } from './WelcomeHeader';
 import { WelcomeView } from './WelcomeView';
 
 type Props = NativeStackScreenProps<SignInParamList, 'StartScreen'>;
+
+const forms = () => import('./forms');
+const LoginView = lazyScreen(forms, 'LoginView');
+const RegisterView = lazyScreen(forms, 'RegisterView');
+const VerifyCodeView = lazyScreen(forms, 'VerifyCodeView');
+const ForgotPasswordView = lazyScreen(forms, 'ForgotPasswordView');
+const SeriesListView = lazyScreen(forms, 'SeriesListView');
+
+/** Loads the forms ahead of the first press that needs one. */
+export const preloadStartForms = () =>
+  Promise.all(
+    [LoginView, RegisterView, VerifyCodeView, ForgotPasswordView, SeriesListView].map((view) =>
+      view.preload(),
+    ),
+  ).then(() => undefined);
+
+// On the web the forms are fetched shortly after the welcome view is up.
+const PRELOAD_FORMS_AFTER_MS = 500;
 
 // The page starts this far below the status bar, which is drawn over it.
 const PAGE_TOP = 20;
@@ -31,6 +45,15 @@ export function StartScreen({ route }: Props) {
   const insets = useSafeAreaInsets();
   // Chosen once: a later change of the route's `screen` does not change the view.
   const [view, setView] = useState<StartViewName>(() => firstView(route.params?.screen));
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const timer = setTimeout(
+      () => void preloadStartForms().catch(() => undefined),
+      PRELOAD_FORMS_AFTER_MS,
+    );
+    return () => clearTimeout(timer);
+  }, []);
 
   const changeCurrentScreen = useCallback((name: string) => setView(viewForName(name)), []);
   const updateField = useCallback(

@@ -62,6 +62,10 @@ export function WelcomeView({ changeCurrentScreen }: { changeCurrentScreen: Chan
       >
         <FlatList
           testID="welcome-carousel"
+          // Focusable, so keyboards can scroll the slides with the arrow keys.
+          focusable
+          role="region"
+          aria-label="What Velarin offers"
           data={welcomeSlides}
           keyExtractor={(item) => item.image}
           renderItem={renderSlide}

@@ -1,5 +1,5 @@
 import { Outfit_400Regular, Outfit_500Medium, Outfit_600SemiBold } from '@expo-google-fonts/outfit';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 
 export const fontMap = {
   'Outfit-SemiBold': Outfit_600SemiBold,
@@ -16,4 +16,12 @@ export const fontMap = {
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(fontMap);
   return loaded || error != null;
+}
+
+/**
+ * Starts fetching the fonts as the app's code starts, so they are often ready by the first
+ * render instead of being asked for only after it. Failures are left to useAppFonts.
+ */
+export function startLoadingAppFonts() {
+  loadAsync(fontMap).catch(() => undefined);
 }

@@ -10,8 +10,8 @@ export { Avatar, avatarSize, defaultAvatarUrl } from './Avatar';
 export type { AvatarProps } from './Avatar';
 export { CountryFlag, countryFlagUrl } from './CountryFlag';
 export type { CountryFlagProps } from './CountryFlag';
-export { tagStyles, classesStyles } from './htmlStyles';
 export { useLater } from './useLater';
 export { ErrorBoundary } from './ErrorBoundary';
 export type { ErrorBoundaryProps } from './ErrorBoundary';
-export { SafeHtml, linkTarget, openLink } from './SafeHtml';
+// SafeHtml (and its HTML renderer) is imported from './SafeHtml' itself, so screens that show
+// no HTML, the first screen among them, don't carry the renderer.

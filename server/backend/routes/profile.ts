@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { learnerProfileUpdate } from '../../../src/core/api/contract';
 import { requireLearner } from '../auth';
 import type { Ctx } from '../context';
 import { LANGUAGE_CODES, LANGUAGE_LEVELS } from '../content/languages';
@@ -168,6 +169,7 @@ export async function profileRoutes(app: FastifyInstance, ctx: Ctx) {
     '/user',
     {
       ...auth,
+      ...bodyOf(learnerProfileUpdate),
       schema: {
         body: {
           type: 'object',

@@ -60,7 +60,13 @@ export function ReportFormHost() {
 
   if (!open) return null;
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={close}>
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={close}
+      aria-label="Contact Support"
+    >
       <View style={styles.surround}>
         <View style={[styles.box, blockStyles.boxShadow]} testID="report-form">
           <Text style={[textStyles.h3, styles.heading]}>Contact Support</Text>

@@ -1,5 +1,6 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useEffect, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { textStyles, theme } from '../../ui';
 import type { ScreenName } from './routes';
@@ -24,9 +25,31 @@ export const drawerRoutesSecondary: DrawerRow[] = [
 
 type Props = Pick<DrawerContentComponentProps, 'state' | 'navigation'>;
 
+// How long the panel takes to slide away (the web drawer's transition).
+const SLIDE_AWAY_MS = 300;
+
+/**
+ * False once the drawer has closed and slid away: a closed panel is hidden from screen
+ * readers at once and, on the web, leaves the keyboard's focus order once out of sight.
+ */
+function useShownDrawer() {
+  const open = useDrawerStatus() === 'open';
+  const [shown, setShown] = useState(open);
+  useEffect(() => {
+    if (open) {
+      setShown(true);
+      return;
+    }
+    const timer = setTimeout(() => setShown(false), SLIDE_AWAY_MS);
+    return () => clearTimeout(timer);
+  }, [open]);
+  return { open, shown };
+}
+
 /** The drawer's panel; a row is marked only while its own route is focused. */
 export function DrawerMenu({ state, navigation }: Props) {
   const focusedName = state.routes[state.index]?.name;
+  const { open, shown } = useShownDrawer();
 
   const row = (item: DrawerRow, secondary: boolean) => {
     const focused = item.name === focusedName;
@@ -53,14 +76,23 @@ export function DrawerMenu({ state, navigation }: Props) {
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.panel} testID="drawer-menu">
-      <View style={styles.primary}>{drawerRoutesPrimary.map((item) => row(item, false))}</View>
-      <View style={styles.secondary}>{drawerRoutesSecondary.map((item) => row(item, true))}</View>
-    </ScrollView>
+    <View
+      role="navigation"
+      aria-label="Menu"
+      aria-hidden={!open}
+      style={[styles.frame, Platform.OS === 'web' && !shown && styles.away]}
+    >
+      <ScrollView contentContainerStyle={styles.panel} testID="drawer-menu">
+        <View style={styles.primary}>{drawerRoutesPrimary.map((item) => row(item, false))}</View>
+        <View style={styles.secondary}>{drawerRoutesSecondary.map((item) => row(item, true))}</View>
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  away: { display: 'none' },
   panel: { paddingHorizontal: theme.paddingPrimary, paddingBottom: 40 },
   primary: { marginTop: 60 },
   secondary: { marginTop: 80 },

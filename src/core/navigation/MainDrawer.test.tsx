@@ -28,6 +28,7 @@ jest.mock('./drawerScreens', () => {
             testID={`go-${name}`}
             onPress={() => navigation.navigate('LessonScreen', { lessonId: 9 })}
           />
+          <Pressable testID={`open-drawer-${name}`} onPress={() => navigation.toggleDrawer()} />
         </View>
       );
     };
@@ -57,12 +58,14 @@ const rowNames = [
   'LogoutScreen',
 ];
 
+// The closed drawer is hidden from screen readers; the tests press its rows all the same.
+const drawerRow = (name: string) =>
+  screen.getByTestId(`drawer-row-${name}`, { includeHiddenElements: true });
+
 // Rows whose label is drawn in the accent colour.
 const marked = () =>
   rowNames.filter(
-    (name) =>
-      StyleSheet.flatten(screen.getByTestId(`drawer-row-${name}`).findByType(Text).props.style)
-        .color === '#E0177F',
+    (name) => StyleSheet.flatten(drawerRow(name).findByType(Text).props.style).color === '#E0177F',
   );
 
 beforeAll(async () => {
@@ -75,7 +78,7 @@ describe('MainDrawer', () => {
     expect(screen.getByText('DashboardScreen null')).toBeTruthy();
     expect(marked()).toEqual(['DashboardScreen']);
 
-    fireEvent.press(screen.getByTestId('drawer-row-SavedLessonsScreen'));
+    fireEvent.press(drawerRow('SavedLessonsScreen'));
     expect(screen.getByText('SavedLessonsScreen null')).toBeTruthy();
     expect(marked()).toEqual(['SavedLessonsScreen']);
     expect(store.getState().screen.thisScreen.name).toBe('SavedLessonsScreen');
@@ -90,7 +93,7 @@ describe('MainDrawer', () => {
 
   it('sends back buttons along the screen history', () => {
     const { store } = renderWithProviders(<Harness />);
-    fireEvent.press(screen.getByTestId('drawer-row-ExploreScreen'));
+    fireEvent.press(drawerRow('ExploreScreen'));
     fireEvent.press(screen.getByTestId('go-ExploreScreen'));
     expect(store.getState().screen.previousScreen).toMatchObject({ name: 'ExploreScreen' });
 
@@ -105,9 +108,16 @@ describe('MainDrawer', () => {
     expect(screen.getByText('DashboardScreen {}')).toBeTruthy();
   });
 
+  it('hides the closed drawer from screen readers and shows the opened one', () => {
+    renderWithProviders(<Harness />);
+    expect(screen.queryByTestId('drawer-row-DashboardScreen')).toBeNull();
+    act(() => fireEvent.press(screen.getByTestId('open-drawer-DashboardScreen')));
+    expect(screen.getByTestId('drawer-row-DashboardScreen')).toBeTruthy();
+  });
+
   it('hosts the report form over whichever screen is shown', () => {
     renderWithProviders(<Harness />);
-    fireEvent.press(screen.getByTestId('drawer-row-ExploreScreen'));
+    fireEvent.press(drawerRow('ExploreScreen'));
     expect(screen.queryByTestId('report-form')).toBeNull();
     act(() => crashReporter.showReportForm());
     expect(screen.getByTestId('report-form')).toBeTruthy();

@@ -1,4 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import { StyleSheet, View } from 'react-native';
 
 import { ReportFormHost } from '../logout/ReportFormHost';
 import { DrawerMenu } from './DrawerMenu';
@@ -42,6 +43,12 @@ export function MainDrawer() {
     <>
       <Drawer.Navigator
         screenOptions={{ headerShown: false }}
+        // Each screen is the page's main content; the drawer's panel is its navigation.
+        screenLayout={({ children }) => (
+          <View role="main" style={styles.screen}>
+            {children}
+          </View>
+        )}
         drawerContent={(props) => <DrawerMenu {...props} />}
       >
         {drawerRouteOrder.map((name) => (
@@ -53,3 +60,5 @@ export function MainDrawer() {
     </>
   );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -47,10 +47,14 @@ describe('screen boundaries', () => {
     expect(locations()).toEqual(['Render fault - DashboardScreen']);
     // The tab bar and the drawer still lead elsewhere.
     expect(screen.getByTestId('tab-bar')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('drawer-row-ExploreScreen'));
+    fireEvent.press(
+      screen.getByTestId('drawer-row-ExploreScreen', { includeHiddenElements: true }),
+    );
     expect(screen.getByText('ExploreScreen shown')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('drawer-row-DashboardScreen'));
+    fireEvent.press(
+      screen.getByTestId('drawer-row-DashboardScreen', { includeHiddenElements: true }),
+    );
     faults.broken = false;
     fireEvent.press(screen.getByTestId('screen-error-retry'));
     expect(screen.getByText('DashboardScreen shown')).toBeTruthy();

@@ -15,7 +15,13 @@ export interface CourseCompletedModalProps {
 export function CourseCompletedModal({ visible, course, onClose }: CourseCompletedModalProps) {
   const title = typeof course.courseTitle === 'string' ? course.courseTitle : '';
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Good Job"
+    >
       <View style={styles.backdrop}>
         <View style={[blockStyles.boxShadow, styles.card]} testID="course-completed-modal">
           <View style={styles.header}>

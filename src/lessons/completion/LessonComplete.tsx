@@ -76,6 +76,7 @@ export function LessonComplete({ attemptId, ieltsCourse, course, scores }: Lesso
         </Text>
         <Switch
           testID="share-switch"
+          accessibilityLabel="Share my responses with the community"
           value={shareResponses}
           disabled={sharing}
           onValueChange={() => void toggleShare()}

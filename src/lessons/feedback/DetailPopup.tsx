@@ -17,7 +17,10 @@ export interface DetailPopupProps {
 
 const ARROW_SHIFT = 75;
 
-/** A box over its card with an arrow pointing down at the tapped word; touches pass around it. */
+/**
+ * A box under the card's content with an arrow pointing up at the tapped word, so it never
+ * covers the scores above the words; touches pass around it.
+ */
 export function DetailPopup({ event, children, onClose }: DetailPopupProps) {
   const pageX = event?.nativeEvent?.pageX;
   const arrowLeft = (typeof pageX === 'number' ? pageX : 0) - ARROW_SHIFT;
@@ -45,12 +48,8 @@ export function DetailPopup({ event, children, onClose }: DetailPopupProps) {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.1)' },
+  layer: { marginTop: 14 },
   box: {
-    position: 'absolute',
-    left: 10,
-    right: 10,
-    bottom: 100,
     flexDirection: 'row',
     alignItems: 'flex-start',
     backgroundColor: theme.white,
@@ -62,14 +61,14 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   arrow: {
     position: 'absolute',
-    bottom: -12,
+    top: -12,
     width: 0,
     height: 0,
     borderLeftWidth: 10,
     borderRightWidth: 10,
-    borderTopWidth: 10,
+    borderBottomWidth: 10,
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
-    borderTopColor: theme.grayDarkMid,
+    borderBottomColor: theme.grayDarkMid,
   },
 });

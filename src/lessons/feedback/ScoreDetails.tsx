@@ -49,6 +49,8 @@ export function ScoreDetails({
   return (
     <FeedbackCard
       title="Score Details"
+      // Centred under the score bar like the screen's other panels, not indented.
+      fullWidth
       open={open}
       onClose={close}
       testID="score-details"
@@ -196,7 +198,7 @@ function ScoreDetailsBody({
       ) : (
         <StandardRows responseData={responseData} />
       )}
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         <TabButton
           label="Pronunciation"
           current={tab === 'pronunciation'}

@@ -22,7 +22,13 @@ export function CulturalGem({ gem }: { gem: unknown }) {
       >
         <FontAwesome5 name="gem" size={25} color={theme.activeSecondary} />
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setOpen(false)}
+        aria-label="Cultural Gem"
+      >
         <View style={styles.backdrop}>
           <View style={[blockStyles.boxShadow, styles.card]} testID="cultural-gem-card">
             <View style={styles.header}>

@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { backend, openApp, speechWav, type AppSession } from '../harness';
+
+const password = 'velarin-keys-1';
+
+async function newLearner(name: string) {
+  const email = `${name.toLowerCase()}-${Date.now()}@velarin.app`;
+  const made = await backend('POST', '/api/users/', {
+    user: {
+      first_name: name,
+      email,
+      password,
+      agree_to_terms: true,
+      timezone_offset: 0,
+      signup_platform: 'web',
+    },
+  });
+  assert.equal(made.success, true);
+  return email;
+}
+
+/** What the keyboard's focus is on: its test id, role, text and whether a ring shows. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return null;
+    const style = getComputedStyle(el);
+    return {
+      testId: el.getAttribute('data-testid') ?? '',
+      role: el.getAttribute('role') ?? el.tagName.toLowerCase(),
+      text: (el.innerText || el.getAttribute('aria-label') || el.getAttribute('placeholder') || '')
+        .trim()
+        .replace(/\s+/g, ' '),
+      ring: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0,
+    };
+  });
+
+type Focused = NonNullable<Awaited<ReturnType<typeof focused>>>;
+
+/** Presses Tab until the focus is on what `wanted` accepts; answers every stop on the way. */
+async function tabTo(page: Page, wanted: (f: Focused) => boolean, most = 60) {
+  const stops: Focused[] = [];
+  for (let i = 0; i < most; i++) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    if (!now) continue;
+    stops.push(now);
+    if (wanted(now)) return stops;
+  }
+  throw new Error(`not reached by Tab; stops: ${stops.map((s) => s.testId || s.text).join(' | ')}`);
+}
+
+describe('a learner using the keyboard alone', () => {
+  let app: AppSession;
+  let email: string;
+
+  before(async () => {
+    email = await newLearner('Kira');
+    app = await openApp({
+      microphoneWav: speechWav('I went to the market yesterday and bought some fresh apples', 6),
+    });
+  });
+  after(() => app?.close());
+
+  it('signs in: a button by Enter, a link by Enter, Enter in the password field', async () => {
+    const { page } = app;
+    await page.getByTestId('welcome-view').waitFor({ timeout: 30000 });
+    await tabTo(page, (f) => f.text === 'or Login');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('login-view').waitFor();
+
+    const link = await tabTo(page, (f) => f.text === 'Use email & password instead');
+    assert.ok(link.at(-1)!.ring, 'the focused link shows a focus ring');
+    await page.keyboard.press('Enter');
+    await page.getByPlaceholder('Email address').waitFor();
+
+    await tabTo(page, (f) => f.testId === 'login-email');
+    await page.keyboard.type(email);
+    await page.keyboard.press('Tab');
+    assert.equal((await focused(page))?.testId, 'login-password');
+    await page.keyboard.type(password);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('main-drawer').waitFor({ timeout: 20000 });
+  });
+
+  it('keeps the closed drawer out of the way, then opens a lesson by keyboard', async () => {
+    const { page } = app;
+    await page.getByTestId('dashboard-screen').waitFor();
+    const menu = page.locator('[role="navigation"][aria-label="Menu"]');
+    assert.equal(await menu.getAttribute('aria-hidden'), 'true');
+
+    const stops = await tabTo(page, (f) =>
+      /^lesson-item-(?!Bite|ListeningLesson).*-card$/.test(f.testId),
+    );
+    assert.deepEqual(
+      stops.filter((s) => s.testId.startsWith('drawer-row-')),
+      [],
+      'no drawer row takes the focus while the drawer is closed',
+    );
+    const card = stops.at(-1)!;
+    assert.equal(card.role, 'button');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('lesson-screen').waitFor({ timeout: 15000 });
+  });
+
+  it('records an answer with Space and opens its score with Enter', async () => {
+    const { page } = app;
+    await page.getByText('Tap to record your response').waitFor();
+    await tabTo(page, (f) => f.testId === 'record-button');
+    await page.keyboard.press(' ');
+    await page.getByText('Tap to stop recording ...').waitFor({ timeout: 10000 });
+    await page.getByTestId('response-bubble').first().waitFor({ timeout: 90000 });
+    await page.getByTestId('score-button').waitFor();
+    await tabTo(page, (f) => f.testId === 'score-button');
+    await page.keyboard.press('Enter');
+    await page.getByText('Score Details').waitFor();
+    await page.getByText('Tap each word to see more detail').waitFor();
+  });
+});
