@@ -113,6 +113,7 @@ describe('profile: my info and preferences', () => {
     await page.getByTestId('choice-country-pt').click();
     await page.getByTestId('save-country').click();
     await eventually(async () => (await profile()).country === 'pt');
+    await page.getByTestId('edit-country').waitFor();
     assert.equal(await field(page, 'country').inputValue(), 'Portugal');
   });
 
@@ -120,6 +121,7 @@ describe('profile: my info and preferences', () => {
     const { page } = app;
     await save(page, 'email', 'demo@velarin.app');
     await eventually(async () => dialogs.includes('Email has already been taken'));
+    await page.getByTestId('edit-email').waitFor();
     assert.equal(await field(page, 'email').inputValue(), learner.email);
     assert.equal((await profile()).email, learner.email);
 
@@ -129,6 +131,7 @@ describe('profile: my info and preferences', () => {
     const fresh = `rosalind-${Date.now().toString(36)}@example.org`;
     await save(page, 'email', fresh);
     await eventually(async () => (await profile()).email === fresh);
+    await page.getByTestId('edit-email').waitFor();
     assert.equal(await field(page, 'email').inputValue(), fresh);
   });
 
