@@ -45,12 +45,17 @@ describe('screen boundaries', () => {
     renderDrawer();
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(locations()).toEqual(['Render fault - DashboardScreen']);
-    // The tab bar and the drawer still lead elsewhere.
+    // The tab bar and the drawer still lead elsewhere (the closed drawer is hidden from
+    // screen readers, so its rows are found among hidden elements).
     expect(screen.getByTestId('tab-bar')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('drawer-row-ExploreScreen'));
+    fireEvent.press(
+      screen.getByTestId('drawer-row-ExploreScreen', { includeHiddenElements: true }),
+    );
     expect(screen.getByText('ExploreScreen shown')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('drawer-row-DashboardScreen'));
+    fireEvent.press(
+      screen.getByTestId('drawer-row-DashboardScreen', { includeHiddenElements: true }),
+    );
     faults.broken = false;
     fireEvent.press(screen.getByTestId('screen-error-retry'));
     expect(screen.getByText('DashboardScreen shown')).toBeTruthy();
