@@ -3,8 +3,120 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 
+// The layers (README, Layout): screens and components call their feature's actions; only the
+// actions, start-up, logout, the speech client and the upload outbox reach the backend client;
+// only the request helpers call fetch; a feature imports another only through its public files.
+const features = 'signin|onboarding|dashboard|lessons|bites|community|courses|progress|profile';
+const publicFiles = [
+  'actions',
+  '[A-Za-z]*Slice',
+  '[A-Za-z]*Types',
+  '[A-Za-z]*Screen',
+  'openLessonSummary',
+  'LessonListItem',
+  'TabBar',
+  'BadgeImage',
+  'badgeTexts',
+  'SeriesCard',
+  'MicrophoneNoAccessMessage',
+  'MicrophoneAccessPrompt',
+  'ConfidenceLevelCard',
+  'BadgeShareLink',
+  'images',
+  'PillTabs',
+  'countries',
+  'answerText',
+  'ResetPassword',
+  'audio/AudioPlayer',
+  'recording/[A-Za-z]+',
+  'feedback/[A-Za-z]+',
+  'practice/ResponseBubble',
+  'completion/responseOutbox',
+  'NotificationCount',
+].join('|');
+// The client (endpoints, requests, token, session signal) is for the network edge only; the
+// contract (shapes, limits), the problem kinds and any type may be imported anywhere.
+const apiClient = {
+  regex:
+    '^(\\.{1,2}/)+(core/)?api(/(index|endpoints|request|callBackend|speech|tokenStore|session|idempotencyKey))?$',
+  allowTypeImports: true,
+  message: "Screens and components reach the backend through their feature's actions.ts.",
+};
+const otherFeature = {
+  regex: `^(\\.\\./)+(${features})/(?!(${publicFiles})$)`,
+  message:
+    'Import another feature through its public files: actions, slices, types, screens and the shared components listed in eslint.config.mjs.',
+};
+// The package root pulls every icon set's glyph map into the bundle. Listed in every rule
+// below, because a later config's options for the same rule replace an earlier one's.
+const iconSets = {
+  name: '@expo/vector-icons',
+  message: "Import one set: '@expo/vector-icons/Ionicons'.",
+};
+const notTests = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'];
+const networkEdge = [
+  'src/**/actions.ts',
+  'src/core/api/**',
+  'src/core/startup/**',
+  'src/core/logout/**',
+  'src/lessons/speech/**',
+  'src/lessons/completion/responseOutbox.ts',
+];
+const layerRules = [
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...notTests, ...networkEdge],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [iconSets], patterns: [apiClient, otherFeature] },
+      ],
+    },
+  },
+  {
+    files: networkEdge,
+    ignores: notTests,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [iconSets], patterns: [otherFeature] },
+      ],
+    },
+  },
+  {
+    // Only the request helpers (the backend's and the platform adapters') call fetch.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...notTests, 'src/core/api/request.ts', 'src/platform/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Requests go through src/core/api (request.ts).' },
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['globalThis', 'global', 'window', 'self'].map((object) => ({
+          object,
+          property: 'fetch',
+          message: 'Requests go through src/core/api (request.ts).',
+        })),
+      ],
+    },
+  },
+];
+
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.expo/', '.data/', 'coverage/', 'test-results/', '**/*.js', '!eslint.config.mjs'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      '.expo/',
+      '.data/',
+      'coverage/',
+      'test-results/',
+      '**/*.js',
+      '!eslint.config.mjs',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -12,18 +124,15 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {
-    // The package root pulls every icon set's glyph map into the bundle.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        { paths: [{ name: '@expo/vector-icons', message: "Import one set: '@expo/vector-icons/Ionicons'." }] },
-      ],
-    },
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [iconSets] }] },
   },
   {
     languageOptions: {
@@ -42,5 +151,6 @@ export default tseslint.config(
     files: ['test/**/*.ts', 'test/**/*.tsx', 'jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  ...layerRules,
   prettier,
 );

@@ -20,11 +20,11 @@ const transformed = [
 const testTimeout = 20000;
 
 module.exports = {
+  // A global setting: Jest ignores it inside a project.
   testTimeout,
   projects: [
     {
       displayName: 'app',
-      testTimeout,
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/contract/'],
@@ -36,7 +36,6 @@ module.exports = {
     },
     {
       displayName: 'backend',
-      testTimeout,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/backend/**/*.test.ts', '<rootDir>/test/contract/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },

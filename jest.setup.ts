@@ -14,23 +14,8 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: View, WebView: View };
 });
 
-// Platform adapters are replaced by the shared doubles of test/doubles/platform.ts.
-jest.mock('./src/platform/tokenStorage', () => ({
-  secureStorage: require('./test/doubles/platform').secureStorage,
-}));
-jest.mock('./src/platform/analytics', () => ({
-  analyticsClient: require('./test/doubles/platform').analyticsClient,
-}));
-jest.mock('./src/platform/crashReporter', () => ({
-  crashReporter: require('./test/doubles/platform').crashReporter,
-}));
-jest.mock('./src/platform/push', () => ({
-  ...jest.requireActual('./src/platform/push/types'),
-  pushClient: require('./test/doubles/platform').pushClient,
-}));
-jest.mock('./src/platform/splash', () => ({ splash: require('./test/doubles/platform').splash }));
-
-// Each file in test/mocks installs the double of one more adapter.
+// Every platform adapter is replaced by its double from test/doubles, each installed by one
+// file of test/mocks named after the adapter.
 const mocksDir = require('path').join(__dirname, 'test', 'mocks');
 for (const file of require('fs').readdirSync(mocksDir).sort()) {
   if (/\.tsx?$/.test(file)) require(require('path').join(mocksDir, file));

@@ -27,3 +27,20 @@ export function buildEnvFor(backend: string, speech: string, web: string) {
 
 /** The settings the web build is exported with, so it talks to the e2e stand-ins. */
 export const buildEnv = buildEnvFor(backendUrl, speechUrl, webUrl);
+
+/**
+ * Settings of the stand-in backend in the e2e run: the journeys sign in and register far more
+ * often than a person would, and read back what the app sent through the collector and the
+ * development routes, which production mode turns off.
+ */
+export const backendSettings = {
+  NODE_ENV: 'development',
+  RATE_LIMIT_SIGNIN_PER_ACCOUNT: '10000',
+  RATE_LIMIT_SIGNIN_PER_ADDRESS: '100000',
+  RATE_LIMIT_SIGNUP_PER_ADDRESS: '100000',
+  RATE_LIMIT_SIGNUP_PER_EMAIL: '10000',
+  RATE_LIMIT_RESET_PER_ADDRESS: '100000',
+  RATE_LIMIT_RESET_PER_EMAIL: '10000',
+  RATE_LIMIT_SMS_PER_ADDRESS: '100000',
+  RATE_LIMIT_SMS_PER_PHONE: '10000',
+};

@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { backendUrl, buildEnv, e2e, speechUrl, webUrl } from './env';
+import { backendSettings, backendUrl, buildEnv, e2e, speechUrl, webUrl } from './env';
 
 const root = path.resolve(__dirname, '..');
 const bin = (name: string) => path.join(root, 'node_modules', '.bin', name);
@@ -67,6 +67,7 @@ function stopAll() {
 async function main() {
   build();
   start('stand-ins', ['scripts/standIns.ts', '--reset'], {
+    ...backendSettings,
     BACKEND_PORT: String(e2e.backendPort),
     SPEECH_PORT: String(e2e.speechPort),
     DATA_DIR: dataDir,

@@ -5,7 +5,8 @@ export interface SentRequest {
   body: unknown;
 }
 
-type Reply = { status?: number; body?: unknown } | Error;
+/** `raw` is sent as it stands (an HTML error page, say) instead of `body` as JSON. */
+type Reply = { status?: number; body?: unknown; raw?: string } | Error;
 
 /**
  * Replaces global fetch with one that records every request and answers from `reply`
@@ -26,7 +27,7 @@ export function installFakeFetch(
     sent.push(request);
     const answer = await reply(request);
     if (answer instanceof Error) throw answer;
-    const text = answer.body === undefined ? '' : JSON.stringify(answer.body);
+    const text = answer.raw ?? (answer.body === undefined ? '' : JSON.stringify(answer.body));
     return new Response(text, { status: answer.status ?? 200 });
   }) as typeof fetch;
   return {

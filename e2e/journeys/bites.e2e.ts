@@ -14,6 +14,7 @@ import {
   type AppSession,
 } from '../harness';
 import {
+  accessibilityProblems,
   answerQuestion,
   dismissReminderPrompt,
   firstOfWeek,
@@ -63,11 +64,14 @@ describe('a bite', () => {
     const { page } = app;
     await page.getByTestId(`lesson-item-Bite-${biteId}-card`).click();
     await page.getByTestId('bite-screen').waitFor({ timeout: 15000 });
+    await page.getByTestId('bite-title').filter({ hasText: bite.questions[0].title }).waitFor();
+    assert.deepEqual(await accessibilityProblems(page), []);
     for (const question of bite.questions)
       await answerQuestion(page, question.answers, { testID: 'bite-title', text: question.title });
     await page.getByText('Speaking Practice').waitFor({ timeout: 10000 });
     const said = bite.questions[0].answers.find((a) => a.correctAnswer)!.text;
     await page.getByTestId('bite-say-text').getByText(said).waitFor();
+    assert.deepEqual(await accessibilityProblems(page), []);
     assert.deepEqual(alerts, []);
   });
 
@@ -96,6 +100,9 @@ describe('a bite', () => {
       await page.getByText('Well done!').click();
     }
     await page.getByText('Good job, you did it! 👏').waitFor();
+    // Once the modal has slid in.
+    await page.locator('[role="dialog"]').waitFor({ timeout: 5000 });
+    assert.deepEqual(await accessibilityProblems(page), []);
     await page.getByTestId('lesson-done-next').getByText(bite.nextLesson.title).waitFor();
 
     const done = await eventually(

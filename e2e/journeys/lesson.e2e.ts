@@ -75,15 +75,11 @@ function storedAnswers(learnerEmail: string) {
 
 /** Opens the first speaking lesson of the week from the dashboard; answers its list item id. */
 async function openFirstSpeakingLesson(page: Page): Promise<string> {
-  const cards = page.locator('[data-testid^="lesson-item-"][data-testid$="-card"]');
-  // Placeholders ("lesson-item-lesson-<n>") stand in until the week has loaded.
+  // Placeholders ("Loading ...") are disabled cards: wait for the week itself.
+  const cards = page.locator(
+    '[data-testid^="lesson-item-"][data-testid$="-card"]:not([aria-disabled="true"])',
+  );
   await cards.first().waitFor({ timeout: 20000 });
-  await page
-    .locator(
-      '[data-testid^="lesson-item-"][data-testid$="-card"]:not([data-testid^="lesson-item-lesson-"])',
-    )
-    .first()
-    .waitFor({ timeout: 20000 });
   const ids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
   const speaking = ids.find((id) => !/^lesson-item-(Bite|ListeningLesson)-/.test(id));
   assert.ok(speaking, `no speaking lesson in ${ids.join(', ')}`);

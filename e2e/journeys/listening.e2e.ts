@@ -5,6 +5,7 @@ import type { Page, Response } from 'playwright-core';
 
 import { backend, collected, eventually, openApp, signInByLink, type AppSession } from '../harness';
 import {
+  accessibilityProblems,
   answerQuestion,
   dismissReminderPrompt,
   firstOfWeek,
@@ -100,6 +101,8 @@ describe('a listening lesson', () => {
     const { page } = app;
     await page.getByTestId(`lesson-item-ListeningLesson-${listenId}-card`).click();
     await page.getByTestId('listen-screen').waitFor({ timeout: 15000 });
+    await page.getByTestId('listening-question').getByText(questions[0].secondaryLine).waitFor();
+    assert.deepEqual(await accessibilityProblems(page), []);
 
     for (const [n, q] of questions.entries()) {
       await page

@@ -1,6 +1,13 @@
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+import { ieltsScores, phoneScore, responseRecord, wordScore } from '../../src/core/api/contract';
+import {
+  storedIeltsScores,
+  storedPhoneScore,
+  storedResponseRecord,
+  storedWordScore,
+} from './bodies/lessonLog';
 import { DB_FILE } from './db';
 import {
   bearer,
@@ -198,6 +205,17 @@ describe('hostile requests', () => {
     expect(stored()).toEqual(before);
   });
 
+  it("stores the fields of the contract's response record, no more and no fewer", () => {
+    const fields = (schema: { shape: object }) => Object.keys(schema.shape).sort();
+    const pairs = [
+      [storedResponseRecord, responseRecord],
+      [storedWordScore, wordScore],
+      [storedPhoneScore, phoneScore],
+      [storedIeltsScores, ieltsScores],
+    ] as const;
+    for (const [stored, shared] of pairs) expect(fields(stored)).toEqual(fields(shared));
+  });
+
   it('keeps only the known fields of a completion, and scores in range', async () => {
     const res = await json('/api/learning_modules/2/log', {
       activity: 'complete',
@@ -235,22 +253,26 @@ describe('hostile requests', () => {
 });
 
 describe('sign-in before the body', () => {
-  const routes = [
-    '/api/user',
-    '/api/user/update_personal_information',
-    '/api/users/cancel_account',
-    '/api/users/update_saved_learning_modules',
-    '/api/start_course',
-    '/api/cancel_course',
-    '/api/learning_modules/1/log',
-    '/api/lmu_update',
-    '/api/responses',
-  ];
-  it.each(routes)('%s answers 401 to a malformed body without a token', async (url) => {
-    for (const payload of ['{"not json', JSON.stringify({ activity: 42, user: [] })]) {
-      const res = await json(url, payload, {});
-      expect(res.statusCode).toBe(401);
-      expect(res.json()).toEqual({ success: false, error: 'Sign-in required' });
+  it('answers 401 on every signed-in route to a malformed body without a token', async () => {
+    const routes = b.server.signedInRoutes.filter((r) => r.method !== 'HEAD');
+    expect(routes.length).toBeGreaterThan(10);
+    expect(routes).toContainEqual({ method: 'POST', url: '/api/learning_modules/:id/log' });
+    for (const { method, url } of routes) {
+      const path = url.replace(/:\w+/g, '1');
+      for (const payload of ['{"not json', JSON.stringify({ activity: 42, user: [] })]) {
+        const res = await b.app.inject({
+          method,
+          url: path,
+          headers: method === 'GET' ? {} : { 'content-type': 'application/json' },
+          payload: method === 'GET' ? undefined : payload,
+        });
+        expect({ method, url, status: res.statusCode, body: res.json() }).toEqual({
+          method,
+          url,
+          status: 401,
+          body: { success: false, error: 'Sign-in required' },
+        });
+      }
     }
   });
 
@@ -304,6 +326,9 @@ describe('uploads', () => {
       const files = fs.readdirSync(folder).filter((f) => !seeded.has(f));
       expect(files).toHaveLength(2);
       expect(files.every((f) => f.endsWith('.wav'))).toBe(true);
+      // Readable by the service's user only.
+      expect(fs.statSync(folder).mode & 0o777).toBe(0o700);
+      expect(fs.statSync(path.join(folder, files[0])).mode & 0o777).toBe(0o600);
     } finally {
       await small.close();
     }

@@ -7,6 +7,10 @@ declare module 'fastify' {
   interface FastifyRequest {
     learnerId: number;
   }
+  interface FastifyInstance {
+    /** Method and path of every route that needs sign-in, for the tests that check them all. */
+    signedInRoutes: { method: string; url: string }[];
+  }
 }
 
 const TOKEN_LIFETIME = '30d';
@@ -63,7 +67,7 @@ const HOOK_NAMES = ['preParsing', 'preValidation', 'preHandler'] as const;
  * An `onRoute` hook: moves the sign-in check to `onRequest`, before the body is read or
  * validated, so a request without a valid token gets 401 whatever its body.
  */
-export function signInBeforeBody(route: RouteOptions): void {
+export function signInBeforeBody(route: RouteOptions): boolean {
   const moved: Hook[] = [];
   const slots = route as unknown as Record<string, unknown>;
   for (const name of HOOK_NAMES) {
@@ -76,8 +80,8 @@ export function signInBeforeBody(route: RouteOptions): void {
     if (kept.length) slots[name] = kept;
     else delete slots[name];
   }
-  if (!moved.length) return;
   const current = slots.onRequest;
   const others = current ? (Array.isArray(current) ? current : [current]) : [];
-  slots.onRequest = [...moved, ...others];
+  if (moved.length) slots.onRequest = [...moved, ...others];
+  return moved.length > 0 || others.some((h) => signInHooks.has(h as Hook));
 }

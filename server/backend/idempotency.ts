@@ -14,6 +14,13 @@ export const IDEMPOTENCY_TTL_MS = 24 * 60 * 60 * 1000;
 /** Requests still being worked on, so a repeat that arrives meanwhile waits for the first. */
 const running = new WeakMap<Ctx, Map<string, Promise<unknown>>>();
 
+export interface IdempotencyOptions {
+  /** Runs before a repeat is answered (to read the rest of its body). */
+  onRepeat?: () => Promise<void>;
+  /** Tells apart writes that share a route (a lesson's start and its completion). */
+  scope?: string;
+}
+
 /** Stores the answer under the request's key; call it inside the write's transaction. */
 export type Remember<T> = (answer: T) => void;
 
@@ -35,13 +42,16 @@ export async function idempotent<T>(
   ctx: Ctx,
   request: FastifyRequest,
   work: (remember: Remember<T>) => Promise<T> | T,
-  /** Runs before a repeat is answered (to read the rest of its body). */
-  onRepeat: () => Promise<void> = async () => {},
+  /** Runs before a repeat is answered (to read the rest of its body), or the options. */
+  options: IdempotencyOptions | (() => Promise<void>) = {},
 ): Promise<T> {
   const key = idempotencyKey(request);
   if (key === undefined) return work(() => {});
+  const opts = typeof options === 'function' ? { onRepeat: options } : options;
+  const onRepeat = opts.onRepeat ?? (async () => {});
   const learnerId = request.learnerId;
-  const route = `${request.method} ${request.url.split('?')[0].replace(/\/+$/, '')}`;
+  const path = request.url.split('?')[0].replace(/\/+$/, '');
+  const route = `${request.method} ${path}${opts.scope ? ` ${opts.scope}` : ''}`;
 
   const stored = () =>
     ctx.db
@@ -69,7 +79,7 @@ export async function idempotent<T>(
       await onRepeat();
       return result.answer;
     }
-    return idempotent(ctx, request, work, onRepeat);
+    return idempotent(ctx, request, work, opts);
   }
 
   const remember: Remember<T> = (answer) => {

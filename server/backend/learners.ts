@@ -154,9 +154,27 @@ export function passwordProblem(password: string | undefined): string | null {
   return null;
 }
 
+/** Hashes at once; a flood of sign-ins waits its turn instead of taking every core. */
+export const HASH_CONCURRENCY = 2;
+let hashing = 0;
+const waiting: (() => void)[] = [];
+
+async function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  if (hashing >= HASH_CONCURRENCY) await new Promise<void>((go) => waiting.push(go));
+  else hashing++;
+  try {
+    return await work();
+  } finally {
+    const next = waiting.shift();
+    if (next) next();
+    else hashing--;
+  }
+}
+
 // Argon2id with the library's defaults (19 MiB, 2 passes): hashed on libuv's worker threads,
 // so sign-ins don't hold up the event loop.
-export const hashPassword = (password: string): Promise<string> => argon2Hash(password);
+export const hashPassword = (password: string): Promise<string> =>
+  inTurn(() => argon2Hash(password));
 export const hashPasswordSync = (password: string): string => argon2HashSync(password);
 
 const isBcrypt = (hash: string) => /^\$2[aby]\$/.test(hash);
@@ -174,7 +192,7 @@ export async function checkPassword(
     return { ok: true, rehash: await hashPassword(password) };
   }
   try {
-    return { ok: await argon2Verify(hash, password) };
+    return { ok: await inTurn(() => argon2Verify(hash, password)) };
   } catch {
     // A hash this code can't read matches nothing.
     return { ok: false };

@@ -5,8 +5,9 @@ import { DB_FILE } from './db';
 import { DEFAULT_RATE_LIMITS, type RateLimits } from './limits';
 import { DEMO, type Reply, SECOND, startBackend, type TestBackend } from './test/helpers';
 
+// Every sign-in and registration carries the fields the app always sends.
 const post = (b: TestBackend, url: string, payload: object) =>
-  b.app.inject({ method: 'POST', url, payload });
+  b.app.inject({ method: 'POST', url, payload: { timezone_offset: 0, ...payload } });
 
 function expectTooMany(res: Reply) {
   expect(res.statusCode).toBe(429);
@@ -58,6 +59,25 @@ describe('rate limits', () => {
             email: `sam${i}@example.com`,
             password: 'secret-pass',
             agree_to_terms: true,
+            timezone_offset: 0,
+            signup_platform: 'web',
+          },
+        },
+      ],
+    ],
+    [
+      'registrations of one e-mail address',
+      'signUpPerTarget',
+      () => [
+        '/api/users/',
+        {
+          user: {
+            first_name: 'Sam',
+            email: DEMO.email,
+            password: 'secret-pass',
+            agree_to_terms: true,
+            timezone_offset: 0,
+            signup_platform: 'web',
           },
         },
       ],
@@ -77,7 +97,11 @@ describe('rate limits', () => {
       'smsPerAddress',
       (i) => [
         '/api/users/send_sms_login_code',
-        { phone_country_code: '44', phone_number: `7700900${String(i).padStart(3, '0')}` },
+        {
+          phone_country_code: '44',
+          phone_number: `7700900${String(i).padStart(3, '0')}`,
+          type: 'login',
+        },
       ],
     ],
   ];
@@ -97,6 +121,7 @@ describe('rate limits', () => {
         post(limited, '/api/users/send_sms_login_code', {
           phone_country_code: '91',
           phone_number: '9876543210',
+          type: 'login',
         });
       expect((await send()).json()).toEqual({ success: true });
       expect((await send()).json()).toEqual({ success: true });
@@ -116,7 +141,14 @@ describe('passwords', () => {
 
   const register = (email: string, password: string) =>
     post(b, '/api/users/', {
-      user: { first_name: 'Ana', email, password, agree_to_terms: true },
+      user: {
+        first_name: 'Ana',
+        email,
+        password,
+        agree_to_terms: true,
+        timezone_offset: 0,
+        signup_platform: 'web',
+      },
     });
   const signIn = async (email: string, password: string) =>
     (await post(b, '/api/users/login', { email, password })).json().success;

@@ -10,6 +10,8 @@ export interface RateLimits {
   /** Sign-ins, by password or code, per client address. */
   signInPerAddress: number;
   signUpPerAddress: number;
+  /** Registrations per e-mail address (tries of a taken address included). */
+  signUpPerTarget: number;
   resetPerAddress: number;
   /** Reset e-mails per e-mail address asked for. */
   resetPerTarget: number;
@@ -23,6 +25,7 @@ export const DEFAULT_RATE_LIMITS: RateLimits = {
   signInPerAccount: 10,
   signInPerAddress: 60,
   signUpPerAddress: 20,
+  signUpPerTarget: 5,
   resetPerAddress: 20,
   resetPerTarget: 5,
   smsPerAddress: 20,
@@ -34,6 +37,7 @@ export const RATE_LIMIT_ENV: Record<keyof RateLimits, string> = {
   signInPerAccount: 'RATE_LIMIT_SIGNIN_PER_ACCOUNT',
   signInPerAddress: 'RATE_LIMIT_SIGNIN_PER_ADDRESS',
   signUpPerAddress: 'RATE_LIMIT_SIGNUP_PER_ADDRESS',
+  signUpPerTarget: 'RATE_LIMIT_SIGNUP_PER_EMAIL',
   resetPerAddress: 'RATE_LIMIT_RESET_PER_ADDRESS',
   resetPerTarget: 'RATE_LIMIT_RESET_PER_EMAIL',
   smsPerAddress: 'RATE_LIMIT_SMS_PER_ADDRESS',

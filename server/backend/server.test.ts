@@ -33,11 +33,15 @@ describe('HTTP surface', () => {
       headers: {
         origin,
         'access-control-request-method': 'GET',
-        'access-control-request-headers': 'authorization',
+        'access-control-request-headers': 'authorization, idempotency-key',
       },
     });
     expect(res.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
-    if (allowed) expect(res.headers.get('access-control-allow-headers')).toMatch(/authorization/);
+    // Retried writes carry their Idempotency-Key across origins too.
+    if (allowed)
+      expect(res.headers.get('access-control-allow-headers')).toMatch(
+        /authorization.*idempotency-key/,
+      );
     if (allowed) expect(res.headers.get('access-control-max-age')).toBe('7200');
   });
 });
@@ -70,6 +74,8 @@ describe('database lifecycle', () => {
             email: 'kai@example.com',
             password: 'secret-pass',
             agree_to_terms: true,
+            timezone_offset: 0,
+            signup_platform: 'web',
           },
         }),
       });

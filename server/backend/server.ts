@@ -13,8 +13,8 @@ import { installJsonBodyParser } from './jsonBody';
 import { installRateLimits, type RateLimits, rateLimitSettings } from './limits';
 import { assetRoutes } from './routes/assets';
 import { biteRoutes } from './routes/bites';
-import { listeningRoutes } from './routes/listening';
 import { challengeRoutes } from './routes/challenge';
+import { listeningRoutes } from './routes/listening';
 import { collectRoutes } from './routes/collect';
 import { commentsRoutes } from './routes/comments';
 import { coursesRoutes } from './routes/courses';
@@ -144,13 +144,19 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
   });
   installErrorHandling(app);
   installJsonBodyParser(app);
-  app.addHook('onRoute', signInBeforeBody);
+  const signedInRoutes: { method: string; url: string }[] = [];
+  app.decorate('signedInRoutes', signedInRoutes);
+  app.addHook('onRoute', (route) => {
+    if (!signInBeforeBody(route)) return;
+    for (const method of [route.method].flat()) signedInRoutes.push({ method, url: route.url });
+  });
   await installRateLimits(app);
 
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || isLocalOrigin(origin)),
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['authorization', 'content-type'],
+    allowedHeaders: ['authorization', 'content-type', 'idempotency-key'],
+    exposedHeaders: ['retry-after'],
     // Browsers may reuse a preflight's answer for this long (Chromium caps it at 2 h), so
     // the dozen calls behind the dashboard don't each wait for one.
     maxAge: 7200,

@@ -3,7 +3,12 @@ import { round1 } from './scoring/bands';
 import { fluencyParts, fluencyScore, isFiller, speedScore, timing } from './scoring/fluency';
 import { coherence, grammarErrors, grammarScore } from './scoring/grammar';
 import { ieltsBands, overallPercent } from './scoring/ielts';
-import { enoughConfidentWords, pronunciationPercent, scoreWord } from './scoring/pronunciation';
+import {
+  enoughConfidentWords,
+  intelligibility,
+  pronunciationPercent,
+  scoreWord,
+} from './scoring/pronunciation';
 import { type RankOf, vocabularyParts, vocabularyScore } from './scoring/vocabulary';
 import type { NotTranscribedRecord, ResponseRecord, TranscribedRecord } from './types';
 
@@ -66,17 +71,18 @@ export function scoreAnswer(
 ): TranscribedRecord {
   const spoken = recognition.words.filter((w) => !isFiller(w.word));
   const wordScore = spoken.map((w) => scoreWord(w, recognition.phones));
-  const pronunciation = pronunciationPercent(wordScore);
+  const pronunciation = pronunciationPercent(wordScore) * (0.4 + 0.6 * intelligibility(spoken));
   const { speechRate } = timing(recognition.words);
   const cadence = speedScore(speechRate);
-  const fluency = fluencyScore(fluencyParts(recognition.words));
+  const order = coherence(spoken.flatMap((w) => (w.lmScore === undefined ? [] : [w.lmScore])));
+  // Words in no sensible order are not fluent speech, however smoothly they come.
+  const fluency = fluencyScore(fluencyParts(recognition.words)) * (0.6 + 0.4 * order);
   const vocabulary = vocabularyScore(
     vocabularyParts(
       spoken.map((w) => w.word),
       rankOf,
     ),
   );
-  const order = coherence(spoken.flatMap((w) => (w.lmScore === undefined ? [] : [w.lmScore])));
   const grammar = grammarScore(grammarErrors(transcript, findings), spoken.length, order);
   const sub = { pronunciation, cadence, fluency, vocabulary, grammar };
   return {

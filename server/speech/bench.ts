@@ -27,6 +27,7 @@ import { SENTENCES } from './bench/sentences';
 import { NARROW_BAND_ARGS, PocketSphinxEngine } from './engine/pocketsphinx';
 import type { Recognition } from './engine/types';
 import { isFiller } from './scoring/fluency';
+import { intelligibility } from './scoring/pronunciation';
 import type { ResponseRecord } from './types';
 import { spokenRank } from './wordFrequency';
 
@@ -122,7 +123,10 @@ async function main() {
       r.recognition.words.flatMap((w) => (w.lmScore === undefined ? [] : [w.lmScore])),
     );
     const conf = results.flatMap((r) => r.recognition.words.map((w) => w.confidence));
-    return `gop p10 ${q(0.1)} p25 ${q(0.25)} p50 ${q(0.5)} p75 ${q(0.75)} (${s.length} phones); mean lm ${(lm.reduce((a, b) => a + b, 0) / Math.max(1, lm.length)).toFixed(0)}; mean posterior ${(conf.reduce((a, b) => a + b, 0) / Math.max(1, conf.length)).toFixed(2)}`;
+    const share =
+      results.reduce((a, r) => a + intelligibility(r.recognition.words), 0) /
+      Math.max(1, results.length);
+    return `intelligibility ${share.toFixed(2)}; gop p10 ${q(0.1)} p25 ${q(0.25)} p50 ${q(0.5)} p75 ${q(0.75)} (${s.length} phones); mean lm ${(lm.reduce((a, b) => a + b, 0) / Math.max(1, lm.length)).toFixed(0)}; mean posterior ${(conf.reduce((a, b) => a + b, 0) / Math.max(1, conf.length)).toFixed(2)}`;
   };
   const report = (name: string, results: Analysed[]) => {
     let errors = 0;

@@ -170,6 +170,9 @@ async function main() {
       const child = await startService(port, config.env);
       try {
         const pid = child.pid!;
+        // One answer first: the recognisers' files come into the page cache, the checker has run once.
+        await (await post(port, audio)).arrayBuffer();
+        console.log(`| ${config.name}: idle | | | | | | | | | ${gb(treeMemory(pid).rss)} | |`);
         const runs: [string, Buffer][] = [['', audio]];
         if (flag('--long')) runs.push([' (20 s answers)', readFileSync(long)]);
         for (const [suffix, sound] of runs) {

@@ -19,23 +19,29 @@ export function BiteAnswer({ option, selected, onSelect, onExplain, action }: Bi
   const explanation = typeof option.explanation === 'string' ? option.explanation : '';
   return (
     <View style={styles.row} testID={`bite-option-${option.id}`}>
-      <Pressable
-        testID={`bite-option-${option.id}-bubble`}
-        accessibilityRole="radio"
-        accessibilityState={{ selected }}
-        onPress={() => onSelect(option)}
+      <View
         style={[
           blockStyles.messageBox,
           styles.bubble,
           { backgroundColor: selected ? theme.activePrimary : theme.grayLight },
         ]}
       >
-        <Text
-          selectable
-          style={[styles.text, { color: selected ? theme.white : theme.darkPrimary }]}
+        <Pressable
+          testID={`bite-option-${option.id}-bubble`}
+          accessibilityRole="radio"
+          aria-checked={selected}
+          accessibilityState={{ checked: selected, selected }}
+          onPress={() => onSelect(option)}
+          style={styles.pick}
         >
-          {option.text}
-        </Text>
+          <Text
+            selectable
+            style={[styles.text, { color: selected ? theme.white : theme.darkPrimary }]}
+          >
+            {option.text}
+          </Text>
+        </Pressable>
+        {/* Beside the option rather than inside it: a button within a button reads badly. */}
         {option.audioUrl ? (
           <View style={styles.player}>
             <MemoizedAudioPlayer
@@ -46,7 +52,7 @@ export function BiteAnswer({ option, selected, onSelect, onExplain, action }: Bi
             />
           </View>
         ) : null}
-      </Pressable>
+      </View>
       {action === 'incorrect' && explanation ? (
         <Pressable
           testID={`bite-option-${option.id}-explain`}
@@ -66,7 +72,8 @@ export function BiteAnswer({ option, selected, onSelect, onExplain, action }: Bi
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   bubble: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  text: { flex: 1, fontSize: 16, lineHeight: 22 },
+  pick: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  text: { fontSize: 16, lineHeight: 22 },
   player: { marginLeft: 8 },
   info: { marginLeft: 8 },
 });

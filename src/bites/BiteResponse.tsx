@@ -45,7 +45,7 @@ export function BiteResponse({ responseData, onTryAgain }: BiteResponseProps) {
         <Pressable
           testID="bite-score"
           accessibilityRole="button"
-          accessibilityLabel="Score details"
+          accessibilityHint="Shows the score details"
           hitSlop={10}
           onPress={() => setDetailsOpen(true)}
         >

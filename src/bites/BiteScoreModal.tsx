@@ -12,7 +12,13 @@ export interface BiteScoreModalProps {
 /** The score details of a spoken bite answer, over the bite: standard rows, never IELTS. */
 export function BiteScoreModal({ open, responseData, onClose }: BiteScoreModalProps) {
   return (
-    <Modal transparent visible={open} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      aria-label="Score Details"
+      transparent
+      visible={open}
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <View style={styles.backdrop}>
         <ScrollView style={styles.box} contentContainerStyle={styles.content}>
           {open ? (

@@ -8,7 +8,7 @@ import { soundPlayerDouble } from '../../test/doubles/soundPlayer';
 import { renderScreen } from '../../test/renderWithProviders';
 import { makeStore } from '../core/store';
 import { dashboardActions } from '../dashboard/dashboardSlice';
-import type { LessonSummary } from '../dashboard/lessonTypes';
+import type { LessonSummary } from '../dashboard/lessonSummaryTypes';
 import { lessonActions } from '../lessons/lessonSlice';
 import { fakeServices, type Route } from '../lessons/testing/fakeServices';
 import { analysedRecord } from '../lessons/testing/lessonFixtures';
@@ -155,7 +155,12 @@ describe('speaking part', () => {
     expect(screen.queryByTestId('details-lexical')).toBeNull();
     await press('score-details-close');
 
+    // The next step's grammar check starts afresh.
+    act(() => {
+      store.dispatch(lessonActions.updateGrammarErrors({ key: -1, value: [] }));
+    });
     await press('bite-action-done');
+    expect(store.getState().lesson.grammarErrors).toEqual({});
     await wait(150);
     expect(screen.getByTestId('bite-say-text').props.children).toBe('Could you help me?');
     expect(screen.getByTestId('response-recorder')).toBeTruthy();
@@ -246,6 +251,14 @@ describe('leaving and coming back', () => {
 });
 
 describe('failures', () => {
+  it('a failed permission query is reported and leaves the bite usable', async () => {
+    permissionsDouble.checkAnswer = new Error('no permissions service');
+    open();
+    await screen.findByText('Which one is a past habit?');
+    await waitFor(() => expect(locations()).toEqual(['Bite - check mic access']));
+    expect(screen.queryByTestId('bite-microphone-access')).toBeNull();
+  });
+
   it('a bite that cannot be loaded shows "Loading..." and the problem, reported once', async () => {
     open({ 'bites/5': () => ({ status: 500, body: {} }) });
     await waitFor(() => expect(locations()).toEqual(['Bite - load bite data']));

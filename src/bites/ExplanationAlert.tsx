@@ -13,7 +13,13 @@ export interface ExplanationAlertProps {
  */
 export function ExplanationAlert({ explanation, onClose }: ExplanationAlertProps) {
   return (
-    <Modal transparent visible={explanation !== null} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      aria-label="Explanation"
+      transparent
+      visible={explanation !== null}
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       <View style={styles.backdrop}>
         <View
           style={[blockStyles.boxShadow, styles.card]}

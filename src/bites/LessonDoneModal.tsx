@@ -22,7 +22,13 @@ export function LessonDoneModal({
 }: LessonDoneModalProps) {
   const next = 'id' in nextLesson ? nextLesson : null;
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onDashboard}>
+    <Modal
+      aria-label="Lesson complete"
+      transparent
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onDashboard}
+    >
       <View style={styles.backdrop}>
         <View style={[blockStyles.boxShadow, styles.card]} testID="lesson-done">
           <Text style={[textStyles.h3, textStyles.textCenter]}>Good job, you did it! 👏</Text>

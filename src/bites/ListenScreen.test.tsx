@@ -6,7 +6,7 @@ import { soundPlayerDouble } from '../../test/doubles/soundPlayer';
 import { renderScreen } from '../../test/renderWithProviders';
 import { makeStore } from '../core/store';
 import { dashboardActions } from '../dashboard/dashboardSlice';
-import type { LessonSummary } from '../dashboard/lessonTypes';
+import type { LessonSummary } from '../dashboard/lessonSummaryTypes';
 import { fakeServices, type Route } from '../lessons/testing/fakeServices';
 import { forgetSentActivities } from './actions';
 import { ListenScreen } from './ListenScreen';

@@ -51,7 +51,9 @@ export function ListeningPlayer({
         { backgroundColor: clip === url ? theme.darkPrimary : theme.grayDarkMid },
       ]}
     >
-      <Text style={styles.speedText}>{label}</Text>
+      <Text style={[styles.speedText, { color: clip === url ? theme.white : theme.darkPrimary }]}>
+        {label}
+      </Text>
     </Pressable>
   );
 
@@ -109,7 +111,7 @@ const styles = StyleSheet.create({
   speeds: { flexShrink: 1 },
   gap: { height: 8 },
   speed: { borderRadius: theme.radiusButton, paddingVertical: 8, paddingHorizontal: 14 },
-  speedText: { color: theme.white, fontWeight: '600' },
+  speedText: { fontWeight: '600' },
   text: { color: theme.darkPrimary, fontSize: 15, lineHeight: 22, marginTop: 12 },
   toggle: { color: theme.link, textDecorationLine: 'underline', marginTop: 10 },
   band: {

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MemoizedAudioPlayer } from '../lessons/audio/AudioPlayer';
+import { dialog } from '../platform/dialog';
 import { messageBox } from '../platform/messageBox';
 import { theme } from '../ui';
 import { SafeHtml } from '../ui/SafeHtml';
@@ -14,23 +15,24 @@ export const FlagTexts = {
   done: 'Comment has been flagged as inappropriate.',
 } as const;
 
-async function report(comment: CommentRecord) {
-  const confirmed = await messageBox.confirm({
-    title: FlagTexts.title,
-    message: FlagTexts.question,
-    confirmText: 'Report',
-    cancelText: 'Cancel',
-  });
-  if (!confirmed) return;
-  const result = await flagComment(comment.id);
-  // Whatever the reply says; a request that failed has been reported and shows nothing.
-  if (result.ok) messageBox.show(FlagTexts.done);
+function report(comment: CommentRecord) {
+  dialog.ask(FlagTexts.title, FlagTexts.question, [
+    { text: 'Cancel' },
+    {
+      text: 'Report',
+      onPress: () =>
+        void flagComment(comment.id).then((result) => {
+          // Whatever the reply says; a request that failed has been reported and shows nothing.
+          if (result.ok) messageBox.show(FlagTexts.done);
+        }),
+    },
+  ]);
 }
 
 /** One comment: who and when, the text with its recording, and "report". */
 export const CommentItem = memo(function CommentItem({ comment }: { comment: CommentRecord }) {
   return (
-    <View style={styles.item} testID={`comment-${comment.id}`}>
+    <View style={styles.item} testID={`comment-item-${comment.id}`}>
       <Text style={styles.meta}>
         {`${comment.author ?? ''} commented on ${comment.posted_date ?? ''}`}
       </Text>
@@ -42,7 +44,7 @@ export const CommentItem = memo(function CommentItem({ comment }: { comment: Com
           <MemoizedAudioPlayer audioUrl={comment.audio_url} testID="comment-audio" />
         ) : null}
       </View>
-      <Pressable accessibilityRole="link" onPress={() => void report(comment)} hitSlop={8}>
+      <Pressable accessibilityRole="link" onPress={() => report(comment)} hitSlop={8}>
         <Text style={styles.report}>report</Text>
       </Pressable>
     </View>

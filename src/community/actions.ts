@@ -9,7 +9,9 @@ import {
   getPost,
   getPosts,
   getResponse,
+  idempotencyHeaders,
   likePost as likePostRequest,
+  newIdempotencyKey,
   failed,
   ProblemTexts,
   unexpected,
@@ -92,12 +94,28 @@ const postForm = (text: string) => {
   return form;
 };
 
+// A submission sent again unchanged after a failure (the reply may have been lost) carries the
+// same Idempotency-Key, so the backend stores it once; any change, or a success, starts anew.
+const pendingKeys = new Map<string, { what: string; key: string }>();
+
+function keyFor(kind: string, what: string): string {
+  const pending = pendingKeys.get(kind);
+  if (pending && pending.what === what) return pending.key;
+  const key = newIdempotencyKey();
+  pendingKeys.set(kind, { what, key });
+  return key;
+}
+
 /** Sends a plain-text post; only a reply with `success` true counts as saved. */
 export async function savePost(text: string): Promise<ActionResult<boolean>> {
-  const result = await callBackend(() => createPost(postForm(text)), createPostAnswer, {
-    location: Locations.savePost,
-  });
+  const key = keyFor('post', text);
+  const result = await callBackend(
+    () => createPost(postForm(text), idempotencyHeaders(key)),
+    createPostAnswer,
+    { location: Locations.savePost },
+  );
   if (!result.ok) return result;
+  if (result.value.success === true) pendingKeys.delete('post');
   return { ok: true, value: result.value.success === true };
 }
 
@@ -172,9 +190,17 @@ export async function saveComment(input: CommentInput) {
   } catch (error) {
     return unexpected<z.infer<typeof createCommentAnswer>>(error, Locations.saveComment);
   }
-  return callBackend(() => createCommentRequest(form), createCommentAnswer, {
-    location: Locations.saveComment,
-  });
+  const key = keyFor(
+    'comment',
+    JSON.stringify([input.commentableType, input.postId, input.text, input.recordingPath ?? null]),
+  );
+  const result = await callBackend(
+    () => createCommentRequest(form, idempotencyHeaders(key)),
+    createCommentAnswer,
+    { location: Locations.saveComment },
+  );
+  if (result.ok && result.value.success === true) pendingKeys.delete('comment');
+  return result;
 }
 
 /**

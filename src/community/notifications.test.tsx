@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { analyticsDouble, crashDouble } from '../../test/doubles/platform';
-import { renderScreen } from '../../test/renderWithProviders';
+import { renderScreen, renderWithProviders } from '../../test/renderWithProviders';
 import type { NotificationRecord } from '../core/api/contract';
 import { fakeServices } from '../lessons/testing/fakeServices';
+import { notificationsActions } from '../core/notificationsSlice';
+import { makeStore } from '../core/store';
+import { NotificationCount } from './NotificationCount';
 import { NotificationsScreen } from './NotificationsScreen';
 
 let fake: ReturnType<typeof fakeServices>;
@@ -115,5 +118,21 @@ describe('NotificationsScreen', () => {
     expect(store.getState().notifications.notifications).toHaveLength(6);
     expect(analyticsDouble.events.filter((e) => e.event === 'Page: Notifications')).toHaveLength(2);
     expect(crashDouble.errors.map((e) => e.location)).toEqual(['Notifications']);
+  });
+});
+
+describe('NotificationCount', () => {
+  it('follows the unread count and shows nothing without one', () => {
+    const store = makeStore(loaded(2));
+    renderWithProviders(<NotificationCount />, { store });
+    expect(screen.getByTestId('notification-count')).toHaveTextContent('2');
+    act(() => {
+      store.dispatch(notificationsActions.markAsRead(0));
+    });
+    expect(screen.getByTestId('notification-count')).toHaveTextContent('1');
+    act(() => {
+      store.dispatch(notificationsActions.markAsRead(1));
+    });
+    expect(screen.queryByTestId('notification-count')).toBeNull();
   });
 });

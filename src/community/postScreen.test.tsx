@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { crashDouble } from '../../test/doubles/platform';
+import { dialogDouble } from '../../test/doubles/dialog';
+import { analyticsDouble, crashDouble } from '../../test/doubles/platform';
 import { messageBoxDouble } from '../../test/doubles/messageBox';
 import { recorderDouble } from '../../test/doubles/recorder';
 import { renderScreen } from '../../test/renderWithProviders';
@@ -87,6 +88,9 @@ describe('PostScreen', () => {
     // The feed's entry takes the new count, and the card here shows it.
     expect(store.getState().posts.posts[0].comment_count).toBe(4);
     expect(screen.getByText('4 comments')).toBeTruthy();
+    expect(analyticsDouble.events.map((e) => e.event)).toContain(
+      'Event: Community create new comment',
+    );
     expect(screen.getByTestId('comment-text').props.value).toBe('Thanks');
     await tick(COMMENT_CLEAR_MS);
     expect(screen.getByTestId('comment-text').props.value).toBe('');
@@ -172,9 +176,15 @@ describe('PostScreen', () => {
     expect(screen.getByTestId('comment-text').props.value).toBe('Keep me');
     expect(screen.getByText('Clear')).toBeTruthy();
     expect(crashDouble.errors.map((e) => e.location)).toEqual(reported);
-    // And it can be sent again.
+    // It can be sent again, as the same submission; a changed one is a new submission.
     await press();
-    expect(fake.to('comments')).toHaveLength(2);
+    type('Keep me too');
+    await press();
+    const keys = fake.to('comments').map((r) => r.headers['Idempotency-Key']);
+    expect(keys).toHaveLength(3);
+    expect(keys[0]).toEqual(expect.any(String));
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 
   it('stops a comment recording by itself at 40 seconds, and clears it on request', async () => {
@@ -199,17 +209,14 @@ describe('PostScreen', () => {
       },
     );
     await flush();
-    messageBoxDouble.confirmAnswer = false;
     fireEvent.press(screen.getByText('report'));
+    act(() => dialogDouble.choose('Cancel'));
     await flush();
     expect(fake.to('flag_comment')).toHaveLength(0);
-    messageBoxDouble.confirmAnswer = true;
     fireEvent.press(screen.getByText('report'));
+    act(() => dialogDouble.choose('Report'));
     await flush();
-    expect(messageBoxDouble.asked.map((q) => q.title)).toEqual([
-      'Report Comment',
-      'Report Comment',
-    ]);
+    expect(dialogDouble.asked.map((q) => q.title)).toEqual(['Report Comment', 'Report Comment']);
     expect(fake.to('flag_comment')[0].body).toMatchObject({ comment_id: 11 });
     expect(messageBoxDouble.shown).toEqual(['Comment has been flagged as inappropriate.']);
     expect(screen.getByText('Mateo commented on Dec 29')).toBeTruthy();

@@ -1,22 +1,13 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import type { UpdatedScoreAnswer } from './api/contract';
 import type { Badge } from '../dashboard/badgeTypes';
-import type { InfoCard } from '../dashboard/lessonTypes';
+import type { InfoCard } from '../dashboard/lessonSummaryTypes';
 
 export type FlagRecord = Record<string, boolean | null | undefined>;
 
 /** The learner's score record as the backend sends it; `score` is null until the first refresh. */
-export interface ScoreObject {
-  score: number | null;
-  streak_day_count?: number;
-  streakPercent?: number | string;
-  lessons_completed_count?: number;
-  lessonsPercent?: number | string;
-  community_interaction_count?: number;
-  communityPercent?: number | string;
-  newBadge?: Badge | null;
-  [key: string]: unknown;
-}
+export type ScoreObject = UpdatedScoreAnswer;
 
 export interface UserState {
   initialized: boolean | null;

@@ -79,7 +79,8 @@ const loaders: Record<string, Loader> = {
     run: (store) => loadSavedLessons(store, Locations.savedLessons),
     locations: [Locations.savedLessons],
     slice: (s) => s.savedLessons,
-    reportsRefusals: false,
+    // Its screens show no refusal, so the loader reports it.
+    reportsRefusals: true,
   },
   challenge: {
     path: 'user/challenge_list',
@@ -92,7 +93,7 @@ const loaders: Record<string, Loader> = {
     run: (store) => loadThisWeek(store, Locations.courseLoadLessonData),
     locations: [Locations.courseLoadLessonData],
     slice: (s) => s.dashboard,
-    reportsRefusals: false,
+    reportsRefusals: true,
   },
   startCourse: {
     path: 'start_course',

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { textStyles, theme } from '../ui';
 import { LessonListItem } from './LessonListItem';
-import type { CourseWeek, LessonSummary } from './lessonTypes';
+import type { CourseWeek, LessonSummary } from './lessonSummaryTypes';
 
 export const emptyCourseWeekText = 'No lessons in this week yet.';
 

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ImageBackground, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { NotificationCount } from '../community/NotificationCount';
 import type { AppNavigation } from '../core/navigation/useAppNavigation';
 import type { UserState } from '../core/userSlice';
 import { Avatar, blockStyles, theme } from '../ui';
@@ -79,6 +80,7 @@ export function DashboardHeader({ user, navigation }: DashboardHeaderProps) {
           onPress={() => navigation.navigate('NotificationsScreen')}
         >
           <Ionicons name="notifications-outline" size={theme.iconSizePrimary} color={theme.white} />
+          <NotificationCount />
         </Pressable>
         <Pressable
           testID="dashboard-menu"

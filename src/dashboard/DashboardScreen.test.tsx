@@ -12,7 +12,7 @@ import { makeStore } from '../core/store';
 import { dashboardActions } from './dashboardSlice';
 import { loadMoreErrorText } from './actions';
 import { DashboardScreen } from './DashboardScreen';
-import type { LessonSummary } from './lessonTypes';
+import type { LessonSummary } from './lessonSummaryTypes';
 
 type Reply = { status?: number; body?: unknown } | Error;
 type Route = 'week' | 'saved' | 'score' | 'more';
@@ -210,6 +210,29 @@ describe('DashboardScreen loading', () => {
     await waitFor(() => expect(fake!.count('score')).toBe(1));
     expect(store.getState().user.scoreObject).toEqual({ score: null });
     await waitFor(() => expect(locations()).toEqual(['Dashboard - get updated score']));
+  });
+});
+
+describe('DashboardScreen with gaps in its lists', () => {
+  it.each([
+    ['a plan', false, [null, ...lessons(1)]],
+    ['course weeks', true, [null, { week_number: 1, dates: 'a', lessons: [null, ...lessons(1)] }]],
+  ])('draws %s holding null entries, leaving the gaps out', async (_n, activeCourse, entries) => {
+    fake = backend();
+    const store = makeStore();
+    // A state that never came through the decoder, as an older app run could have left it.
+    store.dispatch(
+      dashboardActions.initialPopulate({
+        initialized: true,
+        thisWeekDate: 'March 2 - March 8',
+        lessons: entries as never,
+        activeCourse,
+        course: activeCourse ? { title: 'Starter' } : null,
+      }),
+    );
+    renderScreen(DashboardScreen, { otherRoutes, store });
+    expect(await screen.findByText('Lesson 1')).toBeTruthy();
+    expect(screen.queryByTestId('error-boundary')).toBeNull();
   });
 });
 

@@ -11,7 +11,7 @@ import { loadDashboard, loadMoreLessons, refreshScore, shouldOfferPushReminder }
 import type { Badge } from './badgeTypes';
 import { DashboardHeader } from './DashboardHeader';
 import { InfoCard } from './InfoCard';
-import type { CourseWeek, LessonSummary } from './lessonTypes';
+import type { CourseWeek, LessonSummary } from './lessonSummaryTypes';
 import { NewBadgeModal } from './NewBadgeModal';
 import { PushNotificationModal } from './PushNotificationModal';
 import { TabBar } from './TabBar';

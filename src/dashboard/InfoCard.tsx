@@ -5,7 +5,7 @@ import type { AppNavigation } from '../core/navigation/useAppNavigation';
 import { useAppDispatch } from '../core/store';
 import { userActions } from '../core/userSlice';
 import { blockStyles, textStyles, theme } from '../ui';
-import type { InfoCard as InfoCardRecord } from './lessonTypes';
+import type { InfoCard as InfoCardRecord } from './lessonSummaryTypes';
 import { infoCardRoute } from './weeklyPlanRules';
 
 const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);

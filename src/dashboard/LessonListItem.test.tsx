@@ -6,7 +6,7 @@ import { messageBoxDouble } from '../../test/doubles/messageBox';
 import { renderScreen } from '../../test/renderWithProviders';
 import { placeholderLessons } from './dashboardSlice';
 import { LessonListItem, repeatLessonMessage, type LessonListItemProps } from './LessonListItem';
-import type { LessonSummary } from './lessonTypes';
+import type { LessonSummary } from './lessonSummaryTypes';
 
 const lesson = (overrides: Partial<LessonSummary> = {}): LessonSummary => ({
   id: 4,

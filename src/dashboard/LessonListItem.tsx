@@ -5,7 +5,7 @@ import { config } from '../config';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import { messageBox } from '../platform/messageBox';
 import { blockStyles, textStyles, theme } from '../ui';
-import type { LessonSummary } from './lessonTypes';
+import type { LessonSummary } from './lessonSummaryTypes';
 import { openLessonSummary } from './openLessonSummary';
 
 export interface LessonListItemProps {

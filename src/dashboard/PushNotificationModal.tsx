@@ -1,25 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 
-import { updatePersonalInformation } from '../core/api';
 import type { AppNavigation } from '../core/navigation/useAppNavigation';
 import { Events, Locations, MixpanelActions, reportError } from '../core/reporting';
-import { useAppDispatch } from '../core/store';
-import { userActions } from '../core/userSlice';
+import type { RootState } from '../core/store';
 import { pushClient } from '../platform/push';
 import { ActionButton, blockStyles, textStyles, theme } from '../ui';
+import { switchRemindersOnEveryDay } from './actions';
 import { staticFileUrl } from './urls';
 
-/** The seven reminder days: the store's key and the backend's name of each. */
-export const pushDays = [
-  ['pushMonday', 'push_monday'],
-  ['pushTuesday', 'push_tuesday'],
-  ['pushWednesday', 'push_wednesday'],
-  ['pushThursday', 'push_thursday'],
-  ['pushFriday', 'push_friday'],
-  ['pushSaturday', 'push_saturday'],
-  ['pushSunday', 'push_sunday'],
-] as const;
+export { pushDays } from './actions';
 
 export interface PushNotificationModalProps {
   onClose: () => void;
@@ -28,7 +19,7 @@ export interface PushNotificationModalProps {
 
 /** Asks for notification permission and, once granted, turns reminders on for every day. */
 export function PushNotificationModal({ onClose, navigation }: PushNotificationModalProps) {
-  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const [enabled, setEnabled] = useState(false);
   const [asking, setAsking] = useState(false);
   const mounted = useRef(true);
@@ -40,20 +31,6 @@ export function PushNotificationModal({ onClose, navigation }: PushNotificationM
       mounted.current = false;
     };
   }, []);
-
-  const switchRemindersOn = async () => {
-    try {
-      const user = Object.fromEntries(pushDays.map(([, backendName]) => [backendName, true]));
-      const body = await updatePersonalInformation({ user });
-      if (body?.success === true) {
-        for (const [field] of pushDays) {
-          dispatch(userActions.updatePushNotification({ field, value: true }));
-        }
-      }
-    } catch (error) {
-      reportError(error, Locations.pushNotificationModal);
-    }
-  };
 
   const allow = async () => {
     if (asking) return;
@@ -70,7 +47,7 @@ export function PushNotificationModal({ onClose, navigation }: PushNotificationM
     }
     if (accepted) {
       if (mounted.current) setEnabled(true);
-      void switchRemindersOn();
+      void switchRemindersOnEveryDay(store);
       MixpanelActions.track(Events.pushAllowed);
     } else {
       onClose();

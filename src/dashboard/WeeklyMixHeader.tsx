@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { CourseRecord } from '../core/api/contract';
 import type { AppNavigation } from '../core/navigation/useAppNavigation';
 import { textStyles, theme } from '../ui';
 import { ChallengeCard } from './ChallengeCard';
@@ -7,7 +8,7 @@ import { showChallengeCard, type ChallengeSummary } from './weeklyPlanRules';
 
 export interface WeeklyMixHeaderProps {
   activeCourse: boolean;
-  course: Record<string, unknown> | null;
+  course: CourseRecord | null;
   thisWeekDate: string;
   challenge: ChallengeSummary | null;
   navigation: AppNavigation;
@@ -24,7 +25,7 @@ export function WeeklyMixHeader({
   navigation,
   day,
 }: WeeklyMixHeaderProps) {
-  const courseTitle = typeof course?.title === 'string' ? course.title : '';
+  const courseTitle = course?.title ?? '';
   return (
     <View style={styles.block} testID="weekly-mix-header">
       {activeCourse ? (

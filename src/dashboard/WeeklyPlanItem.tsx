@@ -1,6 +1,6 @@
 import { CourseWeekList } from './CourseWeekList';
 import { LessonListItem } from './LessonListItem';
-import type { CourseWeek, LessonSummary } from './lessonTypes';
+import type { CourseWeek, LessonSummary } from './lessonSummaryTypes';
 
 export interface WeeklyPlanItemProps {
   entry: LessonSummary | CourseWeek;

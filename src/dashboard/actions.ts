@@ -6,10 +6,12 @@ import {
   getThisWeek,
   getUpdatedScore,
   ok,
+  updatePersonalInformation,
   type ActionResult,
 } from '../core/api';
 import {
   moreLessonsAnswer,
+  successAnswer,
   savedLessonsAnswer,
   thisWeekAnswer,
   updatedScoreAnswer,
@@ -23,7 +25,7 @@ import { messageBox } from '../platform/messageBox';
 import { pushClient } from '../platform/push';
 import type { Badge } from './badgeTypes';
 import { dashboardActions, weekMapping } from './dashboardSlice';
-import type { LessonSummary } from './lessonTypes';
+import type { LessonSummary } from './lessonSummaryTypes';
 import { savedLessonsActions } from './savedLessonsSlice';
 
 export const loadMoreErrorText = () =>
@@ -34,7 +36,10 @@ export async function loadSavedLessons(
   store: ActionStore,
   location: string = Locations.dashboardGetSavedLessons,
 ): Promise<ActionResult<LessonSummary[]>> {
-  const result = await callBackend(getSavedLessons, savedLessonsAnswer, { location });
+  const result = await callBackend(getSavedLessons, savedLessonsAnswer, {
+    location,
+    reportRefusals: true,
+  });
   if (!result.ok) return result;
   const { lessons } = result.value;
   store.dispatch(savedLessonsActions.initialPopulate({ initialized: true, lessons }));
@@ -49,7 +54,7 @@ export async function loadThisWeek(
   store: ActionStore,
   location: string = Locations.dashboardGetThisWeek,
 ): Promise<ActionResult<void>> {
-  const result = await callBackend(getThisWeek, thisWeekAnswer, { location });
+  const result = await callBackend(getThisWeek, thisWeekAnswer, { location, reportRefusals: true });
   if (!result.ok) return result;
   const week = result.value;
   // A course plan that can't be followed is shown as far as it goes, and reported once.
@@ -81,6 +86,7 @@ export function loadDashboard(store: ActionStore): void {
 export async function refreshScore(store: ActionStore): Promise<ActionResult<Badge | null>> {
   const result = await callBackend(getUpdatedScore, updatedScoreAnswer, {
     location: Locations.dashboardGetUpdatedScore,
+    reportRefusals: true,
   });
   if (!result.ok) return result;
   store.dispatch(userActions.setScore(result.value));
@@ -116,4 +122,27 @@ export async function shouldOfferPushReminder(): Promise<boolean> {
     reportError(error, Locations.dashboardOneSignalPush);
     return false;
   }
+}
+
+/** The seven reminder days: the store's key and the backend's name of each. */
+export const pushDays = [
+  ['pushMonday', 'push_monday'],
+  ['pushTuesday', 'push_tuesday'],
+  ['pushWednesday', 'push_wednesday'],
+  ['pushThursday', 'push_thursday'],
+  ['pushFriday', 'push_friday'],
+  ['pushSaturday', 'push_saturday'],
+  ['pushSunday', 'push_sunday'],
+] as const;
+
+/** Reminders on for every day of the week, once the backend has stored them. */
+export async function switchRemindersOnEveryDay(store: ActionStore): Promise<ActionResult<void>> {
+  const user = Object.fromEntries(pushDays.map(([, backendName]) => [backendName, true]));
+  const result = await callBackend(() => updatePersonalInformation({ user }), successAnswer, {
+    location: Locations.pushNotificationModal,
+  });
+  if (!result.ok) return result;
+  for (const [field] of pushDays)
+    store.dispatch(userActions.updatePushNotification({ field, value: true }));
+  return ok(undefined);
 }

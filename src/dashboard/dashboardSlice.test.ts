@@ -1,5 +1,5 @@
 import { dashboardSlice, weekMapping } from './dashboardSlice';
-import type { CourseWeek, LessonSummary } from './lessonTypes';
+import type { CourseWeek, LessonSummary } from './lessonSummaryTypes';
 
 const { reducer } = dashboardSlice;
 const { initialPopulate, markLessonAsComplete, addMoreLessons, clearState } =

@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { ThisWeekAnswer } from '../core/api/contract';
-import type { CourseWeek, LessonSummary } from './lessonTypes';
+import type { CourseWeek, LessonSummary } from './lessonSummaryTypes';
 
 export interface DashboardState {
   initialized: boolean;

@@ -1,6 +1,6 @@
 import type { AppNavigation } from '../core/navigation/useAppNavigation';
 import type { ScreenName } from '../core/navigation/routes';
-import type { LessonSummary } from './lessonTypes';
+import type { LessonSummary } from './lessonSummaryTypes';
 
 export interface LessonRoute {
   name: ScreenName;

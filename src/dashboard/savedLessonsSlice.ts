@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { LessonSummary } from './lessonTypes';
+import type { LessonSummary } from './lessonSummaryTypes';
 
 export interface SavedLessonsState {
   initialized: boolean;

@@ -6,7 +6,7 @@ import { initialUserState } from '../core/userSlice';
 import { images } from './images';
 import { CourseWeekList } from './CourseWeekList';
 import { InfoCard } from './InfoCard';
-import type { LessonSummary } from './lessonTypes';
+import type { LessonSummary } from './lessonSummaryTypes';
 import { WeeklyMixHeader } from './WeeklyMixHeader';
 import { infoCardRoute, showChallengeCard } from './weeklyPlanRules';
 

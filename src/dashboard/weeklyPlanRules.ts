@@ -1,5 +1,5 @@
 import type { ScreenName } from '../core/navigation/routes';
-import type { InfoCard } from './lessonTypes';
+import type { InfoCard } from './lessonSummaryTypes';
 
 export interface ChallengeSummary {
   daysLeft?: unknown;

@@ -6,7 +6,7 @@ import { messageBoxDouble } from '../../test/doubles/messageBox';
 import { permissionsDouble } from '../../test/doubles/permissions';
 import { renderScreen } from '../../test/renderWithProviders';
 import { config } from '../config';
-import type { LessonSummary } from '../dashboard/lessonTypes';
+import type { LessonSummary } from '../dashboard/lessonSummaryTypes';
 import { LessonScreen } from './LessonScreen';
 import { deferred, fakeServices, type Route } from './testing/fakeServices';
 import { analysedRecord, lessonBlocks } from './testing/lessonFixtures';

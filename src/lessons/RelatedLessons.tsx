@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { LessonListItem } from '../dashboard/LessonListItem';
-import type { LessonSummary } from '../dashboard/lessonTypes';
+import type { LessonSummary } from '../dashboard/lessonSummaryTypes';
 import { blockStyles, textStyles } from '../ui';
 
 export interface RelatedLessonsProps {

@@ -52,6 +52,7 @@ export async function openLesson(
   MixpanelActions.track(Events.pageLesson);
   const result = await callBackend(() => getLesson(lessonId), lessonAnswer, {
     location: Locations.lessonGetLesson,
+    reportRefusals: true,
   });
   if (!result.ok) return result;
   if (isCurrent())

@@ -24,7 +24,7 @@ export async function saveAccountSetup(
   const result = await callBackend(
     () => updateLearnerProfile(profileUpdate(reasons, goal, level)),
     learnerProfileUpdateAnswer,
-    { location: Locations.accountSetup, requireSuccess: false },
+    { location: Locations.accountSetup, requireSuccess: false, reportRefusals: true },
   );
   return result.ok ? ok(undefined) : result;
 }

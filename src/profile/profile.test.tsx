@@ -475,3 +475,54 @@ describe('preferences', () => {
     expect(screen.getByTestId('switch-push_monday').props.disabled).toBe(false);
   });
 });
+
+// Answers the profile loaders must not take as they stand: one report at the loader's location,
+// nothing half-applied, no crash.
+describe('malformed profile answers', () => {
+  it('keeps the levels that decode and reports the rest once', async () => {
+    serve({ language_levels: { body: [{ value: 1, name: 'Beginner' }, { value: 2 }, 'x'] } });
+    open();
+    await waitFor(() => expect(crashDouble.errors).toHaveLength(1));
+    expect(crashDouble.errors[0].location).toBe('My info - get language levels');
+    fireEvent.press(screen.getByTestId('edit-language_level_id'));
+    fireEvent.press(screen.getByTestId('field-language_level_id'));
+    expect(screen.getByText('Beginner')).toBeTruthy();
+    expect(screen.queryByText('No data found')).toBeNull();
+  });
+
+  it.each([
+    ['a success that is not a boolean', { success: 'yes' }],
+    ['messages that are not texts', { success: false, error: [{ text: 'no' }] }],
+  ])('an update answer with %s resets the field and is reported', async (_what, body) => {
+    serve({ language_levels: levels, 'user/update_personal_information': { body } });
+    const { store } = open();
+    fireEvent.press(await screen.findByTestId('edit-first_name'));
+    fireEvent.changeText(screen.getByTestId('field-first_name'), 'Zed');
+    fireEvent.press(screen.getByTestId('save-first_name'));
+    await waitFor(() =>
+      expect(messageBoxDouble.shown).toEqual(['Something went wrong. Please try again.']),
+    );
+    expect(crashDouble.errors.map((e) => e.location)).toEqual(['My info - update personal info']);
+    expect(store.getState().user.firstName).toBe('Demo');
+    expect(screen.getByTestId('field-first_name').props.value).toBe('Demo');
+  });
+
+  it('an avatar answer with an address that is not text leaves the avatar as it was', async () => {
+    imagePickerDouble.next = {
+      uri: 'file:///a.png',
+      mimeType: 'image/png',
+      fileName: 'a.png',
+      fileSize: 10,
+    };
+    serve({
+      language_levels: levels,
+      'user/update_personal_information': { body: { success: true, avatarUrl: 42 } },
+    });
+    const { store } = open({ avatarUrl: 'http://x/old.png' });
+    fireEvent.press(await screen.findByTestId('edit-avatar'));
+    await waitFor(() =>
+      expect(crashDouble.errors.map((e) => e.location)).toEqual(['Avatar field']),
+    );
+    expect(store.getState().user.avatarUrl).toBe('http://x/old.png');
+  });
+});

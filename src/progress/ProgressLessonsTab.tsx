@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 import type { LessonsData } from '../core/api/contract';
 import type { RootState } from '../core/store';
 import { LessonListItem } from '../dashboard/LessonListItem';
-import type { LessonSummary } from '../dashboard/lessonTypes';
+import type { LessonSummary } from '../dashboard/lessonSummaryTypes';
 import { LoadingBasic } from '../ui';
 import { loadProgressLessons } from './actions';
 import { LessonsDonut } from './LessonsDonut';

@@ -2,11 +2,15 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { ActionResult } from '../core/api';
 import type { AllTimeStats as AllTimeStatsRecord, Series } from '../core/api/contract';
 import type { ActionStore, RootState } from '../core/store';
 import { textStyles, theme } from '../ui';
-import { loadAllTimeStats, loadLessonsCompleted, loadScoreOverTime } from './actions';
+import {
+  loadAllTimeStats,
+  loadLessonsCompleted,
+  loadScoreOverTime,
+  type ActionResult,
+} from './actions';
 import { ActivityGraph } from './ActivityGraph';
 import { AreaChart } from './AreaChart';
 

@@ -33,6 +33,8 @@ import type { ActionStore } from '../core/store';
 
 type Id = string | number;
 
+export type { ActionResult };
+
 /**
  * A block's load: an answer that says `success: false` leaves the block as it is, unreported;
  * a failed request or a malformed answer is reported once. A refusal with a status (the 404 of

@@ -1,11 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { forgotpassword } from '../core/api';
-import { Locations, reportError } from '../core/reporting';
 import { messageBox } from '../platform/messageBox';
 import { ActionButton, textStyles, theme } from '../ui';
-import { answerRecord, answerText } from './answerText';
+import { requestPasswordReset } from './actions';
 import { ErrorLine } from './ErrorLine';
 import { formStyles } from './formStyles';
 import { LinkText } from './LinkText';
@@ -37,14 +35,9 @@ export function ForgotPasswordView({
       return;
     }
     setBusy(true);
-    try {
-      const answer = answerRecord(await forgotpassword({ email }));
-      const error = answerText(answer?.error);
-      if (error) setErrorText(error);
-      else setSuccess(true);
-    } catch (error) {
-      reportError(error, Locations.forgotPassword);
-    }
+    const refusal = await requestPasswordReset(email);
+    if (refusal) setErrorText(refusal);
+    else if (refusal !== null) setSuccess(true);
     later(FORGOT_PASSWORD_WINDOW_MS, () => {
       setBusy(false);
       setSuccess(false);

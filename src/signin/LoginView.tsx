@@ -1,13 +1,10 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { sendSmsLoginCode, signin } from '../core/api';
-import { Events, FixedErrors, Locations, MixpanelActions, reportError } from '../core/reporting';
-import { messageBox } from '../platform/messageBox';
 import { ActionButton, textStyles } from '../ui';
-import { answerRecord, answerText, failureText } from './answerText';
+import { requestLoginCode, signInWithEmail } from './actions';
 import { ErrorLine } from './ErrorLine';
-import { BUSY_AFTER_ANSWER_MS, formStyles, supportMessage } from './formStyles';
+import { BUSY_AFTER_ANSWER_MS, formStyles } from './formStyles';
 import { useEmailOnlyCountry } from './isEmailOnlyCountry';
 import { LinkText } from './LinkText';
 import { PhoneNumberInput } from './PhoneNumberInput';
@@ -43,27 +40,8 @@ export function LoginView({ runLoginProcess, changeCurrentScreen, updateField }:
     }
     setBusy(true);
     setErrorText(null);
-    try {
-      const answer = answerRecord(
-        await signin({ email, password, timezone_offset: timezoneOffset() }),
-      );
-      if (answer) {
-        if (answer.success === true && typeof answer.jwt === 'string' && answer.jwt !== '') {
-          void runLoginProcess(answer.jwt, false);
-        }
-        if (answer.errors != null) {
-          setErrorText(answerText(answer.errors));
-          MixpanelActions.track(Events.loginError, { email, error: answerText(answer.errors) });
-        }
-      } else {
-        reportError(FixedErrors.unknownLoginError);
-        MixpanelActions.track(Events.loginError, { email, error: FixedErrors.unknownLoginError });
-      }
-    } catch (error) {
-      messageBox.show(supportMessage());
-      reportError(error, Locations.loginSignin);
-      MixpanelActions.track(Events.loginError, { email, error: failureText(error) });
-    }
+    const refusal = await signInWithEmail(email, password, runLoginProcess);
+    if (refusal) setErrorText(refusal);
     later(BUSY_AFTER_ANSWER_MS, () => setBusy(false));
   };
 
@@ -81,19 +59,9 @@ export function LoginView({ runLoginProcess, changeCurrentScreen, updateField }:
       type: 'login',
     };
     updateField('smsPayload', smsPayload);
-    try {
-      const answer = answerRecord(await sendSmsLoginCode(smsPayload));
-      if (answer) {
-        if (answer.success === true) changeCurrentScreen('validate');
-        else setErrorText(answerText(answer.error));
-      }
-    } catch (error) {
-      reportError(error, Locations.loginSendSmsLogin);
-      MixpanelActions.track(Events.smsLoginError, {
-        phone: phoneNumber,
-        error: failureText(error),
-      });
-    }
+    const sent = await requestLoginCode(smsPayload);
+    if (sent === true) changeCurrentScreen('validate');
+    else if (sent) setErrorText(sent);
     later(BUSY_AFTER_ANSWER_MS, () => setBusy(false));
   };
 

@@ -2,15 +2,13 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { config } from '../config';
-import { sendSmsAccountVerifyCode, signup } from '../core/api';
-import { Events, Locations, MixpanelActions, reportError } from '../core/reporting';
 import { systemBrowser } from '../platform/browser';
 import { messageBox } from '../platform/messageBox';
 import { platformName } from '../platform/platformName';
 import { ActionButton, textStyles } from '../ui';
-import { answerRecord, answerText, failureText } from './answerText';
+import { registerWithEmail, requestRegistrationCode } from './actions';
 import { capitalizeWords } from './capitalizeWords';
-import { BUSY_AFTER_ANSWER_MS, formStyles, supportMessage } from './formStyles';
+import { BUSY_AFTER_ANSWER_MS, formStyles } from './formStyles';
 import { useEmailOnlyCountry } from './isEmailOnlyCountry';
 import { LinkText } from './LinkText';
 import { PhoneNumberInput } from './PhoneNumberInput';
@@ -52,36 +50,7 @@ export function RegisterView({ runLoginProcess, changeCurrentScreen, updateField
       return;
     }
     setBusy(true);
-    try {
-      const answer = answerRecord(
-        await signup({
-          user: {
-            first_name: firstName,
-            email,
-            password,
-            agree_to_terms: true,
-            timezone_offset: timezoneOffset(),
-            signup_platform: platformName,
-          },
-        }),
-      );
-      // An empty `errors` list is no refusal: it must not open an empty message box.
-      const refusal = answer ? answerText(answer.errors) : '';
-      if (answer) {
-        if (refusal) {
-          const text = refusal;
-          messageBox.show(text);
-          MixpanelActions.track(Events.registerError, { email, error: text });
-        } else if (typeof answer.jwt === 'string' && answer.jwt !== '') {
-          void runLoginProcess(answer.jwt, true);
-          MixpanelActions.track(Events.successfulSignUp);
-        }
-      }
-    } catch (error) {
-      messageBox.show(supportMessage());
-      MixpanelActions.track(Events.registerError, { email, error: failureText(error) });
-      reportError(error, Locations.registerSignup);
-    }
+    await registerWithEmail({ firstName, email, password }, runLoginProcess);
     later(BUSY_AFTER_ANSWER_MS, () => setBusy(false));
   };
 
@@ -111,19 +80,7 @@ export function RegisterView({ runLoginProcess, changeCurrentScreen, updateField
       },
     };
     updateField('smsPayload', smsPayload);
-    try {
-      const answer = answerRecord(await sendSmsAccountVerifyCode(smsPayload));
-      if (answer) {
-        if (answer.success === true) changeCurrentScreen('validate');
-        else messageBox.show(answerText(answer.error));
-      }
-    } catch (error) {
-      reportError(error, Locations.registerSendSms);
-      MixpanelActions.track(Events.smsLoginError, {
-        phone: phoneNumber,
-        error: failureText(error),
-      });
-    }
+    if (await requestRegistrationCode(smsPayload)) changeCurrentScreen('validate');
     later(BUSY_AFTER_ANSWER_MS, () => setBusy(false));
   };
 

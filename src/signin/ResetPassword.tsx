@@ -5,13 +5,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '../config';
-import { resetpassword } from '../core/api';
-import { Locations, reportError } from '../core/reporting';
 import { useHideSplash } from '../core/startup/useHideSplash';
 import type { SignInParamList } from '../core/navigation/routes';
 import { messageBox } from '../platform/messageBox';
 import { ActionButton, textStyles, theme } from '../ui';
-import { answerRecord } from './answerText';
+import { resetPassword } from './actions';
 import { ErrorLine } from './ErrorLine';
 import { formStyles } from './formStyles';
 import { LinkText } from './LinkText';
@@ -63,16 +61,12 @@ export function ResetPassword({ route, navigation }: Props) {
       return;
     }
     setBusy(true);
-    try {
-      const answer = answerRecord(await resetpassword({ password, token }));
-      if (answer?.success === true) {
-        messageBox.show(resetTexts.done);
-        later(RESET_DONE_DELAY_MS, toLogin);
-      } else {
-        setErrorText(resetTexts.invalidToken());
-      }
-    } catch (error) {
-      reportError(error, Locations.resetPasswordReset);
+    const taken = await resetPassword(password, token);
+    if (taken) {
+      messageBox.show(resetTexts.done);
+      later(RESET_DONE_DELAY_MS, toLogin);
+    } else if (taken === false) {
+      setErrorText(resetTexts.invalidToken());
     }
     setBusy(false);
   };

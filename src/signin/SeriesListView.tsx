@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { getAllSeriesUnauthenticated } from '../core/api';
-import { Locations, reportError } from '../core/reporting';
 import type { SeriesRecord } from '../courses/seriesSlice';
 import { blockStyles, LoadingBasic, textStyles } from '../ui';
+import { loadSeriesBeforeSignIn } from './actions';
 import { formStyles } from './formStyles';
 import { LinkText } from './LinkText';
 import type { ChangeCurrentScreen } from './startViews';
@@ -12,9 +11,6 @@ import { SeriesWithLessons } from './SeriesWithLessons';
 import { useLater } from '../ui/useLater';
 
 const NBSP = '\u00a0';
-
-const isSeries = (value: unknown): value is SeriesRecord =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** The lesson library before sign-in: every series with its lessons, nothing to open. */
 export function SeriesListView({
@@ -26,12 +22,9 @@ export function SeriesListView({
   const { mounted } = useLater();
 
   useEffect(() => {
-    getAllSeriesUnauthenticated()
-      .then((answer: unknown) => {
-        if (answer && mounted.current)
-          setSeries(Array.isArray(answer) ? answer.filter(isSeries) : []);
-      })
-      .catch((error) => reportError(error, Locations.seriesList));
+    void loadSeriesBeforeSignIn().then((loaded) => {
+      if (loaded && mounted.current) setSeries(loaded);
+    });
   }, [mounted]);
 
   return (

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { resendVerifyCode, validateSmsAccountVerifyCode, validateSmsLoginCode } from '../core/api';
-import { Events, Locations, MixpanelActions, reportError } from '../core/reporting';
 import { useAppSelector } from '../core/store';
 import { messageBox } from '../platform/messageBox';
 import { ActionButton, blockStyles, textStyles, theme } from '../ui';
-import { answerRecord, answerText, failureText } from './answerText';
+import { resendSmsCode, validateSmsCode } from './actions';
+import { answerText } from './answerText';
 import { ErrorLine } from './ErrorLine';
 import { BUSY_AFTER_ANSWER_MS, formStyles } from './formStyles';
 import { LinkText } from './LinkText';
@@ -34,14 +33,6 @@ export function VerifyCodeView({ runLoginProcess, changeCurrentScreen }: Props) 
   const [resendLocked, setResendLocked] = useState(false);
   const { later } = useLater();
 
-  const handleJwt = (answer: Record<string, unknown>, newAccount: boolean) => {
-    if (answer.success === true && typeof answer.jwt === 'string' && answer.jwt !== '') {
-      void runLoginProcess(answer.jwt, newAccount);
-    } else if (answer.success !== true) {
-      setErrorText(answerText(answer.error));
-    }
-  };
-
   const validate = async () => {
     if (code.length < 4) {
       messageBox.show('Please enter your verification code');
@@ -49,50 +40,15 @@ export function VerifyCodeView({ runLoginProcess, changeCurrentScreen }: Props) 
     }
     setBusy(true);
     setErrorText(null);
-    if (type === 'register') {
-      try {
-        const answer = answerRecord(await validateSmsAccountVerifyCode({ ...smsPayload, code }));
-        if (answer) handleJwt(answer, true);
-      } catch (error) {
-        reportError(error, Locations.validateAccountCode);
-        MixpanelActions.track(Events.smsAccountVerifyError, {
-          phone: phoneNumber,
-          error: failureText(error),
-        });
-      }
-    } else {
-      try {
-        const answer = answerRecord(
-          await validateSmsLoginCode({ code, phone_number: phoneNumber }),
-        );
-        if (answer) handleJwt(answer, false);
-      } catch (error) {
-        reportError(error, Locations.validateLoginCode);
-        MixpanelActions.track(Events.smsLoginError, {
-          phone: phoneNumber,
-          error: failureText(error),
-        });
-      }
-    }
+    const refusal = await validateSmsCode(type, smsPayload, code, runLoginProcess);
+    if (refusal) setErrorText(refusal);
     later(BUSY_AFTER_ANSWER_MS, () => setBusy(false));
   };
 
   const resend = async () => {
     if (resendLocked) return;
     setResendLocked(true);
-    try {
-      await resendVerifyCode({
-        phone_country_code: phoneCountryCode,
-        phone_number: phoneNumber,
-        type,
-      });
-    } catch (error) {
-      reportError(error, Locations.validateResend);
-      MixpanelActions.track(Events.smsResendError, {
-        phone: phoneNumber,
-        error: failureText(error),
-      });
-    }
+    await resendSmsCode(type, smsPayload);
     later(RESEND_LOCK_MS, () => setResendLocked(false));
   };
 

@@ -15,6 +15,7 @@ jest.mock('../../src/platform/tokenStorage', () => {
 
 import * as api from '../../src/core/api';
 import { config } from '../../src/config';
+import * as contract from '../../src/core/api/contract';
 import { profileFields } from '../../src/core/userSlice';
 
 let backend: TestBackend;
@@ -36,6 +37,34 @@ const signInDemo = async () => {
 };
 
 describe('backend client against the stand-in', () => {
+  it('answers in the shapes the app decodes, leaving nothing out', async () => {
+    await signInDemo();
+    const start = await api.logLmuActivity(1, { activity: 'start' });
+    const answers: [string, unknown, contract.Schema<unknown>][] = [
+      ['profile', await api.getProfile(), contract.profileAnswer],
+      ['notifications', await api.getNotifications(), contract.notificationsAnswer],
+      ['week', await api.getThisWeek(), contract.thisWeekAnswer],
+      ['score', await api.getUpdatedScore(), contract.updatedScoreAnswer],
+      ['saved lessons', await api.getSavedLessons(), contract.savedLessonsAnswer],
+      ['lesson', await api.getLesson(1), contract.lessonAnswer],
+      ['start', start, contract.lessonStartAnswer],
+      [
+        'completion',
+        await api.logLmuActivity(1, { activity: 'complete', learnerLessonData: [] }),
+        contract.lessonCompletionAnswer,
+      ],
+      ['series', await api.getAllSeriesUnauthenticated(), contract.seriesListAnswer],
+    ];
+    for (const [name, body, schema] of answers) {
+      const decoded = contract.decode(schema, body);
+      expect({ name, error: decoded.error, dropped: decoded.dropped }).toEqual({
+        name,
+        error: null,
+        dropped: [],
+      });
+    }
+  });
+
   it('signs in and loads what the sign-in gate reads', async () => {
     await signInDemo();
     const profile = await api.getProfile();

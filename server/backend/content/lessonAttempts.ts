@@ -1,5 +1,6 @@
 import type { Ctx } from '../context';
 import { recordActivity } from '../score';
+import { completeCourseIfDone } from './plan';
 
 export type AttemptKind = 'bite' | 'listen';
 
@@ -36,5 +37,6 @@ export function logAttemptActivity(
         .run(learnerId, lessonId, kind, started.at ?? now, now, retryCount);
     }
     recordActivity(ctx, learnerId, activity, { type: kind, id: lessonId }, now);
+    if (activity === 'complete') completeCourseIfDone(ctx, learnerId, now);
   })();
 }

@@ -122,3 +122,20 @@ export function courseDone(ctx: Ctx, learnerId: number, c: Course, startedAt: nu
   const done = completedKeys(ctx, learnerId, startedAt);
   return c.weeks.every((w) => w.every(([kind, id]) => done.has(`${kind}:${id}`)));
 }
+
+/**
+ * Ends the learner's running course as complete once every one of its lessons has been done
+ * since the run started; answers the course when this call completed it. Every kind of lesson
+ * completion calls it, so a course whose last lesson is a bite or a listening lesson ends too.
+ */
+export function completeCourseIfDone(ctx: Ctx, learnerId: number, now = ctx.now()) {
+  const active = activeCourse(ctx, learnerId);
+  if (!active || !courseDone(ctx, learnerId, active.course, active.row.started_at))
+    return undefined;
+  const ended = ctx.db
+    .prepare(
+      `UPDATE learner_courses SET status = 'complete', ended_at = ? WHERE id = ? AND ${running}`,
+    )
+    .run(now, active.row.id);
+  return ended.changes === 1 ? active : undefined;
+}

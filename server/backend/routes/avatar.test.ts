@@ -6,6 +6,9 @@ import { AVATAR_PIXELS } from '../avatarImage';
 import { encodePng } from '../png';
 import { authedGet, bearer, signUp, startBackend, type TestBackend } from '../test/helpers';
 
+// Each case runs ffmpeg a few times; a machine busy with other suites needs the room.
+jest.setTimeout(60000);
+
 let b: TestBackend;
 // Made at load: the table of refused uploads below is built from these pictures.
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'avatar-test-'));

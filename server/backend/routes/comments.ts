@@ -19,6 +19,7 @@ import type { CommentRecord } from '../../../src/core/api/contract/community';
 import type { Ctx } from '../context';
 import { badRequest, HttpError, notFound } from '../errors';
 import { idempotent, type Remember } from '../idempotency';
+import { limiter } from '../limits';
 import { recordActivity } from '../score';
 import {
   formParts,
@@ -30,7 +31,7 @@ import {
 } from '../uploads';
 import { bodyOf } from '../validate';
 import { parseBody } from './communityInput';
-import { GONE } from './posts';
+import { COMMUNITY_LIMITS, GONE } from './posts';
 import { MAX_AUDIO_BYTES } from './responses';
 
 interface SavedComment {
@@ -56,6 +57,12 @@ async function drain(request: FastifyRequest) {
 
 export async function commentsRoutes(app: FastifyInstance, ctx: Ctx) {
   const auth = { onRequest: requireLearner(ctx) };
+  const commentsByLearner = limiter(
+    app,
+    'comments',
+    COMMUNITY_LIMITS.comments,
+    ctx.settings.rateLimits.windowMinutes,
+  );
 
   // Text fields flat and under comment[…]; an optional `audio` file part, typed by its bytes
   // whatever its label. Nothing is kept unless everything checks out.
@@ -129,6 +136,7 @@ export async function commentsRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post('/comments', auth, async (request) => {
     if (!request.isMultipart()) throw new HttpError(415, 'Expected a multipart form');
+    await commentsByLearner.take(request, String(request.learnerId));
     return idempotent<SavedComment>(
       ctx,
       request,

@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 import { toneWav } from '../audio';
 import { DB_FILE } from '../db';
 import { SEEDED_DEMO_POST_ID } from '../seedCommunity';
+import { COMMUNITY_LIMITS } from './posts';
 import {
   authedGet,
   authedPost,
@@ -120,6 +121,19 @@ describe('like_post', () => {
     expect([again.like_count, again.learner_like_count]).toEqual([first.like_count + 1, 1]);
   });
 
+  it('refuses likes past the limit of a window with a 429', async () => {
+    const { token } = await signUp(b.app, 'Liker');
+    const body = { id: SEEDED_DEMO_POST_ID, post_type: 'post' };
+    for (let i = 0; i < COMMUNITY_LIMITS.likes; i += 1)
+      expect((await authedPost(b.app, token, '/api/like_post', body)).statusCode).toBe(200);
+    const refused = await authedPost(b.app, token, '/api/like_post', body);
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json().error).toMatch(/Too many attempts/);
+    // Others are not held up.
+    expect((await authedPost(b.app, mateo, '/api/like_post', body)).statusCode).toBe(200);
+    await authedPost(b.app, mateo, '/api/like_post', body);
+  });
+
   it.each([
     [{ id: 999999999, post_type: 'post' }, 404],
     [{ id: 999, post_type: 'response' }, 404],
@@ -227,6 +241,20 @@ describe('comments', () => {
     await send(demo, '/api/comments', form(commentFields('Thanks!', 'Post', SEEDED_DEMO_POST_ID)));
     const after = (await authedGet(b.app, demo, '/api/user/notifications_feed')).json();
     expect(after.newNotificationsCount).toBe(before.newNotificationsCount);
+  });
+
+  it('stores a comment sent again with the same Idempotency-Key once', async () => {
+    const before = stored();
+    const send = () =>
+      b.app.inject({
+        method: 'POST',
+        url: '/api/comments',
+        headers: { ...bearer(mateo), 'idempotency-key': 'comment-retry-1' },
+        payload: form(commentFields('Said once', 'Post', SEEDED_DEMO_POST_ID)),
+      });
+    const [first, again] = [(await send()).json(), (await send()).json()];
+    expect(again).toEqual(first);
+    expect(stored().comments).toBe(before.comments + 1);
   });
 
   it('keeps a recording typed by its bytes and serves it with that type', async () => {

@@ -119,6 +119,30 @@ describe('starting and cancelling a course', () => {
   });
 });
 
+describe('a course ending with a listening lesson', () => {
+  it('completes when that lesson is logged as complete', async () => {
+    const { token, email } = await signUp(b.app);
+    await authedPost(b.app, token, '/api/start_course', { id: 3 });
+    await complete(email, [
+      ['speaking', 13],
+      ['listen', 4],
+      ['speaking', 14],
+      ['speaking', 15],
+      ['bite', 5],
+    ]);
+    expect(await statusOf(token, 3)).toBe('preparing');
+    const logged = await authedPost(b.app, token, '/api/listening_lessons/2/log', {
+      activity: 'complete',
+    });
+    expect(logged.json()).toEqual({ success: true });
+    expect(await statusOf(token, 3)).toBe('complete');
+    expect((await week(token)).activeCourse).toBe(false);
+    await settle();
+    // The finished preparation doesn't bring it back.
+    expect(await statusOf(token, 3)).toBe('complete');
+  });
+});
+
 describe('course requests', () => {
   it('checks the sign-in before the body', async () => {
     for (const url of ['/api/start_course', '/api/cancel_course']) {

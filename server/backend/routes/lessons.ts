@@ -1,4 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import type * as z from 'zod/mini';
+import {
+  type lessonCompletionAnswer,
+  lessonAttemptUpdateRequest,
+  type lessonStartAnswer,
+} from '../../../src/core/api/contract';
 import { requireLearner } from '../auth';
 import { courses, speakingLessons } from '../content/catalogue';
 import { lessonRecord } from '../content/lessonRecord';
@@ -139,42 +145,48 @@ export async function lessonRoutes(app: FastifyInstance, ctx: Ctx) {
             )
             .run(learnerId, lesson.id, now).lastInsertRowid,
         );
-      const { activity } = request.body;
-      const slots = request.body.learnerLessonData ?? [];
+      const body = request.body;
+      const { activity } = body;
+      const slots = body.activity === 'complete' ? body.learnerLessonData : [];
 
       // A repeat of a completion (the reply was lost) answers the first result and opens no
       // second attempt: the answer is stored in the same transaction as the completion.
-      return idempotent<Json>(ctx, request, (remember) =>
-        ctx.db.transaction(() => {
-          if (activity === 'start') {
-            const id = newAttempt();
-            recordActivity(ctx, learnerId, 'start', { type: 'speaking', id: lesson.id });
-            const answer = { success: true, learningModulesUsersId: id };
+      type Answer = z.input<typeof lessonStartAnswer> | z.input<typeof lessonCompletionAnswer>;
+      return idempotent<Answer>(
+        ctx,
+        request,
+        (remember) =>
+          ctx.db.transaction(() => {
+            if (activity === 'start') {
+              const id = newAttempt();
+              recordActivity(ctx, learnerId, 'start', { type: 'speaking', id: lesson.id });
+              const answer = { success: true, learningModulesUsersId: id };
+              remember(answer);
+              return answer;
+            }
+            const records = slots.map((s) => s.responseData as Json);
+            const scores = lessonScores(records);
+            const active = activeCourse(ctx, learnerId);
+            const attemptId = openAttempt()?.id ?? newAttempt();
+            ctx.db
+              .prepare(
+                'UPDATE learning_modules_users SET completed_at = ?, learner_lesson_data = ?, scores = ? WHERE id = ?',
+              )
+              .run(now, JSON.stringify(slots), JSON.stringify(scores), attemptId);
+            recordActivity(ctx, learnerId, 'complete', { type: 'speaking', id: lesson.id });
+            const answer: z.input<typeof lessonCompletionAnswer> = {
+              success: true,
+              learningModulesUsersId: attemptId,
+              scores,
+              courseCompleted: false,
+            };
+            if (active && courseDone(ctx, learnerId, active.course, active.row.started_at)) {
+              Object.assign(answer, completeCourse(active, learnerId, now));
+            }
             remember(answer);
             return answer;
-          }
-          const records = slots.map((s) => (s.responseData ?? {}) as Json);
-          const scores = lessonScores(records);
-          const active = activeCourse(ctx, learnerId);
-          const attemptId = openAttempt()?.id ?? newAttempt();
-          ctx.db
-            .prepare(
-              'UPDATE learning_modules_users SET completed_at = ?, learner_lesson_data = ?, scores = ? WHERE id = ?',
-            )
-            .run(now, JSON.stringify(slots), JSON.stringify(scores), attemptId);
-          recordActivity(ctx, learnerId, 'complete', { type: 'speaking', id: lesson.id });
-          const answer: Json = {
-            success: true,
-            learningModulesUsersId: attemptId,
-            scores,
-            courseCompleted: false,
-          };
-          if (active && courseDone(ctx, learnerId, active.course, active.row.started_at)) {
-            Object.assign(answer, completeCourse(active, learnerId, now));
-          }
-          remember(answer);
-          return answer;
-        })(),
+          })(),
+        { scope: activity },
       );
     },
   );
@@ -183,6 +195,7 @@ export async function lessonRoutes(app: FastifyInstance, ctx: Ctx) {
     '/lmu_update',
     {
       ...auth,
+      ...bodyOf(lessonAttemptUpdateRequest),
       schema: {
         body: {
           type: 'object',

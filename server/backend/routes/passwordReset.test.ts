@@ -32,7 +32,7 @@ const login = async (password: string) =>
     await b.app.inject({
       method: 'POST',
       url: '/api/users/login',
-      payload: { email: DEMO.email, password },
+      payload: { email: DEMO.email, password, timezone_offset: 0 },
     })
   ).json().success;
 

@@ -1,4 +1,6 @@
 import crypto from 'node:crypto';
+import { forgotPasswordRequest, resetPasswordRequest } from '../../../src/core/api/contract';
+import { bodyOf } from '../validate';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { findLearnerByEmail, hashPassword, normalizeEmail, passwordProblem } from '../learners';
@@ -28,6 +30,7 @@ export async function passwordResetRoutes(app: FastifyInstance, ctx: Ctx) {
   app.post<{ Body: { email: string } }>(
     '/users/send_password_reset_email',
     {
+      ...bodyOf(forgotPasswordRequest),
       schema: {
         body: {
           type: 'object',
@@ -64,6 +67,7 @@ export async function passwordResetRoutes(app: FastifyInstance, ctx: Ctx) {
   app.post<{ Body: { password: string; token: string } }>(
     '/users/reset_password',
     {
+      ...bodyOf(resetPasswordRequest),
       schema: {
         body: {
           type: 'object',

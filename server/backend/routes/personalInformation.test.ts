@@ -43,6 +43,9 @@ describe('user/update_personal_information', () => {
 
   it.each([
     [{ first_name: '' }, ["First name can't be blank"]],
+    [{ first_name: '   ' }, ["First name can't be blank"]],
+    [{ first_name: 'x'.repeat(500) }, ['First name is too long']],
+    [{ email: 'omar.example.com' }, ['Email is invalid']],
     [{ email: 'demo@velarin.app' }, ['Email has already been taken']],
     [{ email: 'nope' }, ['Email is invalid']],
     [{ native_language: 'xx' }, ['Native language is invalid']],

@@ -19,15 +19,22 @@ import type { Ctx } from '../context';
 import { badRequest, HttpError, notFound } from '../errors';
 import { recordActivity } from '../score';
 import { idempotent } from '../idempotency';
+import { limiter } from '../limits';
 import { formParts } from '../uploads';
 import { bodyOf } from '../validate';
 import { parseBody, positiveId } from './communityInput';
 
 export const GONE = 'This post is no longer available';
 
+/** Community writes per learner in one rate-limit window. */
+export const COMMUNITY_LIMITS = { posts: 20, comments: 60, likes: 120 } as const;
+
 export async function postsRoutes(app: FastifyInstance, ctx: Ctx) {
   // The sign-in is checked before anything of the body is read.
   const auth = { onRequest: requireLearner(ctx) };
+  const window = ctx.settings.rateLimits.windowMinutes;
+  const postsByLearner = limiter(app, 'posts', COMMUNITY_LIMITS.posts, window);
+  const likesByLearner = limiter(app, 'likes', COMMUNITY_LIMITS.likes, window);
 
   app.get('/posts', auth, async (request) => ({
     success: true,
@@ -37,6 +44,7 @@ export async function postsRoutes(app: FastifyInstance, ctx: Ctx) {
   // The form sends each value flat and again bracketed (`body`, `post[body]`).
   app.post('/posts', auth, async (request) => {
     if (!request.isMultipart()) throw new HttpError(415, 'Expected a multipart form');
+    await postsByLearner.take(request, String(request.learnerId));
     return idempotent<{ success: true; post: PostRecord }>(ctx, request, async (remember) => {
       const fields: Record<string, string> = {};
       for await (const part of formParts(request)) {
@@ -77,6 +85,7 @@ export async function postsRoutes(app: FastifyInstance, ctx: Ctx) {
     '/like_post',
     { ...auth, ...bodyOf(likeRequest) },
     async (request) => {
+      await likesByLearner.take(request, String(request.learnerId));
       const { id, post_type } = request.body;
       const target: Target = { type: post_type === 'response' ? 'response' : 'post', id };
       if (targetOwner(ctx, target, request.learnerId) === null) throw notFound(GONE);

@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { learnerProfileUpdate } from '../../../src/core/api/contract';
 import { requireLearner } from '../auth';
 import type { Ctx } from '../context';
 import { LANGUAGE_CODES, LANGUAGE_LEVELS } from '../content/languages';
@@ -15,6 +16,12 @@ import {
   uploadUrl,
 } from '../uploads';
 import { AVATAR_TYPES, squareAvatar } from '../avatarImage';
+import { bodyOf, problemsOf } from '../validate';
+import {
+  cancelAccountRequest,
+  personalInformationRequest,
+} from '../../../src/core/api/contract/profile';
+import type * as z from 'zod/mini';
 import {
   EMAIL_FLAGS,
   findLearnerByEmail,
@@ -162,6 +169,7 @@ export async function profileRoutes(app: FastifyInstance, ctx: Ctx) {
     '/user',
     {
       ...auth,
+      ...bodyOf(learnerProfileUpdate),
       schema: {
         body: {
           type: 'object',
@@ -192,11 +200,9 @@ export async function profileRoutes(app: FastifyInstance, ctx: Ctx) {
   // path takes the avatar as a multipart form with one file part `user[avatar]`.
   app.post<{ Body: unknown }>('/user/update_personal_information', auth, async (request) => {
     if (request.isMultipart()) return updateAvatar(ctx, request);
-    const body = request.body as { user?: unknown } | null;
-    const user = body?.user;
-    if (typeof user !== 'object' || user === null || Array.isArray(user))
-      throw badRequest('Invalid request: body must have a `user` record');
-    const entries = Object.entries(user);
+    const parsed = personalInformationRequest.safeParse(request.body);
+    if (!parsed.success) throw badRequest(`Invalid request: ${problemsOf(parsed.error)}`);
+    const entries = Object.entries(parsed.data.user);
     if (entries.length === 0 || entries.length > 20)
       throw badRequest('Invalid request: `user` must hold 1 to 20 fields');
     const changes: { column: string; value: string | number | null }[] = [];
@@ -220,18 +226,9 @@ export async function profileRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.get('/language_levels', auth, async () => LANGUAGE_LEVELS);
 
-  app.post<{ Body: { scheduled_for_cancel: boolean } }>(
+  app.post<{ Body: z.output<typeof cancelAccountRequest> }>(
     '/users/cancel_account',
-    {
-      ...auth,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['scheduled_for_cancel'],
-          properties: { scheduled_for_cancel: { type: 'boolean' } },
-        },
-      },
-    },
+    { ...auth, ...bodyOf(cancelAccountRequest) },
     async (request) => {
       ctx.db
         .prepare('UPDATE learners SET scheduled_for_cancel = ? WHERE id = ?')

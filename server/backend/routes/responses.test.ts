@@ -190,7 +190,7 @@ it('serves the seeded response that the demo learner is asked to give feedback o
     await b.app.inject({
       method: 'POST',
       url: '/api/users/login',
-      payload: { email: 'demo@velarin.app', password: 'velarin-demo' },
+      payload: { email: 'demo@velarin.app', password: 'velarin-demo', timezone_offset: 0 },
     })
   ).json().jwt;
   const shown = (await authedGet(b.app, token, '/api/responses/show_response/31')).json();

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { responseFormFields } from '../../../src/core/api/contract';
 import { requireLearner } from '../auth';
 import { questionIds } from '../content/lessonRecord';
 import { findLesson } from '../content/summaries';
@@ -19,7 +20,16 @@ import {
 export const MAX_AUDIO_BYTES = 10 * 1024 * 1024;
 export const MAX_FORM_AUDIO_BYTES = 40 * 1024 * 1024;
 
-/** Score fields and the range each is checked against: percentages, then IELTS bands. */
+type FormField = (typeof responseFormFields)[number] extends infer F
+  ? F extends `responses[][${infer Name}]`
+    ? Name
+    : never
+  : never;
+
+/**
+ * Score fields of the contract's form and the range each is checked against: percentages, then
+ * IELTS bands. A score field added to the contract fails to compile here until it has a range.
+ */
 const NUMBER_RANGES = {
   score: 100,
   pronunciation_score: 100,
@@ -32,7 +42,10 @@ const NUMBER_RANGES = {
   ielts_grammar: 9,
   ielts_pronunciation: 9,
   ielts_vocabulary: 9,
-} as const;
+} as const satisfies Record<
+  Exclude<FormField, 'module_content_id' | 'text' | 'retry_count'>,
+  number
+>;
 type NumberField = keyof typeof NUMBER_RANGES;
 const NUMBER_FIELDS = Object.keys(NUMBER_RANGES) as NumberField[];
 const MAX_RETRY_COUNT = 1000;
@@ -191,12 +204,9 @@ export async function responsesRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post('/responses', auth, async (request) => {
     if (!request.isMultipart()) throw new HttpError(415, 'Expected a multipart form');
-    return idempotent<SavedAnswer>(
-      ctx,
-      request,
-      (remember) => saveForm(request, remember),
-      () => drain(request),
-    );
+    return idempotent<SavedAnswer>(ctx, request, (remember) => saveForm(request, remember), {
+      onRepeat: () => drain(request),
+    });
   });
 
   // A response is seen by its author, or by anyone once its lesson attempt is shared.

@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { saveLessonRequest } from '../../../src/core/api/contract';
+import { bodyOf } from '../validate';
 import { requireLearner } from '../auth';
 import { speakingLessons } from '../content/catalogue';
 import { completedKeys, findLesson, summary } from '../content/summaries';
@@ -44,6 +46,7 @@ export async function savedLessonsRoutes(app: FastifyInstance, ctx: Ctx) {
     '/users/update_saved_learning_modules',
     {
       ...auth,
+      ...bodyOf(saveLessonRequest),
       schema: {
         body: {
           type: 'object',

@@ -1,4 +1,11 @@
 import crypto from 'node:crypto';
+import {
+  resendCodeRequest,
+  smsAccountCodeCheck,
+  smsCodeRequest,
+  smsLoginCodeCheck,
+} from '../../../src/core/api/contract';
+import { bodyOf } from '../validate';
 import type { FastifyBaseLogger, FastifyInstance, FastifyRequest } from 'fastify';
 import { issueToken } from '../auth';
 import type { Ctx } from '../context';
@@ -205,7 +212,11 @@ export async function smsCodeRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post<{ Body: PhoneBody }>(
     '/users/send_sms_login_code',
-    { ...sendLimits, schema: { body: { type: 'object', properties: phoneProps } } },
+    {
+      ...sendLimits,
+      ...bodyOf(smsCodeRequest),
+      schema: { body: { type: 'object', properties: phoneProps } },
+    },
     async (request) => sendLogin(request.log, request.body),
   );
 
@@ -213,6 +224,7 @@ export async function smsCodeRoutes(app: FastifyInstance, ctx: Ctx) {
     '/users/send_sms_account_verify_code',
     {
       ...sendLimits,
+      ...bodyOf(smsCodeRequest),
       schema: {
         body: {
           type: 'object',
@@ -226,7 +238,11 @@ export async function smsCodeRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post<{ Body: PhoneBody }>(
     '/users/resend_verify_code',
-    { ...sendLimits, schema: { body: { type: 'object', properties: phoneProps } } },
+    {
+      ...sendLimits,
+      ...bodyOf(resendCodeRequest),
+      schema: { body: { type: 'object', properties: phoneProps } },
+    },
     async (request) => {
       const { body } = request;
       if (body.type === 'login') return sendLogin(request.log, body);
@@ -251,6 +267,7 @@ export async function smsCodeRoutes(app: FastifyInstance, ctx: Ctx) {
     '/users/validate_sms_login_code',
     {
       ...codeLimits,
+      ...bodyOf(smsLoginCodeCheck),
       schema: {
         body: {
           type: 'object',
@@ -272,6 +289,7 @@ export async function smsCodeRoutes(app: FastifyInstance, ctx: Ctx) {
     '/users/validate_sms_account_verify_code',
     {
       ...codeLimits,
+      ...bodyOf(smsAccountCodeCheck),
       schema: {
         body: {
           type: 'object',

@@ -27,6 +27,7 @@ describe('users/login', () => {
     const res = await post('/api/users/login', {
       email: '  Demo@Velarin.APP ',
       password: DEMO.password,
+      timezone_offset: 0,
     });
     expect(res.json().success).toBe(true);
   });
@@ -36,7 +37,7 @@ describe('users/login', () => {
     ['unknown e-mail', { email: 'nobody@velarin.app', password: DEMO.password }],
     ['empty password', { email: DEMO.email, password: '' }],
   ])('refuses a %s with `errors` and no token', async (_case, payload) => {
-    const res = await post('/api/users/login', payload);
+    const res = await post('/api/users/login', { ...payload, timezone_offset: 0 });
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({ success: false, errors: 'Invalid email or password' });
   });
@@ -96,6 +97,7 @@ describe('users/ sign-up', () => {
     const again = await post('/api/users/login', {
       email: 'ana@example.com',
       password: 'secret-pass',
+      timezone_offset: 0,
     });
     expect(again.json().success).toBe(true);
 

@@ -1,4 +1,14 @@
 import crypto from 'node:crypto';
+import type * as z from 'zod/mini';
+import {
+  authCodeAnswer,
+  authCodeRequest,
+  signinAnswer,
+  signinRequest,
+  signupAnswer,
+  signupRequest,
+} from '../../../src/core/api/contract';
+import { bodyOf } from '../validate';
 import type { FastifyInstance } from 'fastify';
 import { issueToken } from '../auth';
 import type { Ctx } from '../context';
@@ -81,12 +91,14 @@ export async function usersRoutes(app: FastifyInstance, ctx: Ctx) {
     limits.windowMinutes,
   );
   const signUpByAddress = limiter(app, 'sign-up', limits.signUpPerAddress, limits.windowMinutes);
+  const signUpByEmail = limiter(app, 'sign-up-email', limits.signUpPerTarget, limits.windowMinutes);
 
   // Refusals the learner should read are answered 200 with `errors`: the app treats any other
   // status as a failed request and shows its generic support message instead.
   app.post<{ Body: { email: string; password: string; timezone_offset?: number | null } }>(
     '/users/login',
     {
+      ...bodyOf(signinRequest),
       schema: {
         body: {
           type: 'object',
@@ -95,7 +107,7 @@ export async function usersRoutes(app: FastifyInstance, ctx: Ctx) {
         },
       },
     },
-    async (request) => {
+    async (request): Promise<z.input<typeof signinAnswer>> => {
       const { email, password, timezone_offset } = request.body;
       const account = normalizeEmail(email);
       await signInByAddress.take(request, clientAddress(request));
@@ -125,13 +137,15 @@ export async function usersRoutes(app: FastifyInstance, ctx: Ctx) {
   app.post<{ Body: { user: SignupUser } }>(
     '/users',
     {
+      ...bodyOf(signupRequest),
       schema: {
         body: { type: 'object', required: ['user'], properties: { user: signupUserSchema } },
       },
     },
-    async (request) => {
+    async (request): Promise<z.input<typeof signupAnswer>> => {
       await signUpByAddress.take(request, clientAddress(request));
       const { user } = request.body;
+      if (user.email) await signUpByEmail.take(request, normalizeEmail(user.email));
       const errors = registrationErrors(ctx, user, true);
       if (errors.length) return { success: false, errors };
       const passwordHash = await hashPassword(user.password!);
@@ -153,11 +167,12 @@ export async function usersRoutes(app: FastifyInstance, ctx: Ctx) {
   app.post<{ Body: { auth_code: string } }>(
     '/users/validate_auth_code',
     {
+      ...bodyOf(authCodeRequest),
       schema: {
         body: { type: 'object', required: ['auth_code'], properties: { auth_code: str(200) } },
       },
     },
-    async (request) => {
+    async (request): Promise<z.input<typeof authCodeAnswer>> => {
       await signInByAddress.take(request, clientAddress(request));
       const codeHash = hashCode(ctx, request.body.auth_code);
       const now = ctx.now();

@@ -70,6 +70,7 @@ export const RELAXED_LIMITS: Partial<RateLimits> = {
   signInPerAccount: 1000,
   signInPerAddress: 10000,
   signUpPerAddress: 10000,
+  signUpPerTarget: 1000,
   resetPerAddress: 10000,
   resetPerTarget: 1000,
   smsPerAddress: 10000,
@@ -138,7 +139,14 @@ export async function signUp(
     method: 'POST',
     url: '/api/users/',
     payload: {
-      user: { first_name: firstName, email, password: 'secret-pass', agree_to_terms: true },
+      user: {
+        first_name: firstName,
+        email,
+        password: 'secret-pass',
+        agree_to_terms: true,
+        timezone_offset: 0,
+        signup_platform: 'web',
+      },
     },
   });
   const { jwt } = res.json();

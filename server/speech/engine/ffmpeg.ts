@@ -53,14 +53,20 @@ export async function decodeToPcm(
   return result.stdout;
 }
 
-/** Spectral noise reduction of 16 kHz mono s16le, the noise floor given in dBFS. */
+/**
+ * Cleans up a noisy 16 kHz mono s16le recording: broadband hiss drowns the top band, where speech is weakest, so that
+ * is cut; only when the noise is strong is it also reduced spectrally (on milder noise that costs more words than it
+ * saves). Both measured in the benchmark. The noise floor is given in dBFS.
+ */
 export async function denoise(
   pcm: Buffer,
   noiseFloorDb: number,
+  strong: boolean,
   timeoutMs = 30000,
   signal?: AbortSignal,
 ): Promise<Buffer> {
   const floor = Math.round(Math.min(-20, Math.max(-80, noiseFloorDb)));
+  const filters = strong ? `afftdn=nr=25:nf=${floor},lowpass=f=4500` : 'lowpass=f=5000';
   const format = ['-f', 's16le', '-ar', String(SAMPLE_RATE), '-ac', '1'];
   const result = await run(
     'ffmpeg',
@@ -73,8 +79,7 @@ export async function denoise(
       '-i',
       'pipe:0',
       '-af',
-      // Broadband hiss drowns the top band, where speech is weakest: better cut than half-cleaned.
-      `afftdn=nr=25:nf=${floor},lowpass=f=5000`,
+      filters,
       ...format,
       'pipe:1',
     ],

@@ -5,7 +5,7 @@ import { SAMPLE_RATE } from './pcm';
 export interface InputQuality {
   /** Loud frames over quiet frames, dB: speech over the noise floor. */
   snrDb: number;
-  /** Energy from 4 to 7 kHz over that from 300 Hz to 3.4 kHz in the loudest frames, dB. */
+  /** Energy from 4.6 to 7 kHz over that from 300 Hz to 3.4 kHz in the loudest frames, dB. */
   highBandDb: number;
   noisy: boolean;
   narrowBand: boolean;
@@ -13,8 +13,13 @@ export interface InputQuality {
 
 /** Below this the noise floor is close enough to the speech to cost words (synthetic speech in 20 dB white noise reads 22-23). */
 export const NOISY_SNR_DB = 30;
-/** Telephone and headset codecs cut everything above ~3.4-4 kHz; real full-band speech keeps -30 dB or more there. */
-export const NARROW_BAND_DB = -38;
+/** Below this the noise is worth reducing spectrally, not only band-limiting. */
+export const STRONG_NOISE_SNR_DB = 25;
+/**
+ * Telephone and headset codecs cut everything above ~3.4-4 kHz: 8 kHz input reads -84 to -90 dB here. Full-band
+ * speech reads about -30, even espeak-ng's dull Klatt voices -55 to -62.
+ */
+export const NARROW_BAND_DB = -72;
 
 const FRAME = 400; // 25 ms
 const FFT_SIZE = 512;
@@ -87,7 +92,7 @@ export function inputQuality(samples: Int16Array): InputQuality {
     for (let k = 0; k < power.length; k++) {
       const hz = k * bin;
       if (hz >= 300 && hz <= 3400) low += power[k];
-      else if (hz >= 4000 && hz <= 7000) high += power[k];
+      else if (hz >= 4600 && hz <= 7000) high += power[k];
     }
   }
   const highBandDb = 10 * Math.log10((high + 1e-9) / (low + 1e-9));

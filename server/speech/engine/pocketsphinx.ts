@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { baseWord, Dictionary } from './dictionary';
 import { decodeToPcm, denoise } from './ffmpeg';
-import { inputQuality, noiseFloorDb } from './frontEnd';
+import { inputQuality, noiseFloorDb, STRONG_NOISE_SNR_DB } from './frontEnd';
 import { HarperChecker } from './harper';
 import { normalisePeak, peakWindowDb, SAMPLE_RATE, samplesOf, toBuffer } from './pcm';
 import { AbortedError, run } from './run';
@@ -124,7 +124,13 @@ export class PocketSphinxEngine implements SpeechEngine {
       const peakDb = peakWindowDb(samples);
       const quality = inputQuality(samples);
       if (this.options.denoise && quality.noisy && peakDb > -50) {
-        pcm = await denoise(pcm, noiseFloorDb(samples), 30000, signal);
+        pcm = await denoise(
+          pcm,
+          noiseFloorDb(samples),
+          quality.snrDb < STRONG_NOISE_SNR_DB,
+          30000,
+          signal,
+        );
         samples = samplesOf(pcm);
       }
       if (quality.narrowBand && this.options.foldNarrowBand) samples = foldBand(samples);

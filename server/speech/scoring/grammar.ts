@@ -86,8 +86,8 @@ export const evidenceFactor = (words: number): number =>
   0.5 + 0.5 * Math.min(1, words / FULL_ANSWER_WORDS);
 
 /** Mean language-model score per word of ordinary sentences and of the same words in random order (benchmark). */
-export const LM_ORDERLY = -170;
-export const LM_RANDOM = -280;
+export const LM_ORDERLY = -190;
+export const LM_RANDOM = -320;
 
 /**
  * 0..1: how much the words follow an order people say, from the recogniser's language-model score per word;

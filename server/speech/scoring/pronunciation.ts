@@ -30,7 +30,8 @@ export const gopScore = (gop: number): number =>
 export const MATCH_SCORE = 96;
 const FLOOR_SCORE = 20;
 const INSERTION_PENALTY = 15;
-const PHONE_WEIGHT = 0.75;
+// The recogniser's own certainty weighs heavily: nonsense can still match phone for phone.
+const PHONE_WEIGHT = 0.6;
 const GOP_WEIGHT = 0.5;
 
 export interface HeardWindow {
@@ -132,10 +133,10 @@ export interface GateEvidence {
 }
 
 /** A word the recogniser is sure of: what the gate counts. */
-export const CONFIDENT_POSTERIOR = 0.4;
+export const CONFIDENT_POSTERIOR = 0.35;
 /** An answer needs this many confident words, and this share of its words confident, to be scored at all. */
 export const MIN_CONFIDENT_WORDS = 3;
-export const MIN_CONFIDENT_SHARE = 0.4;
+export const MIN_CONFIDENT_SHARE = 0.35;
 
 /** Mean goodness-of-pronunciation score a word needs to count as confidently heard. */
 export const CONFIDENT_FIT = 30;
@@ -151,4 +152,17 @@ export function enoughConfidentWords(recognition: { words: readonly GateEvidence
   const spoken = recognition.words.filter((w) => !isFiller(w.word));
   const confident = spoken.filter(isConfident).length;
   return confident >= MIN_CONFIDENT_WORDS && confident >= MIN_CONFIDENT_SHARE * spoken.length;
+}
+
+/** Share of confident words at and above which an answer counts as wholly intelligible. */
+export const INTELLIGIBLE_SHARE = 0.8;
+
+/**
+ * 0..1: how much of the answer the recogniser could make out with confidence. Pronunciation is first of all being
+ * understood: sounds that only resemble words score less however well each matches.
+ */
+export function intelligibility(words: readonly GateEvidence[]): number {
+  const spoken = words.filter((w) => !isFiller(w.word));
+  if (spoken.length === 0) return 0;
+  return Math.min(1, spoken.filter(isConfident).length / spoken.length / INTELLIGIBLE_SHARE);
 }

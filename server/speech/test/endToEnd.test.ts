@@ -4,6 +4,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { NARROW_BAND_MESSAGE, NOISY_MESSAGE } from '../analyse';
 import { PocketSphinxEngine } from '../engine/pocketsphinx';
 import { buildSpeechServer } from '../server';
 import { assertTranscribedRecord, listen, postFile, postTranscript, wav } from './helpers';
@@ -43,7 +44,29 @@ describe('speech service with real audio', () => {
       '44100',
       join(dir, 'a.mp4'),
     ]);
+    execFileSync('sox', [raw, join(dir, 'reversed.wav'), 'reverse']);
+    execFileSync('flite', ['-voice', 'slt', '-t', 'Hello', '-o', join(dir, 'one.wav')]);
+    // A headset or phone line: nothing above 3.4 kHz, sent at 8 kHz.
+    execFileSync('sox', [raw, '-r', '8000', join(dir, 'phone.wav'), 'sinc', '300-3400']);
+    // Loud hiss: 0.5 s before and after, as a room sounds before anyone speaks.
+    execFileSync('sox', [raw, join(dir, 'padded.wav'), 'pad', '0.5', '0.5']);
+    execFileSync('sox', [
+      join(dir, 'padded.wav'),
+      join(dir, 'hiss.wav'),
+      'synth',
+      'whitenoise',
+      'vol',
+      '0.05',
+    ]);
+    execFileSync('sox', [
+      '-m',
+      join(dir, 'padded.wav'),
+      join(dir, 'hiss.wav'),
+      join(dir, 'noisy.wav'),
+    ]);
     files.wav = readFileSync(raw);
+    for (const name of ['reversed', 'one', 'phone', 'noisy'])
+      files[name] = readFileSync(join(dir, `${name}.wav`));
     files.webm = readFileSync(join(dir, 'a.webm'));
     files.mp4 = readFileSync(join(dir, 'a.mp4'));
     base = await listen(app);
@@ -90,6 +113,49 @@ describe('speech service with real audio', () => {
       assert.equal(body.transcribed, false, JSON.stringify(body).slice(0, 200));
       assert.ok(String(body.error).length > 0);
     }
+  });
+
+  it('does not score nonsense or a single word as speech', async () => {
+    const clean = await postFile(base, files.wav);
+    const cleanOverall = (clean.body.overall as { percent: number }).percent;
+    const reversed = await postFile(base, files.reversed);
+    const reversedOverall = reversed.body.transcribed
+      ? (reversed.body.overall as { percent: number }).percent
+      : 0;
+    assert.ok(
+      reversedOverall < cleanOverall - 20,
+      `reversed ${reversedOverall} against clean ${cleanOverall}`,
+    );
+    const one = await postFile(base, files.one);
+    assert.equal(one.status, 200);
+    assert.equal(one.body.transcribed, false, JSON.stringify(one.body).slice(0, 200));
+  });
+
+  it('tells the learner about a noisy or narrow-band recording', async () => {
+    const noisy = await postFile(base, files.noisy);
+    assert.equal(noisy.status, 200);
+    assert.equal(noisy.body.inputMessage, NOISY_MESSAGE);
+    const phone = await postFile(base, files.phone);
+    assert.equal(phone.body.inputMessage, NARROW_BAND_MESSAGE);
+    assert.equal(phone.body.transcribed, true, 'narrow-band speech is still recognised');
+    assert.equal('inputMessage' in (await postFile(base, files.wav)).body, false);
+  });
+
+  it('kills its recognisers when the client hangs up', async () => {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(files.wav)]), 'audio.wav');
+    const gaveUp = await fetch(`${base}/api/transcribe_v9`, {
+      method: 'POST',
+      body: form,
+      signal: AbortSignal.timeout(400),
+    }).catch(() => 'gave up');
+    assert.equal(gaveUp, 'gave up');
+    await new Promise((r) => setTimeout(r, 500));
+    const children = execFileSync('ps', ['-o', 'comm=', '--ppid', String(process.pid)])
+      .toString()
+      .split('\n')
+      .filter((c) => c.startsWith('pocketsphinx') || c === 'ffmpeg');
+    assert.deepEqual(children, []);
   });
 
   it('rejects a text file, a broken recording and one over a minute with 4xx errors', async () => {

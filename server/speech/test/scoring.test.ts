@@ -18,6 +18,7 @@ import {
   GOP_RIGHT,
   GOP_WRONG,
   gopScore,
+  intelligibility,
   MATCH_SCORE,
   phonesAround,
   pronunciationPercent,
@@ -273,9 +274,9 @@ describe('vocabulary, grammar and IELTS bands', () => {
 
   it('reads word order from the language-model scores', () => {
     assert.equal(coherence([]), 1);
-    assert.equal(coherence([-150, -170]), 1);
-    assert.equal(coherence([-300, -260]), 0);
-    assert.ok(coherence([-200, -220]) > coherence([-240, -260]));
+    assert.equal(coherence([-150, -190]), 1);
+    assert.equal(coherence([-330, -320]), 0);
+    assert.ok(coherence([-200, -220]) > coherence([-280, -300]));
   });
 
   it('does not give a one- or two-word answer full vocabulary marks', () => {
@@ -376,6 +377,8 @@ describe('goodness of pronunciation and the speech gate', () => {
         word('a', 0.1),
         word('o', 0.1),
         word('x', 0.1),
+        word('y', 0.1),
+        word('z', 0.1),
       ],
       false,
     ],
@@ -383,6 +386,15 @@ describe('goodness of pronunciation and the speech gate', () => {
   for (const [name, words, enough] of cases)
     it(`${enough ? 'scores' : 'refuses'} ${name}`, () =>
       assert.equal(enoughConfidentWords({ words }), enough));
+
+  it('counts an answer as intelligible by its share of confident words, fillers aside', () => {
+    const sure = word('sea', 0.9);
+    const doubtful = word('see', 0.1);
+    assert.equal(intelligibility([sure, sure, sure, sure, doubtful]), 1);
+    assert.equal(intelligibility([sure, doubtful]), 0.5 / 0.8);
+    assert.equal(intelligibility([sure, word('um', 0.1)]), 1);
+    assert.equal(intelligibility([]), 0);
+  });
 
   it('treats hesitation sounds as fillers', () => {
     for (const f of ['hm', 'hmm', 'huh', 'mm', 'um', 'uh', 'er', 'Hm']) assert.ok(isFiller(f), f);

@@ -19,10 +19,12 @@ export interface CallOptions {
   authenticated?: boolean;
   /** An answer with `success: false` is a refusal (default). False leaves it to the caller. */
   requireSuccess?: boolean;
-  /** Report refusals too (default: only faults are reported). */
+  /** Report refusals too: for loaders whose screen shows no refusal (default: only faults). */
   reportRefusals?: boolean;
   /** Text for a refusal that carries none of its own. */
   refusedText?: string;
+  /** Runs before a failure is reported, for callers whose steps come in a fixed order. */
+  beforeReport?(problem: Problem): void;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -61,6 +63,7 @@ export async function callBackend<T>(
 }
 
 function fail<T>(error: unknown, problem: Problem, options: CallOptions): ActionResult<T> {
+  options.beforeReport?.(problem);
   if (problem.kind !== 'refused' || options.reportRefusals) reportError(error, options.location);
   if (problem.kind === 'sessionEnded') raiseSessionEnded();
   return failed(problem);

@@ -81,9 +81,11 @@ export const getAllSeries = (): Answer => authenticatedGet('series');
 // Community
 export const getPosts = (): Answer => authenticatedGet('posts');
 export const likePost = (body: Body): Answer => authenticatedPost('like_post', body);
-export const createPost = (form: FormData): Answer => authenticatedPostForm('posts', form);
+export const createPost = (form: FormData, headers?: Headers): Answer =>
+  authenticatedPostForm('posts', form, headers);
 export const getPost = (postId: Id): Answer => authenticatedGet(`posts/${seg(postId)}`);
-export const createComment = (form: FormData): Answer => authenticatedPostForm('comments', form);
+export const createComment = (form: FormData, headers?: Headers): Answer =>
+  authenticatedPostForm('comments', form, headers);
 export const flagComment = (body: Body): Answer => authenticatedPost('flag_comment', body);
 
 // Statistics

@@ -34,7 +34,6 @@ export const Events = {
   listeningLessonComplete: 'Event: Listening Lesson Complete',
   communityClickedLike: 'Event: Community clicked like button',
   communityCreateComment: 'Event: Community create new comment',
-  communityCreateNewComment: 'Event: Community create new comment',
   courseStarted: 'Event: Course Started',
   courseCancelled: 'Event: Course Cancelled',
   successfulSignUp: 'Notice: Successful Sign Up',

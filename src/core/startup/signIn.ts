@@ -35,6 +35,7 @@ export function identifyLearner(profile: Profile): void {
 export async function loadProfileData(dispatch: AppDispatch): Promise<boolean> {
   const result = await callBackend(getProfile, profileAnswer, {
     location: Locations.startLoadProfileData,
+    reportRefusals: true,
   });
   if (!result.ok) return false;
   try {
@@ -54,6 +55,7 @@ export async function loadProfileData(dispatch: AppDispatch): Promise<boolean> {
 export async function loadNotifications(dispatch: AppDispatch): Promise<void> {
   const result = await callBackend(getNotifications, notificationsAnswer, {
     location: Locations.startLoadNotifications,
+    reportRefusals: true,
   });
   if (!result.ok) return;
   dispatch(

@@ -98,6 +98,16 @@ describe('ScoreBar', () => {
     expect(ringLabel('score-ring')).toBe('6.5');
   });
 
+  it("shows the service's note on the recording under the score, and nothing when there is none", () => {
+    bar({ ...analysedRecord(), inputMessage: 'Your recording is noisy; try a quieter place.' });
+    expect(screen.getByTestId('input-message')).toHaveTextContent(
+      'Your recording is noisy; try a quieter place.',
+    );
+    screen.unmount();
+    bar();
+    expect(screen.queryByTestId('input-message')).toBeNull();
+  });
+
   it('shows no score ring for a record without an overall score', () => {
     bar(analysedRecord({ overall: undefined }));
     expect(screen.queryByTestId('score-button')).toBeNull();

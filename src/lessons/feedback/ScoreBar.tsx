@@ -48,6 +48,8 @@ export function ScoreBar({
   const overall = responseData.overall ?? null;
   const ielts = responseData.ieltsScores ?? {};
   const showRing = showScore && overall !== null;
+  // The service's word on the recording itself (noise, a headset line), under the score.
+  const inputMessage = responseData.inputMessage ?? '';
   const showTryAgain = tryAgain && !complete;
 
   const pressTryAgain = () => {
@@ -122,6 +124,11 @@ export function ScoreBar({
           ) : null}
         </View>
       </View>
+      {showRing && inputMessage ? (
+        <Text testID="input-message" style={styles.inputMessage}>
+          {inputMessage}
+        </Text>
+      ) : null}
       {hint ? <HintBubble text={hint.text} position={hint.position} visible /> : null}
       <ExampleResponses
         open={examplesOpen}
@@ -147,4 +154,11 @@ const styles = StyleSheet.create({
   middle: { alignItems: 'center' },
   right: { alignItems: 'flex-end' },
   link: { color: theme.activeSecondary, fontWeight: '600', textDecorationLine: 'underline' },
+  inputMessage: {
+    alignSelf: 'flex-end',
+    textAlign: 'right',
+    fontStyle: 'italic',
+    fontSize: 12,
+    color: theme.activeSecondary,
+  },
 });

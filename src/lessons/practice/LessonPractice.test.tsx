@@ -8,7 +8,7 @@ import { videoPlayerDouble } from '../../../test/doubles/videoPlayer';
 import { renderScreen } from '../../../test/renderWithProviders';
 import { makeStore, useAppSelector } from '../../core/store';
 import { dashboardActions } from '../../dashboard/dashboardSlice';
-import type { LessonSummary } from '../../dashboard/lessonTypes';
+import type { LessonSummary } from '../../dashboard/lessonSummaryTypes';
 import { lessonPayload } from '../lessonPayload';
 import { lessonActions } from '../lessonSlice';
 import type { ContentBlock } from '../lessonTypes';

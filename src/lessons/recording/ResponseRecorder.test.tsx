@@ -12,7 +12,9 @@ import {
   MAX_RECORDING_MS,
   RECORDER_FAILED,
   ResponseRecorder,
+  SEND_AGAIN,
 } from './ResponseRecorder';
+import { SPEECH_BUSY } from '../speech/speechClient';
 
 type Reply = Parameters<typeof installFakeFetch>[0];
 
@@ -141,6 +143,29 @@ describe('ResponseRecorder', () => {
     await flush();
     expect(onResult).toHaveBeenCalledWith({ transcribed: false, error: COULD_NOT_HEAR });
     expect(crashDouble.errors.map((e) => e.location)).toEqual(reported ? ['Transcribe'] : []);
+  });
+
+  it('says the service is busy on a 503 and sends the same recording again on the next tap', async () => {
+    const replies: Awaited<ReturnType<NonNullable<Reply>>>[] = [
+      { status: 503, body: { success: false, transcribed: false, error: 'busy' } },
+      { body: analysedRecord() },
+    ];
+    setup(() => replies.shift() ?? new TypeError('no more replies'));
+    await tap();
+    await tap();
+    await flush();
+    expect(onResult).toHaveBeenLastCalledWith({ transcribed: false, error: SPEECH_BUSY });
+    expect(bubble()).toBe(SEND_AGAIN);
+
+    await tap();
+    await flush();
+    expect(recorderDouble.starts).toHaveLength(1);
+    expect(fake.sent).toHaveLength(2);
+    const [first, second] = fake.sent as SentRequest[];
+    expect(await formParts(second.body)).toEqual(await formParts(first.body));
+    const path = `file:///data/cache/record-${Date.parse('2026-12-30T10:00:00Z')}.mp4`;
+    expect(onResult).toHaveBeenLastCalledWith({ ...analysedRecord(), audioFileUri: path });
+    expect(bubble()).toBe('Tap to record your response');
   });
 
   it("hands the service's own record on when it heard nothing", async () => {

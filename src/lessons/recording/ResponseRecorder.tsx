@@ -6,7 +6,7 @@ import { Locations, reportError } from '../../core/reporting';
 import { messageBox } from '../../platform/messageBox';
 import { blockStyles, theme } from '../../ui';
 import type { ResponseRecord } from '../lessonTypes';
-import { transcribeResponse } from '../speech/speechClient';
+import { SPEECH_BUSY, transcribeResponse } from '../speech/speechClient';
 import { RecordingPulse } from './RecordingPulse';
 import {
   MAX_RECORDING_MS,
@@ -25,6 +25,7 @@ export const PROGRESS_TEXTS = [
 ] as const;
 export const COULD_NOT_HEAR = 'Sorry, we could not hear you. Please try again.';
 export const RECORDER_FAILED = 'Sorry, the recording could not be made. Please try again.';
+export const SEND_AGAIN = 'Tap to send your recording again';
 
 export { MAX_RECORDING_MS, SILENCE_DB, SILENT_REPORTS, STOP_TIMEOUT_MS };
 export const PROGRESS_INTERVAL_MS = 1_400;
@@ -55,6 +56,8 @@ export function ResponseRecorder({ onResult, colorScheme = 'default' }: Response
   const mounted = useRef(true);
   const onResultRef = useRef(onResult);
   onResultRef.current = onResult;
+  // A recording the service was too busy to take: the next tap sends it again instead of recording anew.
+  const [kept, setKept] = useState<string | null>(null);
 
   const setPhase = useCallback((next: Phase) => {
     phaseRef.current = next;
@@ -66,32 +69,40 @@ export function ResponseRecorder({ onResult, colorScheme = 'default' }: Response
     progress.current = null;
   };
 
+  const showProgress = () => {
+    setPhase('processing');
+    setProgressText(PROGRESS_TEXTS[0]);
+    let next = 0;
+    stopProgress();
+    const timer = setInterval(() => {
+      if (mounted.current) setProgressText(PROGRESS_TEXTS[next]);
+      next += 1;
+      if (next >= PROGRESS_TEXTS.length) {
+        clearInterval(timer);
+        if (progress.current === timer) progress.current = null;
+      }
+    }, PROGRESS_INTERVAL_MS);
+    progress.current = timer;
+  };
+
+  const analyse = async (path: string) => {
+    const result = await transcribeResponse(path);
+    const busy = result.success !== true && result.error === SPEECH_BUSY;
+    const outcome: ResponseRecord =
+      result.success === true
+        ? result
+        : { transcribed: false, error: busy ? SPEECH_BUSY : COULD_NOT_HEAR };
+    stopProgress();
+    // A question that has gone (another lesson opened) takes no answer.
+    if (!mounted.current) return;
+    setKept(busy ? path : null);
+    setPhase('inactive');
+    onResultRef.current(outcome);
+  };
+
   const recording = useRecordingSession({
-    onStopping() {
-      setPhase('processing');
-      setProgressText(PROGRESS_TEXTS[0]);
-      let next = 0;
-      stopProgress();
-      const timer = setInterval(() => {
-        if (mounted.current) setProgressText(PROGRESS_TEXTS[next]);
-        next += 1;
-        if (next >= PROGRESS_TEXTS.length) {
-          clearInterval(timer);
-          if (progress.current === timer) progress.current = null;
-        }
-      }, PROGRESS_INTERVAL_MS);
-      progress.current = timer;
-    },
-    async onRecorded(path) {
-      const result = await transcribeResponse(path);
-      const outcome: ResponseRecord =
-        result.success === true ? result : { transcribed: false, error: COULD_NOT_HEAR };
-      stopProgress();
-      // A question that has gone (another lesson opened) takes no answer.
-      if (!mounted.current) return;
-      setPhase('inactive');
-      onResultRef.current(outcome);
-    },
+    onStopping: showProgress,
+    onRecorded: analyse,
     onFailed(error, step) {
       stopProgress();
       reportError(
@@ -112,7 +123,10 @@ export function ResponseRecorder({ onResult, colorScheme = 'default' }: Response
   }, []);
 
   const tap = () => {
-    if (phaseRef.current === 'inactive') {
+    if (phaseRef.current === 'inactive' && kept) {
+      showProgress();
+      void analyse(kept);
+    } else if (phaseRef.current === 'inactive') {
       setPhase('listening');
       recording.start();
     } else if (phaseRef.current === 'listening') recording.stop();
@@ -121,7 +135,9 @@ export function ResponseRecorder({ onResult, colorScheme = 'default' }: Response
   const scheme = schemes[colorScheme] ?? schemes.default;
   const bubbleText =
     phase === 'inactive'
-      ? 'Tap to record your response'
+      ? kept
+        ? SEND_AGAIN
+        : 'Tap to record your response'
       : phase === 'listening'
         ? 'Tap to stop recording ...'
         : `${progressText}...`;

@@ -1,16 +1,10 @@
 import type { MessageBox } from './types';
 
-export type { ConfirmQuestion, MessageBox } from './types';
+export type { MessageBox } from './types';
 
-const hasWindow = () => typeof window !== 'undefined';
-
-// react-native-web's Alert draws nothing, so browsers get their own dialogs.
+// react-native-web's Alert draws nothing, so browsers get their own dialog.
 export const messageBox: MessageBox = {
   show(message) {
-    if (hasWindow() && typeof window.alert === 'function') window.alert(message);
-  },
-  async confirm({ title, message }) {
-    if (!hasWindow() || typeof window.confirm !== 'function') return false;
-    return window.confirm(`${title}\n\n${message}`);
+    if (typeof window !== 'undefined' && typeof window.alert === 'function') window.alert(message);
   },
 };

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 
-import { listOf } from './decode';
+import { listOf, maybe } from './decode';
 import type { NotificationEntry } from './startup';
 
 // Posts, comments and notifications. Only `id` is fixed; every other field is optional, and a
@@ -104,7 +104,8 @@ export const createPostAnswer = z.looseObject({
 export const createCommentAnswer = z.looseObject({
   success: z.optional(z.boolean()),
   comment: z.optional(commentRecord),
-  comment_count: z.optional(count),
+  // Only a usable count replaces the one shown.
+  comment_count: maybe(z.number().check(z.int(), z.nonnegative())),
 });
 
 

@@ -50,6 +50,7 @@ describe('wire contract', () => {
   it('keeps what it does not know and turns unusable optional fields into missing ones', () => {
     const score = decode(updatedScoreAnswer, { score: 420, streak_day_count: 'two', extra: 1 });
     expect(score.value).toEqual({ score: 420, streak_day_count: undefined, extra: 1 });
+    expect(decode(updatedScoreAnswer, { streak_day_count: 2 }).error).not.toBeNull();
     const record = decode(transcribeAnswer, {
       success: true,
       transcribed: true,
@@ -64,17 +65,17 @@ describe('wire contract', () => {
     });
   });
 
-  it('reads a lesson record with malformed blocks as empty ones', () => {
+  it('reads a lesson record, leaving out malformed blocks and items', () => {
     const decoded = decode(lessonAnswer, {
       title: 'Travel',
-      moduleContent: [{ contents: [{ id: 1, type: 'question' }, null] }, null, 'x'],
+      moduleContent: [{ contents: [{ id: 1, type: 'question' }, null] }, null, { contents: 'x' }],
       nextLesson: {},
       related_vocabulary_modules: [lesson, null],
     });
     expect(decoded.value).toMatchObject({
       ieltsCourse: false,
       imageUrl: null,
-      moduleContent: [{ contents: [{ id: 1 }] }, { contents: [] }, { contents: [] }],
+      moduleContent: [{ contents: [{ id: 1 }] }, { contents: [] }],
       nextLesson: {},
       related_vocabulary_modules: [{ id: 3 }],
       related_conversation_and_idea_modules: [],

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 
-import { lessonSummary, lessonSummaryList } from './common';
+import { lessonSummary } from './common';
 import { listOf, maybe, optionalText, requiredListOf, text } from './decode';
 
 /** A confidence-level badge; every field is optional on the wire. */
@@ -68,7 +68,8 @@ export type ThisWeekAnswer = z.infer<typeof thisWeekAnswer>;
 
 /** `getUpdatedScore`: the learner's score object, kept whole; `newBadge` when one was earned. */
 export const updatedScoreAnswer = z.looseObject({
-  score: z._default(z.catch(z.nullable(z.number()), null), null),
+  // Null until the learner has a score; an answer without it is not a score object.
+  score: z.nullable(z.number()),
   streak_day_count: maybe(z.number()),
   streakPercent: maybe(z.union([z.number(), z.string()])),
   lessons_completed_count: maybe(z.number()),
@@ -82,10 +83,12 @@ export type UpdatedScoreAnswer = z.infer<typeof updatedScoreAnswer>;
 /** `getMoreLessons`: further lessons for the week (`success: false` with `error` when none). */
 export const moreLessonsAnswer = z.looseObject({
   success: z.literal(true),
-  lessons: lessonSummaryList,
+  lessons: requiredListOf(lessonSummary, 'lesson'),
 });
 export type MoreLessonsAnswer = z.infer<typeof moreLessonsAnswer>;
 
 /** `getSavedLessons`: the learner's saved lessons, in backend order. */
-export const savedLessonsAnswer = z.looseObject({ lessons: lessonSummaryList });
+export const savedLessonsAnswer = z.looseObject({
+  lessons: requiredListOf(lessonSummary, 'saved lesson'),
+});
 export type SavedLessonsAnswer = z.infer<typeof savedLessonsAnswer>;

@@ -26,11 +26,10 @@ export const contentItem = z.looseObject({
 });
 export type ContentItem = z.infer<typeof contentItem>;
 
-/** One step of the practice sequence; a malformed block is an empty one. */
-export const contentBlock = z.pipe(
-  z.catch(z.looseObject({ contents: z.unknown() }), { contents: [] }),
-  z.transform((block) => ({ contents: listOf(contentItem, 'content item').parse(block.contents) })),
-);
+/** One step of the practice sequence: its items in display order. */
+export const contentBlock = z.object({
+  contents: listOf(contentItem, 'content item'),
+});
 export type ContentBlock = z.infer<typeof contentBlock>;
 
 /** `getLesson`: the lesson record. */

@@ -52,6 +52,8 @@ export const responseRecord = z.looseObject({
   wordCount: maybe(z.number()),
   wordScore: maybe(listOf(wordScore, 'word')),
   ieltsScores: maybe(ieltsScores),
+  /** About the recording itself ("Your recording is noisy; …"), shown under the score when present. */
+  inputMessage: maybe(z.string()),
   // Added by the app: the recording's local path and the question's retry count.
   audioFileUri: maybe(z.string()),
   retryCount: maybe(z.number()),

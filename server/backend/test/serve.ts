@@ -1,0 +1,17 @@
+// Runs a backend in a process of its own (for the kill test and the load benchmark) on
+// DATA_DIR, with the rate limits of the environment; prints its address.
+import { buildBackend } from '../server';
+
+async function main() {
+  const app = await buildBackend({
+    dataDir: process.env.DATA_DIR,
+    jwtSecret: 'a-secret-for-tests-and-benchmarks',
+  });
+  const address = await app.listen({ host: '127.0.0.1', port: 0 });
+  process.stdout.write(`listening ${address}\n`);
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -1,0 +1,3 @@
+jest.mock('../../src/platform/analytics', () => ({
+  analyticsClient: require('../doubles/platform').analyticsClient,
+}));

@@ -1,0 +1,3 @@
+jest.mock('../../src/platform/crashReporter', () => ({
+  crashReporter: require('../doubles/platform').crashReporter,
+}));

@@ -1,0 +1,4 @@
+jest.mock('../../src/platform/push', () => ({
+  ...jest.requireActual('../../src/platform/push/types'),
+  pushClient: require('../doubles/platform').pushClient,
+}));

@@ -1,0 +1,1 @@
+jest.mock('../../src/platform/splash', () => ({ splash: require('../doubles/platform').splash }));

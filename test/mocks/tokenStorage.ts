@@ -1,0 +1,3 @@
+jest.mock('../../src/platform/tokenStorage', () => ({
+  secureStorage: require('../doubles/platform').secureStorage,
+}));
