@@ -13,13 +13,6 @@ export function useNotificationsLabel(): string {
 }
 
 /** The unread count on the notifications icon; nothing while there is none. */
-/** The name of a button that shows the count: the count as it reads, so names match. */
-export function useNotificationsLabel(name = 'Notifications'): string {
-  const count = useAppSelector((state) => state.notifications.unreadNotifications);
-  if (!count || count < 1) return name;
-  return `${name}, ${count > 99 ? '99+' : String(count)} unread`;
-}
-
 export function NotificationCount() {
   const shown = countText(useAppSelector((state) => state.notifications.unreadNotifications));
   if (!shown) return null;
