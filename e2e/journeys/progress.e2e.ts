@@ -4,37 +4,28 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  type AppSession,
   backend,
   collected,
   eventually,
+  newLearner,
   openApp,
   signInByLink,
   speechWav,
-  type AppSession,
 } from '../harness';
 
 const password = 'velarin-progress-1';
 
-async function newLearner(name: string) {
-  const email = `${name.toLowerCase()}-${Date.now().toString(36)}@example.org`;
-  const made = await backend<{ success: boolean; jwt: string }>('POST', '/api/users/', {
-    user: {
-      first_name: name,
-      email,
-      password,
-      agree_to_terms: true,
-      timezone_offset: 0,
-      signup_platform: 'web',
-    },
-  });
-  assert.equal(made.success, true);
+/** A new learner with the public profile id the statistics are read by. */
+async function newLearnerWithProfile(name: string) {
+  const learner = await newLearner(name, password);
   const profile = await backend<{ publicProfileId: string }>(
     'GET',
     '/api/user/profile',
     undefined,
-    made.jwt,
+    learner.token,
   );
-  return { email, token: made.jwt, publicProfileId: profile.publicProfileId };
+  return { ...learner, publicProfileId: profile.publicProfileId };
 }
 
 /**
@@ -103,12 +94,12 @@ async function openProgress(page: Page) {
 
 describe('my progress, public profiles and badges', () => {
   let app: AppSession;
-  let learner: Awaited<ReturnType<typeof newLearner>>;
+  let learner: Awaited<ReturnType<typeof newLearnerWithProfile>>;
   let lessonItem = '';
 
   before(async () => {
     await collected.clear();
-    learner = await newLearner('Paula');
+    learner = await newLearnerWithProfile('Paula');
     // With notifications decided the dashboard's reminder prompt stays away.
     app = await openApp({
       grantNotifications: true,
