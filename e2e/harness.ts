@@ -196,3 +196,22 @@ export function speechWav(text: string, padSeconds = 8): string {
   }
   return out;
 }
+
+/** A learner of the journey's own, registered through the backend, so no other journey's
+ * answers, likes or badges get in the way. */
+export async function newLearner(name: string, password = `velarin-${name.toLowerCase()}-1`) {
+  const unique = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 6)}`;
+  const email = `${name.toLowerCase()}-${unique}@velarin.app`;
+  const made = await backend<{ success: boolean; jwt: string }>('POST', '/api/users/', {
+    user: {
+      first_name: name,
+      email,
+      password,
+      agree_to_terms: true,
+      timezone_offset: 0,
+      signup_platform: 'web',
+    },
+  });
+  if (made.success !== true || !made.jwt) throw new Error(`could not register ${email}`);
+  return { name, email, password, token: made.jwt };
+}

@@ -6,32 +6,16 @@ import Database from 'better-sqlite3';
 import type { Locator, Page } from 'playwright-core';
 
 import {
-  backend,
+  type AppSession,
   backendUrl,
   eventually,
+  newLearner,
   openApp,
   signInByLink,
   speechWav,
-  type AppSession,
 } from '../harness';
 
 const password = 'velarin-community-1';
-
-async function newLearner(name: string) {
-  const email = `${name.toLowerCase()}-${Date.now()}-${Math.random().toString(36).slice(2, 6)}@velarin.app`;
-  const made = await backend<{ success: boolean; jwt: string }>('POST', '/api/users/', {
-    user: {
-      first_name: name,
-      email,
-      password,
-      agree_to_terms: true,
-      timezone_offset: 0,
-      signup_platform: 'web',
-    },
-  });
-  assert.equal(made.success, true);
-  return { name, email, token: made.jwt };
-}
 
 /** A post written straight to the stand-in, as the app's form sends it. */
 async function postAs(token: string, text: string) {
@@ -95,10 +79,10 @@ describe('the community', () => {
   const postText = `My first week of speaking practice ${stamp}`;
 
   before(async () => {
-    author = await newLearner('Ines');
-    commenter = await newLearner('Tomas');
+    author = await newLearner('Ines', password);
+    commenter = await newLearner('Tomas', password);
     // Enough posts that the feed has more than its first 10 rows to draw.
-    const filler = await newLearner('Filler');
+    const filler = await newLearner('Filler', password);
     for (let i = 0; i < 12; i += 1) await postAs(filler.token, `Filler post ${i + 1} of ${stamp}`);
     authorApp = await openApp();
     authorAlerts = dialogs(authorApp.page);

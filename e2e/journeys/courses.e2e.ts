@@ -4,31 +4,21 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  type AppSession,
   backend,
   collected,
   eventually,
+  newLearner,
   openApp,
   signInByLink,
   speechWav,
-  type AppSession,
 } from '../harness';
 
 const accent = 'rgb(224, 23, 127)';
 
-/** A learner of its own, with ten days of practice before: a confidence level above Sofia's. */
-async function newLearner(name: string) {
-  const email = `${name.toLowerCase()}-${Date.now().toString(36)}@velarin.app`;
-  const made = await backend('POST', '/api/users/', {
-    user: {
-      first_name: name,
-      email,
-      password: 'velarin-courses-1',
-      agree_to_terms: true,
-      timezone_offset: 0,
-      signup_platform: 'web',
-    },
-  });
-  assert.equal(made.success, true);
+/** A new learner with ten days of earlier practice; answers the e-mail. */
+async function newPractisedLearner(name: string) {
+  const { email } = await newLearner(name, 'velarin-courses-1');
   await backend('POST', '/dev/activity', { email, completions: 0, practiceDays: 10 });
   return email;
 }
@@ -94,7 +84,7 @@ describe('courses, the weekly challenge, explore and saved lessons', () => {
   let alerts: string[];
 
   before(async () => {
-    email = await newLearner('Ines');
+    email = await newPractisedLearner('Ines');
     app = await openApp({
       microphoneWav: speechWav('My name is Ines and I come from Lisbon in Portugal', 6),
     });

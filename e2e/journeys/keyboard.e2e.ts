@@ -3,25 +3,9 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backend, openApp, speechWav, type AppSession } from '../harness';
+import { type AppSession, newLearner, openApp, speechWav } from '../harness';
 
 const password = 'velarin-keys-1';
-
-async function newLearner(name: string) {
-  const email = `${name.toLowerCase()}-${Date.now()}@velarin.app`;
-  const made = await backend('POST', '/api/users/', {
-    user: {
-      first_name: name,
-      email,
-      password,
-      agree_to_terms: true,
-      timezone_offset: 0,
-      signup_platform: 'web',
-    },
-  });
-  assert.equal(made.success, true);
-  return email;
-}
 
 /** What the keyboard's focus is on: its test id, role, text and whether a ring shows. */
 const focused = (page: Page) =>
@@ -59,7 +43,7 @@ describe('a learner using the keyboard alone', () => {
   let email: string;
 
   before(async () => {
-    email = await newLearner('Kira');
+    email = (await newLearner('Kira', password)).email;
     app = await openApp({
       microphoneWav: speechWav('I went to the market yesterday and bought some fresh apples', 6),
     });

@@ -6,40 +6,19 @@ import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
 import {
+  type AppSession,
   backend,
   collected,
   eventually,
+  newLearner,
   openApp,
   signInByLink,
   speechUrl,
   speechWav,
-  type AppSession,
 } from '../harness';
 import { expectNoAxeViolations } from '../axe';
 
 const password = 'velarin-lesson-1';
-
-/** A learner of its own, so no other journey's answers or badges get in the way. */
-async function newLearner(name: string) {
-  const email = `${name.toLowerCase()}-${Date.now()}@velarin.app`;
-  const made = await backend('POST', '/api/users/', {
-    user: {
-      first_name: name,
-      email,
-      password,
-      agree_to_terms: true,
-      timezone_offset: 0,
-      signup_platform: 'web',
-    },
-  });
-  assert.equal(made.success, true);
-  const login = await backend<{ jwt: string }>('POST', '/api/users/login', {
-    email,
-    password,
-    timezone_offset: 0,
-  });
-  return { email, token: login.jwt };
-}
 
 /** The stand-in backend's database, read-only: what it stored for the learner. */
 function storedAnswers(learnerEmail: string) {
@@ -116,7 +95,7 @@ describe('the speaking lesson', () => {
   let itemId: string;
 
   before(async () => {
-    learner = await newLearner('Lena');
+    learner = await newLearner('Lena', password);
     app = await openApp({
       microphoneWav: speechWav('I went to the market yesterday and bought some fresh apples', 6),
     });
@@ -234,7 +213,7 @@ describe('the speaking lesson', () => {
 
 describe('the speaking lesson when nothing is understood', () => {
   it("shows the service's own message for a silent recording", async () => {
-    const learner = await newLearner('Sila');
+    const learner = await newLearner('Sila', password);
     const app = await openApp({ microphoneWav: speechWav('', 12) });
     try {
       const alerts = dialogs(app.page);
@@ -254,7 +233,7 @@ describe('the speaking lesson when nothing is understood', () => {
   });
 
   it('says it could not hear when the speech service cannot be reached', async () => {
-    const learner = await newLearner('Noah');
+    const learner = await newLearner('Noah', password);
     const app = await openApp({ microphoneWav: speechWav('Good morning everyone', 6) });
     try {
       const alerts = dialogs(app.page);

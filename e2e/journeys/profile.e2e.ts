@@ -8,32 +8,17 @@ import { after, before, describe, it } from 'node:test';
 import type { Dialog, Page } from 'playwright-core';
 
 import {
+  type AppSession,
   backend,
   backendUrl,
   collected,
   eventually,
+  newLearner,
   openApp,
   signInByLink,
-  type AppSession,
 } from '../harness';
 
 const password = 'velarin-profile-1';
-
-async function newLearner(name: string) {
-  const email = `${name.toLowerCase()}-${Date.now().toString(36)}@example.org`;
-  const made = await backend<{ success: boolean; jwt: string }>('POST', '/api/users/', {
-    user: {
-      first_name: name,
-      email,
-      password,
-      agree_to_terms: true,
-      timezone_offset: 0,
-      signup_platform: 'web',
-    },
-  });
-  assert.equal(made.success, true);
-  return { email, token: made.jwt };
-}
 
 interface Profile {
   firstName: string;
@@ -86,7 +71,7 @@ describe('profile: my info and preferences', () => {
 
   before(async () => {
     await collected.clear();
-    learner = await newLearner('Rosa');
+    learner = await newLearner('Rosa', password);
     app = await openApp({ grantMicrophone: false, grantNotifications: true });
     app.page.on('dialog', (dialog: Dialog) => {
       dialogs.push(dialog.message());
@@ -113,6 +98,7 @@ describe('profile: my info and preferences', () => {
     await page.getByTestId('choice-country-pt').click();
     await page.getByTestId('save-country').click();
     await eventually(async () => (await profile()).country === 'pt');
+    await page.getByTestId('edit-country').waitFor();
     assert.equal(await field(page, 'country').inputValue(), 'Portugal');
   });
 
@@ -120,6 +106,7 @@ describe('profile: my info and preferences', () => {
     const { page } = app;
     await save(page, 'email', 'demo@velarin.app');
     await eventually(async () => dialogs.includes('Email has already been taken'));
+    await page.getByTestId('edit-email').waitFor();
     assert.equal(await field(page, 'email').inputValue(), learner.email);
     assert.equal((await profile()).email, learner.email);
 
@@ -129,6 +116,7 @@ describe('profile: my info and preferences', () => {
     const fresh = `rosalind-${Date.now().toString(36)}@example.org`;
     await save(page, 'email', fresh);
     await eventually(async () => (await profile()).email === fresh);
+    await page.getByTestId('edit-email').waitFor();
     assert.equal(await field(page, 'email').inputValue(), fresh);
   });
 

@@ -3,45 +3,59 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backend, collected, eventually, openApp, signInByLink, type AppSession } from '../harness';
+import {
+  type AppSession,
+  backend,
+  collected,
+  eventually,
+  newLearner,
+  openApp,
+  signInByLink,
+  speechWav,
+} from '../harness';
 
 const password = 'velarin-progress-1';
 
-async function newLearner(name: string) {
-  const email = `${name.toLowerCase()}-${Date.now().toString(36)}@example.org`;
-  const made = await backend<{ success: boolean; jwt: string }>('POST', '/api/users/', {
-    user: {
-      first_name: name,
-      email,
-      password,
-      agree_to_terms: true,
-      timezone_offset: 0,
-      signup_platform: 'web',
-    },
-  });
-  assert.equal(made.success, true);
+/** A new learner with the public profile id the statistics are read by. */
+async function newLearnerWithProfile(name: string) {
+  const learner = await newLearner(name, password);
   const profile = await backend<{ publicProfileId: string }>(
     'GET',
     '/api/user/profile',
     undefined,
-    made.jwt,
+    learner.token,
   );
-  return { email, token: made.jwt, publicProfileId: profile.publicProfileId };
+  return { ...learner, publicProfileId: profile.publicProfileId };
 }
 
-/** The two log calls the lesson screen makes around a finished lesson. */
-async function completeLesson(token: string, lessonId: number) {
-  await backend('POST', `/api/learning_modules/${lessonId}/log`, { activity: 'start' }, token);
-  const done = await backend<{ success: boolean }>(
-    'POST',
-    `/api/learning_modules/${lessonId}/log`,
-    {
-      activity: 'complete',
-      learnerLessonData: [{ id: null, responseData: { overall: { percent: 82 } } }],
-    },
-    token,
-  );
-  assert.equal(done.success, true);
+/**
+ * Takes the first speaking lesson of the week in the app, answering every block through the
+ * fake microphone; answers its list item's test id.
+ */
+async function completeFirstSpeakingLesson(page: Page): Promise<string> {
+  const cards = page.locator('[data-testid^="lesson-item-"][data-testid$="-card"]');
+  await cards.first().waitFor({ timeout: 20000 });
+  const ids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+  const speaking = ids.find((id) => !/^lesson-item-(Bite|ListeningLesson)-/.test(id));
+  assert.ok(speaking, `no speaking lesson in ${ids.join(', ')}`);
+  await page.getByTestId(speaking).click();
+  await page.getByTestId('lesson-screen').waitFor({ timeout: 15000 });
+  let answered = 0;
+  for (;;) {
+    await page.getByText('Tap to record your response').waitFor({ timeout: 20000 });
+    await page.getByTestId('record-button').last().click();
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('[data-testid="response-bubble"]').length > count,
+      answered,
+      { timeout: 90000 },
+    );
+    answered += 1;
+    if (await page.getByTestId('finish-button').count()) break;
+    await page.getByTestId('next-button').locator('visible=true').first().click();
+  }
+  await page.getByTestId('finish-button').locator('visible=true').first().click();
+  await page.getByText('Great Job!!!').waitFor({ timeout: 30000 });
+  return speaking.replace(/-card$/, '');
 }
 
 const statCard = (page: Page, id: string) => page.getByTestId(`stat-${id}`).locator('div').first();
@@ -58,6 +72,12 @@ async function openProgress(page: Page) {
   const tab = page.getByTestId('tab-ProgressScreen').locator('visible=true');
   await page.getByTestId('main-drawer').waitFor();
   await page.waitForTimeout(500);
+  // A lesson has no menu: its back button leads to the screen before it.
+  const back = page.locator('[data-testid="back-button"]:visible');
+  if (!(await tab.count()) && (await back.count())) {
+    await back.first().click();
+    await page.waitForTimeout(800);
+  }
   if (!(await tab.count())) {
     await page
       .locator('[data-testid="screen-header-menu"]:visible, [data-testid="dashboard-menu"]:visible')
@@ -68,19 +88,23 @@ async function openProgress(page: Page) {
     // The drawer slides away before the tab bar takes taps.
     await page.waitForTimeout(800);
   }
-  await tab.first().click();
+  await tab.first().click({ timeout: 10000 });
   await page.getByTestId('progress-screen').waitFor();
 }
 
 describe('my progress, public profiles and badges', () => {
   let app: AppSession;
-  let learner: Awaited<ReturnType<typeof newLearner>>;
+  let learner: Awaited<ReturnType<typeof newLearnerWithProfile>>;
+  let lessonItem = '';
 
   before(async () => {
     await collected.clear();
-    learner = await newLearner('Paula');
+    learner = await newLearnerWithProfile('Paula');
     // With notifications decided the dashboard's reminder prompt stays away.
-    app = await openApp({ grantMicrophone: false, grantNotifications: true });
+    app = await openApp({
+      grantNotifications: true,
+      microphoneWav: speechWav('I like to read books in the evening with my family', 6),
+    });
   });
   after(() => app?.close());
 
@@ -97,11 +121,12 @@ describe('my progress, public profiles and badges', () => {
     await page.getByTestId('lessons-chart-y-2').waitFor();
   });
 
-  it('counts a completed lesson in the counters, the grid and both graphs', async () => {
+  it('counts a lesson completed in the app in the counters, the grid and both graphs', async () => {
     const { page } = app;
-    await completeLesson(learner.token, 1);
-    // The tab is created anew when shown again, so it loads again.
-    await page.getByTestId('tab-achievements').click();
+    await page.locator('[data-testid="screen-header-menu"]:visible').first().click();
+    await page.getByTestId('drawer-row-DashboardScreen').click();
+    lessonItem = await completeFirstSpeakingLesson(page);
+    await openProgress(page);
     await page.getByTestId('tab-stats').click();
     await eventually(async () => (await statCard(page, 'lessons').innerText()) === '1');
     assert.equal(await statCard(page, 'days').innerText(), '1');
@@ -129,7 +154,7 @@ describe('my progress, public profiles and badges', () => {
     assert.equal(await page.getByTestId('legend-0').innerText(), 'Conversation');
     // The list follows a second after the donut.
     const list = page.getByTestId('progress-lessons-tab');
-    await list.getByText('Introducing Yourself').waitFor({ timeout: 5000 });
+    await list.getByTestId(lessonItem).waitFor({ timeout: 5000 });
     assert.equal(await list.getByText('Loading ...', { exact: true }).count(), 0);
   });
 

@@ -13,23 +13,7 @@ export interface Option {
   explanation?: string;
 }
 
-/** A learner of its own, with a fresh week and no history. */
-export async function newLearner(name: string) {
-  const email = `${name.toLowerCase()}-${Date.now().toString(36)}@velarin.app`;
-  const password = `velarin-${name.toLowerCase()}-1`;
-  const made = await backend<{ success: boolean; jwt: string }>('POST', '/api/users/', {
-    user: {
-      first_name: name,
-      email,
-      password,
-      agree_to_terms: true,
-      timezone_offset: 0,
-      signup_platform: 'web',
-    },
-  });
-  assert.equal(made.success, true);
-  return { email, token: made.jwt };
-}
+export { newLearner } from '../harness';
 
 interface Summary {
   id: number;

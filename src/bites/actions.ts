@@ -9,10 +9,10 @@ import {
 import {
   biteAnswer,
   listeningLessonAnswer,
-  successAnswer,
   type BiteActivity,
   type ListeningActivity,
-} from '../core/api/contract';
+} from '../core/api/contract/bites';
+import { successAnswer } from '../core/api/contract/common';
 import { BadAnswerError } from '../core/api/problems';
 import {
   Events,

@@ -21,13 +21,13 @@ import {
   createCommentAnswer,
   createPostAnswer,
   likeAnswer,
-  notificationsAnswer,
   postDetailAnswer,
   postsAnswer,
-  successAnswer,
   type CommentRecord,
   type NotificationRecord,
-} from '../core/api/contract';
+} from '../core/api/contract/community';
+import { notificationsAnswer } from '../core/api/contract/startup';
+import { successAnswer } from '../core/api/contract/common';
 import { notificationsActions } from '../core/notificationsSlice';
 import { Events, Locations, MixpanelActions } from '../core/reporting';
 import type { ActionStore } from '../core/store';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { catalogueSeries } from '../core/api/contract';
+import { catalogueSeries } from '../core/api/contract/courses';
 import { BadAnswerError } from '../core/api/problems';
 import { ScreenHeader } from '../core/navigation/ScreenHeader';
 import { Locations, reportError } from '../core/reporting';

@@ -15,7 +15,7 @@ import {
   courseChangeAnswer,
   coursesAnswer,
   seriesCatalogue,
-} from '../core/api/contract';
+} from '../core/api/contract/courses';
 import { BadAnswerError } from '../core/api/problems';
 import { Events, FixedErrors, Locations, MixpanelActions, reportError } from '../core/reporting';
 import type { ActionStore } from '../core/store';

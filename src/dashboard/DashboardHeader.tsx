@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ImageBackground, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NotificationCount } from '../community/NotificationCount';
+import { NotificationCount, useNotificationsLabel } from '../community/NotificationCount';
 import type { AppNavigation } from '../core/navigation/useAppNavigation';
 import type { UserState } from '../core/userSlice';
 import { Avatar, blockStyles, theme } from '../ui';
@@ -27,6 +27,7 @@ export function scoreLine(score: unknown): string {
 /** Greeting, confidence level and badges over the header picture, with the page's icons. */
 export function DashboardHeader({ user, navigation }: DashboardHeaderProps) {
   const [explaining, setExplaining] = useState(false);
+  const notificationsLabel = useNotificationsLabel();
   const firstName = typeof user.firstName === 'string' ? user.firstName : '';
   const badges: Badge[] = Array.isArray(user.badges) ? user.badges : [];
   const avatarUrl = user.avatarUrl ? user.avatarUrl : staticFileUrl('/files/default-avatar.png');
@@ -74,7 +75,7 @@ export function DashboardHeader({ user, navigation }: DashboardHeaderProps) {
         <Pressable
           testID="dashboard-notifications"
           accessibilityRole="button"
-          accessibilityLabel="Notifications"
+          accessibilityLabel={notificationsLabel}
           hitSlop={8}
           style={styles.icon}
           onPress={() => navigation.navigate('NotificationsScreen')}

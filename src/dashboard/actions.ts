@@ -11,11 +11,11 @@ import {
 } from '../core/api';
 import {
   moreLessonsAnswer,
-  successAnswer,
   savedLessonsAnswer,
   thisWeekAnswer,
   updatedScoreAnswer,
-} from '../core/api/contract';
+} from '../core/api/contract/dashboard';
+import { successAnswer } from '../core/api/contract/common';
 import { BadAnswerError } from '../core/api/problems';
 import { config } from '../config';
 import { Events, Locations, MixpanelActions, reportError } from '../core/reporting';

@@ -16,7 +16,7 @@ import {
   lessonCompletionAnswer,
   lessonStartAnswer,
   saveLessonAnswer,
-} from '../core/api/contract';
+} from '../core/api/contract/lessons';
 import { EventProps, Events, Locations, MixpanelActions } from '../core/reporting';
 import type { ActionStore } from '../core/store';
 import { userActions } from '../core/userSlice';

@@ -1,5 +1,5 @@
 import { callBackend, ok, updateLearnerProfile, type ActionResult } from '../core/api';
-import { learnerProfileUpdateAnswer } from '../core/api/contract';
+import { learnerProfileUpdateAnswer } from '../core/api/contract/onboarding';
 import { Locations } from '../core/reporting';
 import type { ActionStore } from '../core/store';
 import { userActions } from '../core/userSlice';

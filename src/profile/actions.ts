@@ -18,7 +18,7 @@ import {
   MAX_AVATAR_BYTES,
   resetEmailAnswer,
   updateAnswer,
-} from '../core/api/contract';
+} from '../core/api/contract/profile';
 import { Locations, reportError } from '../core/reporting';
 import type { ActionStore } from '../core/store';
 import { userActions } from '../core/userSlice';

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenHeader } from '../core/navigation/ScreenHeader';
@@ -23,6 +24,10 @@ export function ProgressScreen() {
   const navigation = useAppNavigation();
   const publicProfileId = useAppSelector((state) => state.user.publicProfileId);
   const [tab, setTab] = useState<ProgressTab>('achievements');
+  // The drawer keeps the screen while the learner is elsewhere; each return shows the tab anew,
+  // so a lesson completed meanwhile is counted.
+  const [visit, setVisit] = useState(0);
+  useFocusEffect(useCallback(() => setVisit((n) => n + 1), []));
 
   return (
     <View style={styles.page} testID="progress-screen">
@@ -39,12 +44,14 @@ export function ProgressScreen() {
       <PillTabs tabs={progressTabs} current={tab} onChange={setTab} testID="progress-tabs" />
       {/* Each tab is created anew when shown, so it loads its data again. */}
       <View style={styles.content}>
-        {tab === 'achievements' ? (
-          <AchievementsTab key="achievements" publicProfileId={publicProfileId} />
+        {visit > 0 && tab === 'achievements' ? (
+          <AchievementsTab key={`achievements-${visit}`} publicProfileId={publicProfileId} />
         ) : null}
-        {tab === 'stats' ? <StatsTab key="stats" publicProfileId={publicProfileId} /> : null}
-        {tab === 'myProgress' ? (
-          <ProgressLessonsTab key="lessons" publicProfileId={publicProfileId} />
+        {visit > 0 && tab === 'stats' ? (
+          <StatsTab key={`stats-${visit}`} publicProfileId={publicProfileId} />
+        ) : null}
+        {visit > 0 && tab === 'myProgress' ? (
+          <ProgressLessonsTab key={`lessons-${visit}`} publicProfileId={publicProfileId} />
         ) : null}
       </View>
       <TabBar />

@@ -22,9 +22,9 @@ import {
   type AllTimeStats,
   type LessonsData,
   type PublicLearner,
-  type Schema,
   type Series,
-} from '../core/api/contract';
+} from '../core/api/contract/progress';
+import { type Schema } from '../core/api/contract/decode';
 import { FixedErrors, Locations, reportError } from '../core/reporting';
 import type { ActionStore } from '../core/store';
 

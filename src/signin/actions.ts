@@ -15,8 +15,8 @@ import {
   type Body,
   type Problem,
 } from '../core/api';
+import { decode, type Schema } from '../core/api/contract/decode';
 import {
-  decode,
   forgotPasswordAnswer,
   resetPasswordAnswer,
   seriesListAnswer,
@@ -24,8 +24,7 @@ import {
   signupAnswer,
   smsAnswer,
   type SeriesEntry,
-  type Schema,
-} from '../core/api/contract';
+} from '../core/api/contract/signin';
 import { Events, FixedErrors, Locations, MixpanelActions, reportError } from '../core/reporting';
 import { messageBox } from '../platform/messageBox';
 import { platformName } from '../platform/platformName';

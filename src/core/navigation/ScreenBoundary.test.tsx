@@ -45,7 +45,8 @@ describe('screen boundaries', () => {
     renderDrawer();
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(locations()).toEqual(['Render fault - DashboardScreen']);
-    // The tab bar and the drawer still lead elsewhere.
+    // The tab bar and the drawer still lead elsewhere (the closed drawer is hidden from
+    // screen readers, so its rows are found among hidden elements).
     expect(screen.getByTestId('tab-bar')).toBeTruthy();
     fireEvent.press(
       screen.getByTestId('drawer-row-ExploreScreen', { includeHiddenElements: true }),

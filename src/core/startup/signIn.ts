@@ -9,11 +9,11 @@ import {
 } from '../api';
 import {
   authCodeAnswer,
-  decode,
   notificationsAnswer,
   profileAnswer,
   type ProfileAnswer,
-} from '../api/contract';
+} from '../api/contract/startup';
+import { decode } from '../api/contract/decode';
 import { pushClient } from '../../platform/push';
 import { MixpanelActions, reportError, Locations } from '../reporting';
 import { noteLearnerSignedIn, signedOutInThisRun } from '../learnerIdentity';

@@ -6,7 +6,7 @@ import {
   speechFields,
   transcribeAnswer,
   type GrammarCheckAnswer,
-} from '../../core/api/contract';
+} from '../../core/api/contract/speech';
 import { Locations } from '../../core/reporting';
 import { fileSystem } from '../../platform/fileSystem';
 import type { ResponseRecord } from '../lessonTypes';
