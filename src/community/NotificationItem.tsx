@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { NotificationRecord } from '../core/api/contract';
+import type { NotificationRecord } from './postTypes';
 import type { ScreenName } from '../core/navigation/routes';
 import { blockStyles, theme } from '../ui';
 import { SafeHtml } from '../ui/SafeHtml';

@@ -2,7 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { NotificationRecord } from '../core/api/contract';
+import type { NotificationRecord } from './postTypes';
 import { notificationsActions } from '../core/notificationsSlice';
 import type { ScreenName } from '../core/navigation/routes';
 import { ScreenHeader } from '../core/navigation/ScreenHeader';

@@ -1,9 +1,13 @@
-import type { CommentRecord, PostRecord as WirePost } from '../core/api/contract';
+import type {
+  CommentRecord,
+  NotificationRecord,
+  PostRecord as WirePost,
+} from '../core/api/contract';
 
 /** A community post as the feed keeps it; the slice's placeholders carry only id, author and body. */
 export type PostRecord = Partial<WirePost> & { id: number };
 
-export type { CommentRecord };
+export type { CommentRecord, NotificationRecord };
 
 export const isResponsePost = (post: { post_type?: string }) => post.post_type === 'response';
 

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ChallengeEntry } from '../core/api/contract';
+import type { ChallengeEntry } from './courseTypes';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import { Avatar, CountryFlag, textStyles, theme } from '../ui';
 import { ChallengeProgressBar } from './ChallengeProgressBar';

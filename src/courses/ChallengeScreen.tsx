@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { ChallengeEntry } from '../core/api/contract';
+import type { ChallengeEntry } from './courseTypes';
 import { Events, MixpanelActions } from '../core/reporting';
 import { useAppSelector } from '../core/store';
 import { TabBar } from '../dashboard/TabBar';

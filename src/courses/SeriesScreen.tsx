@@ -2,14 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { catalogueSeries } from '../core/api/contract/courses';
-import { BadAnswerError } from '../core/api/problems';
 import { ScreenHeader } from '../core/navigation/ScreenHeader';
-import { Locations, reportError } from '../core/reporting';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import { LessonListItem } from '../dashboard/LessonListItem';
 import { SeriesCard } from '../signin/SeriesCard';
 import { blockStyles, textStyles, theme } from '../ui';
+import { readSeriesParam, reportUnreadableSeries } from './actions';
 
 export const seriesTexts = {
   unavailable: "This series can't be shown. Please choose it again from Explore.",
@@ -23,16 +21,13 @@ export interface SeriesScreenProps {
 /** One series and its lessons, as the catalogue had them when it was loaded. */
 export function SeriesScreen({ route }: SeriesScreenProps) {
   const navigation = useAppNavigation();
-  // The record comes as a route parameter (on the web it may come back from the address as
-  // text), so it is checked here rather than trusted.
-  const parsed = catalogueSeries.safeParse(route?.params?.series);
-  const series = parsed.success && parsed.data.isLoading !== true ? parsed.data : null;
+  const series = readSeriesParam(route?.params?.series);
   const lessons = series?.lessons ?? [];
   const unreadable = series === null;
   const param = route?.params?.series;
   useEffect(() => {
     if (unreadable)
-      reportError(new BadAnswerError('Series screen opened without a series'), Locations.explore);
+      reportUnreadableSeries();
   }, [unreadable, param]);
 
   return (

@@ -11,6 +11,7 @@ import {
   type ActionResult,
 } from '../core/api';
 import {
+  catalogueSeries,
   challengeListAnswer,
   courseChangeAnswer,
   coursesAnswer,
@@ -144,4 +145,18 @@ export async function loadChallenge(): Promise<ActionResult<CheckedChallenge | n
       Locations.challenge,
     );
   return ok(checked);
+}
+
+/**
+ * The series a screen was opened with. It comes as a route parameter (on the web it may come
+ * back from the address as text), so it is checked rather than trusted; null when unreadable.
+ */
+export function readSeriesParam(param: unknown): SeriesRecord | null {
+  const parsed = catalogueSeries.safeParse(param);
+  return parsed.success && parsed.data.isLoading !== true ? parsed.data : null;
+}
+
+/** Reports a series screen opened without a readable series, once per opening. */
+export function reportUnreadableSeries(): void {
+  reportError(new BadAnswerError('Series screen opened without a series'), Locations.explore);
 }
