@@ -3,6 +3,8 @@
 //   --concurrency N   recordings analysed at once (default 4)
 //   --only a,b        groups to run: tune, heldout, perturbed, order (default all)
 //   --arg "-x y"      extra recogniser arguments (experiments)
+//   --word-arg "-x y" extra arguments of the word recogniser only, replacing its own of the same name
+//   --perturb text    only the perturbations whose name holds this text
 //   --no-denoise      leave noisy recordings as they are
 //   --narrow "-x y"   recogniser arguments for telephone-band input ("" for none)
 //   --reload          a fresh word recogniser per answer, as before they stayed loaded (the baseline)
@@ -77,6 +79,7 @@ async function main() {
   const runs = (group: string) => only.size === 0 || only.has(group);
   const engine = new PocketSphinxEngine({
     extraArgs: argList(option('--arg')),
+    wordExtraArgs: argList(option('--word-arg')),
     denoise: !flag('--no-denoise'),
     narrowBandArgs:
       option('--narrow') !== undefined ? argList(option('--narrow')) : NARROW_BAND_ARGS,
@@ -193,7 +196,8 @@ async function main() {
       console.log('\nPerturbed (flite slt, held-out sentences):\n');
       header();
       const clean = synthAll(SLT, heldOutSentences);
-      for (const p of PERTURBATIONS) {
+      const picked = option('--perturb');
+      for (const p of PERTURBATIONS.filter((q) => !picked || q.name.includes(picked))) {
         const files = clean.map(({ text, file }, i) => {
           const out = newFile();
           p.apply(file, out, 1000 + i);

@@ -93,7 +93,7 @@ export interface Perturbation {
 }
 
 /** White noise at an SNR measured against the speech frames (25 ms frames within 30 dB of the loudest). */
-function addNoise(snrDb: number): Perturbation['apply'] {
+export function addNoise(snrDb: number): Perturbation['apply'] {
   return (clean, out, seed) => {
     const { samples, rate } = readWav(clean);
     const frame = Math.round(rate * 0.025);

@@ -6,7 +6,7 @@ import { defaultConcurrency } from '../queue';
 import { BatchRecogniser, parseBatchOutput } from './batchRecogniser';
 import { baseWord, Dictionary } from './dictionary';
 import { decodeToPcm, denoise } from './ffmpeg';
-import { inputQuality, noiseFloorDb, STRONG_NOISE_SNR_DB } from './frontEnd';
+import { inputQuality, type InputQuality, noiseFloorDb, STRONG_NOISE_SNR_DB } from './frontEnd';
 import { HarperChecker } from './harper';
 import { normalisePeak, peakWindowDb, SAMPLE_RATE, samplesOf, toBuffer } from './pcm';
 import { AbortedError, run } from './run';
@@ -41,10 +41,17 @@ export interface PocketSphinxOptions {
    * band edge instead of reading empty high bands as silence. Empty to decode narrow-band input like any other.
    */
   narrowBandArgs?: string[];
+  /**
+   * Recogniser arguments for noisy (not narrow-band) input; by default the acoustic model's transform for denoised
+   * noisy speech (see adapt.ts), when it is there.
+   */
+  noisyArgs?: string[];
   /** Mirror the band of telephone-band input into the empty top band before recognition. */
   foldNarrowBand?: boolean;
   /** Per-recognition extra arguments (benchmark experiments). */
   extraArgs?: string[];
+  /** Extra arguments of the word recogniser only; they replace its own settings of the same name. */
+  wordExtraArgs?: string[];
   /**
    * Word recognisers stay loaded between answers (see batchRecogniser.ts); this many idle ones are kept. 0 starts
    * a fresh recogniser for every answer.
@@ -71,6 +78,14 @@ export function foldBand(samples: Int16Array): Int16Array {
   return out;
 }
 
+/** Where adapt.ts writes the model transform for noisy input. */
+export const NOISY_TRANSFORM = join(__dirname, 'models', 'noisy.mllr');
+
+/** The noisy-input transform, when it has been built. */
+export function noisyArgs(transform = NOISY_TRANSFORM): string[] {
+  return existsSync(transform) ? ['-mllr', transform] : [];
+}
+
 const PHONE_SET =
   'aa ae ah ao aw ay b ch d dh eh er ey f g hh ih iy jh k l m n ng ow oy p r s sh t th uh uw v w y z zh'.split(
     ' ',
@@ -79,6 +94,48 @@ const PHONE_SET =
 const PHONE_DICT = PHONE_SET.map((p) => `${p} ${p.toUpperCase()}`).join('\n') + '\n';
 
 const clamp01 = (x: number) => Math.min(1, Math.max(0, x));
+
+/** `base` with `extra` appended, minus base's flags that `extra` sets again (the recogniser refuses duplicates). */
+export function withOverrides(base: readonly string[], extra: readonly string[]): string[] {
+  const set = new Set(extra.filter((a, i) => i % 2 === 0));
+  const kept: string[] = [];
+  for (let i = 0; i + 1 < base.length; i += 2) {
+    if (!set.has(base[i])) kept.push(base[i], base[i + 1]);
+  }
+  return [...kept, ...extra];
+}
+
+/**
+ * What the recognisers hear: the upload decoded to 16 kHz mono, denoised when noisy, its band folded when narrow, its
+ * peak normalised. Also what the adaptation script feeds the trainer, so a transform learns exactly this.
+ */
+export async function prepareAudio(
+  head: Buffer,
+  path: string,
+  options: Pick<
+    Required<PocketSphinxOptions>,
+    'maxSeconds' | 'denoise' | 'foldNarrowBand' | 'normalise'
+  >,
+  signal?: AbortSignal,
+): Promise<{ samples: Int16Array; peakDb: number; quality: InputQuality }> {
+  let pcm = await decodeToPcm(head, path, options.maxSeconds, 30000, signal);
+  let samples = samplesOf(pcm);
+  const peakDb = peakWindowDb(samples);
+  const quality = inputQuality(samples);
+  if (options.denoise && quality.noisy && peakDb > -50) {
+    pcm = await denoise(
+      pcm,
+      noiseFloorDb(samples),
+      quality.snrDb < STRONG_NOISE_SNR_DB,
+      30000,
+      signal,
+    );
+    samples = samplesOf(pcm);
+  }
+  if (quality.narrowBand && options.foldNarrowBand) samples = foldBand(samples);
+  if (options.normalise) samples = normalisePeak(samples);
+  return { samples, peakDb, quality };
+}
 
 /** PocketSphinx for words and phones, ffmpeg for decoding, harper for grammar. */
 export class PocketSphinxEngine implements SpeechEngine {
@@ -100,7 +157,9 @@ export class PocketSphinxEngine implements SpeechEngine {
       tempRoot: options.tempRoot ?? tmpdir(),
       denoise: options.denoise ?? true,
       narrowBandArgs: options.narrowBandArgs ?? NARROW_BAND_ARGS,
+      noisyArgs: options.noisyArgs ?? noisyArgs(),
       extraArgs: options.extraArgs ?? [],
+      wordExtraArgs: options.wordExtraArgs ?? [],
       foldNarrowBand: options.foldNarrowBand ?? true,
       idleRecognisers: options.idleRecognisers ?? defaultConcurrency(),
     };
@@ -123,32 +182,17 @@ export class PocketSphinxEngine implements SpeechEngine {
     try {
       const input = join(dir, 'upload');
       await writeFile(input, upload, { mode: 0o600 });
-      let pcm = await decodeToPcm(
+      const { samples, peakDb, quality } = await prepareAudio(
         upload.subarray(0, 64),
         input,
-        this.options.maxSeconds,
-        30000,
+        this.options,
         signal,
       );
-      let samples = samplesOf(pcm);
-      const peakDb = peakWindowDb(samples);
-      const quality = inputQuality(samples);
-      if (this.options.denoise && quality.noisy && peakDb > -50) {
-        pcm = await denoise(
-          pcm,
-          noiseFloorDb(samples),
-          quality.snrDb < STRONG_NOISE_SNR_DB,
-          30000,
-          signal,
-        );
-        samples = samplesOf(pcm);
-      }
-      if (quality.narrowBand && this.options.foldNarrowBand) samples = foldBand(samples);
-      if (this.options.normalise) samples = normalisePeak(samples);
       const raw = join(dir, 'audio.raw');
       await writeFile(raw, toBuffer(samples), { mode: 0o600 });
       const front = [
         ...(quality.narrowBand ? this.options.narrowBandArgs : []),
+        ...(quality.noisy && !quality.narrowBand ? this.options.noisyArgs : []),
         ...this.options.extraArgs,
       ];
       const [words, phones] = await Promise.all([
@@ -213,7 +257,10 @@ export class PocketSphinxEngine implements SpeechEngine {
   ): Promise<RecognisedWord[]> {
     if (this.options.idleRecognisers > 0) return this.decodeWordsLoaded(raw, front, signal);
     const out = await this.sphinx(
-      [...this.common(raw, front, log), '-backtrace', 'yes', ...this.wordArgs()],
+      withOverrides(
+        [...this.common(raw, front, log), '-backtrace', 'yes', ...this.wordArgs()],
+        this.options.wordExtraArgs,
+      ),
       signal,
     );
     const lmScores = new Map<string, number>();
@@ -275,19 +322,22 @@ export class PocketSphinxEngine implements SpeechEngine {
     let recogniser = this.wordRecognisers.get(key);
     if (!recogniser) {
       recogniser = new BatchRecogniser({
-        args: [
-          '-samprate',
-          String(SAMPLE_RATE),
-          '-hmm',
-          join(this.options.modelDir, 'en-us'),
-          '-logfn',
-          '/dev/null',
-          // The mean of the whole file, not one carried over from the answers before.
-          '-cmn',
-          'batch',
-          ...this.wordArgs(),
-          ...front,
-        ],
+        args: withOverrides(
+          [
+            '-samprate',
+            String(SAMPLE_RATE),
+            '-hmm',
+            join(this.options.modelDir, 'en-us'),
+            '-logfn',
+            '/dev/null',
+            // The mean of the whole file, not one carried over from the answers before.
+            '-cmn',
+            'batch',
+            ...this.wordArgs(),
+            ...front,
+          ],
+          this.options.wordExtraArgs,
+        ),
         // Each holds about 100 MB; telephone-band answers are rare, so their settings keep one loaded.
         maxIdle: front.length === 0 ? this.options.idleRecognisers : 1,
         tempRoot: this.options.tempRoot,

@@ -135,6 +135,7 @@ describe('speech service with real audio', () => {
     const noisy = await postFile(base, files.noisy);
     assert.equal(noisy.status, 200);
     assert.equal(noisy.body.inputMessage, NOISY_MESSAGE);
+    assert.equal(noisy.body.transcribed, true, 'noisy speech is still recognised');
     const phone = await postFile(base, files.phone);
     assert.equal(phone.body.inputMessage, NARROW_BAND_MESSAGE);
     assert.equal(phone.body.transcribed, true, 'narrow-band speech is still recognised');
