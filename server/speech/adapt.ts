@@ -1,6 +1,7 @@
 // Builds the acoustic model's transform for noisy input (`npm run speech:adapt [-- options]`):
 //   --levels 10,15,20   white-noise SNRs (dB) the tuning voices are mixed at (default 10,15,20,25,30)
 //   --from DIR          adapt on real recordings instead: DIR/name.wav (any container) with DIR/name.txt (what was said)
+//   --passes N          estimation passes, each aligning with the transform of the pass before (default 3)
 //   --out FILE          where the transform goes (default engine/models/noisy.mllr, which the service loads)
 // Every recording goes through the service's own front end (decoding, denoising, normalising), so the transform
 // learns what the recogniser hears after that. MLLR: one affine transform of the model's means, estimated with
@@ -123,28 +124,34 @@ async function main() {
       ],
       quiet,
     );
-    mkdirSync(join(work, 'acc'));
-    execFileSync(
-      join(SPHINXTRAIN, 'bw'),
-      [
-        ...['-hmmdir', hmm, '-moddeffn', join(hmm, 'mdef.txt'), '-ts2cbfn', '.ptm.'],
-        ...['-feat', '1s_c_d_dd', '-svspec', '0-12/13-25/26-38', '-cmn', 'batch', '-agc', 'none'],
-        ...['-dictfn', join(DEFAULT_MODEL_DIR, 'cmudict-en-us.dict')],
-        ...['-fdictfn', join(hmm, 'noisedict'), '-ctlfn', join(work, 'ids')],
-        ...['-lsnfn', join(work, 'transcripts'), '-cepdir', join(work, 'raw')],
-        ...['-accumdir', join(work, 'acc')],
-      ],
-      quiet,
-    );
     const transform = join(work, 'transform');
-    execFileSync(
-      join(SPHINXTRAIN, 'mllr_solve'),
-      [
-        ...['-meanfn', join(hmm, 'means'), '-varfn', join(hmm, 'variances')],
-        ...['-outmllrfn', transform, '-accumdir', join(work, 'acc')],
-      ],
-      quiet,
-    );
+    const passes = Number(option('--passes') ?? 3);
+    for (let pass = 0; pass < passes; pass++) {
+      const acc = join(work, `acc${pass}`);
+      mkdirSync(acc);
+      execFileSync(
+        join(SPHINXTRAIN, 'bw'),
+        [
+          ...['-hmmdir', hmm, '-moddeffn', join(hmm, 'mdef.txt'), '-ts2cbfn', '.ptm.'],
+          ...['-feat', '1s_c_d_dd', '-svspec', '0-12/13-25/26-38', '-cmn', 'batch', '-agc', 'none'],
+          ...['-dictfn', join(DEFAULT_MODEL_DIR, 'cmudict-en-us.dict')],
+          ...['-fdictfn', join(hmm, 'noisedict'), '-ctlfn', join(work, 'ids')],
+          ...['-lsnfn', join(work, 'transcripts'), '-cepdir', join(work, 'raw')],
+          ...['-accumdir', acc],
+          // Later passes align with the adapted model: better alignments, a better transform.
+          ...(pass > 0 ? ['-mllrmat', transform] : []),
+        ],
+        quiet,
+      );
+      execFileSync(
+        join(SPHINXTRAIN, 'mllr_solve'),
+        [
+          ...['-meanfn', join(hmm, 'means'), '-varfn', join(hmm, 'variances')],
+          ...['-outmllrfn', transform, '-accumdir', acc],
+        ],
+        quiet,
+      );
+    }
     copyFileSync(transform, out);
     console.log(`${basename(out)}: adapted on ${recordings.length} recordings`);
   } finally {

@@ -5,9 +5,11 @@
 //   --arg "-x y"      extra recogniser arguments (experiments)
 //   --word-arg "-x y" extra arguments of the word recogniser only, replacing its own of the same name
 //   --perturb text    only the perturbations whose name holds this text
+//   --noisy "-x y"    recogniser arguments for noisy input ("" for none; default the shipped transform)
 //   --no-denoise      leave noisy recordings as they are
 //   --narrow "-x y"   recogniser arguments for telephone-band input ("" for none)
 //   --reload          a fresh word recogniser per answer, as before they stayed loaded (the baseline)
+//   --order-detail    print the sentences whose scores are out of order
 //   --gop             print the spread of goodness-of-pronunciation values per group
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -83,6 +85,7 @@ async function main() {
     denoise: !flag('--no-denoise'),
     narrowBandArgs:
       option('--narrow') !== undefined ? argList(option('--narrow')) : NARROW_BAND_ARGS,
+    ...(option('--noisy') !== undefined ? { noisyArgs: argList(option('--noisy')) } : {}),
     ...(flag('--reload') ? { idleRecognisers: 0 } : {}),
   });
   const tuneSentences = SENTENCES.map((s) => s.text).slice(0, limit);
@@ -276,6 +279,12 @@ async function main() {
           const ok = [o[0] > o[1], o[1] > o[2], o[2] > o[3] || (o[2] === 0 && o[3] === 0)];
           ok.forEach((x, k) => (steps[k] += x ? 1 : 0));
           if (ok.every(Boolean)) inOrder++;
+          else if (flag('--order-detail')) {
+            const snr = results[noisyAt][i].recognition.input?.snrDb.toFixed(0);
+            console.log(
+              `  out of order: ${o.map((x) => x.toFixed(1)).join(' > ')} (noisy at ${snr} dB) "${texts[i]}"`,
+            );
+          }
         });
         console.log(
           `\nwith ${kinds[noisyAt][0]}: clean > noisy on ${steps[0]}/${texts.length}, noisy > shuffled on ${steps[1]}/${texts.length}, shuffled > reversed on ${steps[2]}/${texts.length}; whole order on ${inOrder}/${texts.length} sentences`,
