@@ -246,6 +246,10 @@ export class PocketSphinxEngine implements SpeechEngine {
       join(this.options.modelDir, 'cmudict-en-us.dict'),
       '-lw',
       String(this.options.languageWeight),
+      // Twice the model's default of Gaussians scored per frame: fewer word errors on every voice of the
+      // benchmark's tuning set (espeak-ng's most), for about a tenth more time.
+      '-topn',
+      '8',
     ];
   }
 
