@@ -35,7 +35,13 @@ const publicFiles = [
   'NotificationCount',
 ].join('|');
 // The client (endpoints, requests, token, session signal) is for the network edge only; the
-// contract (shapes, limits), the problem kinds and any type may be imported anywhere.
+// contract (shapes, limits), the problem kinds and any type may be imported by any module
+// but a feature's components, which take records and limits from their feature's *Types.ts.
+const anyApi = {
+  regex: '^(\\.{1,2}/)+(core/)?api(/.*)?$',
+  message:
+    "Components take records and limits from their feature's *Types.ts, and reach the backend through its actions.ts.",
+};
 const apiClient = {
   regex:
     '^(\\.{1,2}/)+(core/)?api(/(index|endpoints|request|callBackend|speech|tokenStore|session|idempotencyKey))?$',
@@ -64,12 +70,22 @@ const networkEdge = [
 ];
 const layerRules = [
   {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    files: ['src/**/*.ts', 'src/core/**/*.tsx'],
     ignores: [...notTests, ...networkEdge],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         { paths: [iconSets], patterns: [apiClient, otherFeature] },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: [...notTests, ...networkEdge, 'src/core/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [iconSets], patterns: [anyApi, otherFeature] },
       ],
     },
   },

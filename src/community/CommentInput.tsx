@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { COMMENT_TEXT_MAX } from '../core/api/contract/community';
+import { COMMENT_TEXT_MAX } from './postTypes';
 import { Locations, reportError } from '../core/reporting';
 import { messageBox } from '../platform/messageBox';
 import { ActionButton, theme } from '../ui';

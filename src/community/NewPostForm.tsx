@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { POST_BODY_MAX } from '../core/api/contract/community';
+import { POST_BODY_MAX } from './postTypes';
 import { Locations, reportError } from '../core/reporting';
 import { messageBox } from '../platform/messageBox';
 import { ActionButton, textStyles, theme } from '../ui';

@@ -9,6 +9,8 @@ export type PostRecord = Partial<WirePost> & { id: number };
 
 export type { CommentRecord, NotificationRecord };
 
+export { COMMENT_TEXT_MAX, POST_BODY_MAX } from '../core/api/contract/community';
+
 export const isResponsePost = (post: { post_type?: string }) => post.post_type === 'response';
 
 /** The first entry of the list that stands for the same post (a response and a post never match). */

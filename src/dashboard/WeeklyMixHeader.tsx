@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { CourseRecord } from '../core/api/contract';
+import type { CourseRecord } from './lessonSummaryTypes';
 import type { AppNavigation } from '../core/navigation/useAppNavigation';
 import { textStyles, theme } from '../ui';
 import { ChallengeCard } from './ChallengeCard';

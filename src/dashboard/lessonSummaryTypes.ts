@@ -1,4 +1,7 @@
-import type { CourseWeekRecord, LessonSummaryRecord } from '../core/api/contract';
+import type { CourseRecord, CourseWeekRecord, LessonSummaryRecord } from '../core/api/contract';
+
+/** The learner's active course, as the dashboard shows it. */
+export type { CourseRecord };
 
 /** One lesson as every lesson list shows it; `id` is unique only within its `lessonType`. */
 export type LessonSummary = LessonSummaryRecord;

@@ -1,10 +1,15 @@
 import type {
+  AverageScores,
   ContentBlock as ContentBlockRecord,
   ContentItem as ContentItemRecord,
   ResponseRecord as ResponseRecordOnWire,
   ResponseSlot as ResponseSlotRecord,
   SuggestedResponse as SuggestedResponseRecord,
+  WordScoreRecord,
 } from '../core/api/contract';
+
+/** What the feedback shows of an analysed answer: word and phone detail, and the IELTS bands. */
+export type { AverageScores, WordScoreRecord };
 
 /** An example answer to a question. */
 export type SuggestedResponse = SuggestedResponseRecord;

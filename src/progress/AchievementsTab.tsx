@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { PublicLearner } from '../core/api/contract';
+import type { PublicLearner } from './progressTypes';
 import { Locations } from '../core/reporting';
 import type { RootState } from '../core/store';
 import { ConfidenceLevelCard } from '../dashboard/ConfidenceLevelCard';

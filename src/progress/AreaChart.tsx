@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { G, Line, Path, Text as SvgText } from 'react-native-svg';
 
-import type { Series } from '../core/api/contract';
+import type { Series } from './progressTypes';
 import { theme } from '../ui';
 import { useTween } from './useTween';
 

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { LevelBadge } from '../core/api/contract';
+import type { LevelBadge } from './progressTypes';
 import { BadgeImage } from '../dashboard/BadgeImage';
 import { BadgeShareLink } from '../dashboard/BadgeShareLink';
 import { blockStyles, textStyles, theme } from '../ui';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { LevelBadge } from '../core/api/contract';
+import type { LevelBadge } from './progressTypes';
 import { ScreenHeader } from '../core/navigation/ScreenHeader';
 import { Locations } from '../core/reporting';
 import type { RootState } from '../core/store';

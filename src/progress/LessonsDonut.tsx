@@ -2,7 +2,7 @@ import { arc, pie } from 'd3-shape';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
-import type { LessonsData } from '../core/api/contract';
+import type { LessonsData } from './progressTypes';
 import { theme } from '../ui';
 import { easeExp, useTween } from './useTween';
 

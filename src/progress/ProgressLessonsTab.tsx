@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { LessonsData } from '../core/api/contract';
+import type { LessonsData } from './progressTypes';
 import type { RootState } from '../core/store';
 import { LessonListItem } from '../dashboard/LessonListItem';
 import type { LessonSummary } from '../dashboard/lessonSummaryTypes';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { PublicLearner } from '../core/api/contract';
+import type { PublicLearner } from './progressTypes';
 import type { ScreenName } from '../core/navigation/routes';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import { Locations } from '../core/reporting';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { AllTimeStats as AllTimeStatsRecord, Series } from '../core/api/contract';
+import type { AllTimeStats as AllTimeStatsRecord, Series } from './progressTypes';
 import type { ActionStore, RootState } from '../core/store';
 import { textStyles, theme } from '../ui';
 import {

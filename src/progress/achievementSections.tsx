@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { LevelBadge, PublicLearner } from '../core/api/contract';
+import type { LevelBadge, PublicLearner } from './progressTypes';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import { images } from '../dashboard/images';
 import { BadgeImage } from '../dashboard/BadgeImage';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { textStyles, theme } from '../../ui';
-import type { AverageScores } from '../../core/api/contract';
+import type { AverageScores } from '../lessonTypes';
 import { ScoreRing } from './ScoreRing';
 
 const rows = [

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReactNode } from 'react';
 
 import { textStyles, theme } from '../../ui';
-import type { WordScoreRecord } from '../../core/api/contract';
+import type { WordScoreRecord } from '../lessonTypes';
 import type { TapEvent } from './DetailPopup';
 import { classColor, classColors, phonemeBand } from './scoreBands';
 
