@@ -1,7 +1,8 @@
 // Benchmark audio, all made here at run time: synthetic voices of known text and the distortions of real rooms
 // and lines (tempo, white noise, telephone band), plus the nonsense the scores must not reward.
 import { execFileSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
+import { readWav, wav } from './wav';
 
 export interface Voice {
   name: string;
@@ -38,44 +39,8 @@ export const SLT = TUNE_VOICES[0];
 
 const sox = (...args: string[]) => execFileSync('sox', args);
 
-/** 16-bit mono WAV samples and rate (the files flite, espeak-ng and sox write here: a plain 44-byte header). */
-function readWav(path: string): { samples: Int16Array; rate: number } {
-  const buf = readFileSync(path);
-  let at = 12;
-  let rate = 16000;
-  while (at + 8 <= buf.length) {
-    const id = buf.toString('ascii', at, at + 4);
-    const size = buf.readUInt32LE(at + 4);
-    if (id === 'fmt ') rate = buf.readUInt32LE(at + 12);
-    if (id === 'data') {
-      const n = Math.floor(Math.min(size, buf.length - at - 8) / 2);
-      const samples = new Int16Array(n);
-      for (let i = 0; i < n; i++) samples[i] = buf.readInt16LE(at + 8 + 2 * i);
-      return { samples, rate };
-    }
-    at += 8 + size + (size % 2);
-  }
-  throw new Error(`no data in ${path}`);
-}
-
-function writeWav(path: string, samples: Int16Array, rate: number) {
-  const data = Buffer.alloc(samples.length * 2);
-  samples.forEach((s, i) => data.writeInt16LE(s, i * 2));
-  const h = Buffer.alloc(44);
-  h.write('RIFF', 0);
-  h.writeUInt32LE(36 + data.length, 4);
-  h.write('WAVEfmt ', 8);
-  h.writeUInt32LE(16, 16);
-  h.writeUInt16LE(1, 20);
-  h.writeUInt16LE(1, 22);
-  h.writeUInt32LE(rate, 24);
-  h.writeUInt32LE(rate * 2, 28);
-  h.writeUInt16LE(2, 32);
-  h.writeUInt16LE(16, 34);
-  h.write('data', 36);
-  h.writeUInt32LE(data.length, 40);
-  writeFileSync(path, Buffer.concat([h, data]));
-}
+const writeWav = (path: string, samples: Int16Array, rate: number) =>
+  writeFileSync(path, wav(samples, rate));
 
 /** Seeded Gaussian noise, so every run hears the same hiss. */
 function gaussian(seed: number): () => number {

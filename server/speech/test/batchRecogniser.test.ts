@@ -44,7 +44,14 @@ describe('loaded word recogniser', () => {
     tempRoot: dir,
   });
   const wav = join(dir, 'a.wav');
-  execFileSync('flite', ['-voice', 'slt', '-t', 'I went to the market yesterday and bought some fresh apples', '-o', wav]);
+  execFileSync('flite', [
+    '-voice',
+    'slt',
+    '-t',
+    'I went to the market yesterday and bought some fresh apples',
+    '-o',
+    wav,
+  ]);
   execFileSync('ffmpeg', [
     '-loglevel',
     'error',
