@@ -22,6 +22,7 @@ const publicFiles = [
   'MicrophoneAccessPrompt',
   'ConfidenceLevelCard',
   'BadgeShareLink',
+  'BadgeModalFrame',
   'images',
   'PillTabs',
   'countries',

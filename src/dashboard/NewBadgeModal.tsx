@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { blockStyles, textStyles, theme } from '../ui';
+import { textStyles, theme } from '../ui';
+import { BadgeModalFrame } from './BadgeModalFrame';
 import { BadgeImage } from './BadgeImage';
 import { BadgeShareLink } from './BadgeShareLink';
 import type { Badge } from './badgeTypes';
@@ -20,61 +21,36 @@ export function NewBadgeModal({ badge, onClose }: NewBadgeModalProps) {
   const message = levelMessage(badge?.scoreLevel);
   const scoreLevel = badge?.scoreLevel;
   return (
-    <Modal
-      visible
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      aria-label={newBadgeHeading}
-    >
-      <View style={styles.surround}>
-        <View style={[styles.box, blockStyles.boxShadow]} testID="new-badge-modal">
-          <View style={styles.top}>
-            <Text style={[textStyles.h3, styles.heading]}>{newBadgeHeading}</Text>
-            <Pressable
-              testID="new-badge-close"
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={10}
-              onPress={onClose}
-            >
-              <Ionicons
-                name="close-circle-outline"
-                size={theme.iconSizePrimary}
-                color={theme.darkPrimary}
-              />
-            </Pressable>
-          </View>
-          <Text style={[textStyles.h4, textStyles.textCenter]}>
-            {typeof badge?.name === 'string' ? badge.name : ''}
-          </Text>
-          {message ? (
-            <Text style={[textStyles.bodyText, textStyles.textCenter]}>{message}</Text>
-          ) : null}
-          <View style={styles.image}>
-            <BadgeImage badge={badge} achieved imageSize={175} testID="new-badge-image" />
-          </View>
-          {typeof scoreLevel === 'number' ? <BadgeShareLink scoreLevel={scoreLevel} /> : null}
-        </View>
+    <BadgeModalFrame onClose={onClose} testID="new-badge-modal" label={newBadgeHeading}>
+      <View style={styles.top}>
+        <Text style={[textStyles.h3, styles.heading]}>{newBadgeHeading}</Text>
+        <Pressable
+          testID="new-badge-close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={10}
+          onPress={onClose}
+        >
+          <Ionicons
+            name="close-circle-outline"
+            size={theme.iconSizePrimary}
+            color={theme.darkPrimary}
+          />
+        </Pressable>
       </View>
-    </Modal>
+      <Text style={[textStyles.h4, textStyles.textCenter]}>
+        {typeof badge?.name === 'string' ? badge.name : ''}
+      </Text>
+      {message ? <Text style={[textStyles.bodyText, textStyles.textCenter]}>{message}</Text> : null}
+      <View style={styles.image}>
+        <BadgeImage badge={badge} achieved imageSize={175} testID="new-badge-image" />
+      </View>
+      {typeof scoreLevel === 'number' ? <BadgeShareLink scoreLevel={scoreLevel} /> : null}
+    </BadgeModalFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  surround: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'transparent',
-  },
-  box: {
-    width: '85%',
-    maxWidth: 340,
-    backgroundColor: theme.white,
-    borderRadius: theme.radiusSecondary,
-    padding: theme.paddingPrimary,
-  },
   top: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   heading: { flex: 1 },
   image: { alignItems: 'center', marginVertical: 15 },

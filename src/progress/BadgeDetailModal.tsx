@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LevelBadge } from './progressTypes';
 import { BadgeImage } from '../dashboard/BadgeImage';
+import { BadgeModalFrame } from '../dashboard/BadgeModalFrame';
 import { BadgeShareLink } from '../dashboard/BadgeShareLink';
-import { blockStyles, textStyles, theme } from '../ui';
+import { textStyles, theme } from '../ui';
 
 export interface BadgeDetailModalProps {
   badge: LevelBadge;
@@ -15,61 +16,39 @@ export interface BadgeDetailModalProps {
 /** One badge, coloured with its date and share link once earned, grey otherwise. */
 export function BadgeDetailModal({ badge, earned, onClose }: BadgeDetailModalProps) {
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.surround}>
-        <View style={[styles.box, blockStyles.boxShadow]} testID="badge-detail">
-          <Pressable
-            style={styles.close}
-            testID="badge-detail-close"
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={10}
-            onPress={onClose}
-          >
-            <Ionicons
-              name="close-circle-outline"
-              size={theme.iconSizeSmall}
-              color={theme.darkPrimary}
-            />
-          </Pressable>
-          <Text style={[textStyles.h3, textStyles.textCenter]}>{badge.name}</Text>
-          {earned ? (
-            <Text style={[textStyles.italicSecondary, textStyles.textCenter]}>
-              {`Earned ${earned.issueDate ?? ''}`}
-            </Text>
-          ) : null}
-          {badge.description ? (
-            <Text style={[textStyles.bodyText, textStyles.textCenter]}>{badge.description}</Text>
-          ) : null}
-          <View style={styles.image}>
-            <BadgeImage
-              badge={badge}
-              achieved={earned}
-              imageSize={175}
-              testID="badge-detail-image"
-            />
-          </View>
-          {earned ? <BadgeShareLink scoreLevel={badge.scoreLevel} /> : null}
-        </View>
+    <BadgeModalFrame onClose={onClose} testID="badge-detail">
+      <Pressable
+        style={styles.close}
+        testID="badge-detail-close"
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        hitSlop={10}
+        onPress={onClose}
+      >
+        <Ionicons
+          name="close-circle-outline"
+          size={theme.iconSizeSmall}
+          color={theme.darkPrimary}
+        />
+      </Pressable>
+      <Text style={[textStyles.h3, textStyles.textCenter]}>{badge.name}</Text>
+      {earned ? (
+        <Text style={[textStyles.italicSecondary, textStyles.textCenter]}>
+          {`Earned ${earned.issueDate ?? ''}`}
+        </Text>
+      ) : null}
+      {badge.description ? (
+        <Text style={[textStyles.bodyText, textStyles.textCenter]}>{badge.description}</Text>
+      ) : null}
+      <View style={styles.image}>
+        <BadgeImage badge={badge} achieved={earned} imageSize={175} testID="badge-detail-image" />
       </View>
-    </Modal>
+      {earned ? <BadgeShareLink scoreLevel={badge.scoreLevel} /> : null}
+    </BadgeModalFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  surround: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'transparent',
-  },
-  box: {
-    width: '85%',
-    maxWidth: 340,
-    backgroundColor: theme.white,
-    borderRadius: theme.radiusSecondary,
-    padding: theme.paddingPrimary,
-  },
   close: { alignSelf: 'flex-end' },
   image: { alignItems: 'center', marginTop: 15 },
 });
