@@ -3,13 +3,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '../core/navigation/BackButton';
 import { theme } from '../ui';
-import { BiteActionButton, type StepAction } from './BiteActionButton';
+import { BiteActionButton } from './BiteActionButton';
 import { BiteAnswer } from './BiteAnswer';
 import type { AnswerOption, BiteQuestion as Question } from './biteTypes';
 import { ExplanationAlert } from './ExplanationAlert';
 import { LessonBackdrop } from './LessonBackdrop';
 import { LessonNotice } from './LessonNotice';
-import { correctAnswerOf } from './lessonRules';
+import { useAnswerStep } from './useAnswerStep';
 
 export interface BiteQuestionProps {
   question: Question;
@@ -27,23 +27,14 @@ export function BiteQuestion({
   notice,
   onPictureBroken,
 }: BiteQuestionProps) {
-  const [action, setAction] = useState<StepAction>(null);
   const [selectedId, setSelectedId] = useState<AnswerOption['id'] | null>(null);
-  const [explanation, setExplanation] = useState<string | null>(null);
-
-  const select = (option: AnswerOption) => {
-    setSelectedId(option.id);
-    setAction('check');
-  };
-  const check = () => {
-    onLogActivity('start');
-    const correct = correctAnswerOf(question);
-    setAction(correct !== undefined && selectedId === correct.id ? 'correct' : 'incorrect');
-  };
-  const moveOn = () => {
-    setAction('waiting');
-    onMoveOn();
-  };
+  const { action, explanation, setExplanation, select, check, moveOn } = useAnswerStep(
+    question,
+    selectedId,
+    setSelectedId,
+    onLogActivity,
+    onMoveOn,
+  );
 
   return (
     <LessonBackdrop imageUrl={question.imageUrl} onBroken={onPictureBroken} testID="bite-question">

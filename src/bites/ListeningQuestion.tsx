@@ -1,17 +1,16 @@
-import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { BackButton } from '../core/navigation/BackButton';
 import { theme } from '../ui';
-import { BiteActionButton, type StepAction } from './BiteActionButton';
+import { BiteActionButton } from './BiteActionButton';
 import { BiteAnswer } from './BiteAnswer';
 import { stepStyles as styles } from './BiteQuestion';
 import type { AnswerOption, ListeningQuestion as Question } from './biteTypes';
 import { ExplanationAlert } from './ExplanationAlert';
 import { LessonBackdrop } from './LessonBackdrop';
 import { LessonNotice } from './LessonNotice';
-import { correctAnswerOf } from './lessonRules';
 import { ListeningPlayer } from './ListeningPlayer';
+import { useAnswerStep } from './useAnswerStep';
 
 export interface ListeningQuestionProps {
   question: Question;
@@ -38,22 +37,13 @@ export function ListeningQuestion({
   onClipBroken,
   step,
 }: ListeningQuestionProps) {
-  const [action, setAction] = useState<StepAction>(null);
-  const [explanation, setExplanation] = useState<string | null>(null);
-
-  const select = (option: AnswerOption) => {
-    setSelectedId(option.id);
-    setAction('check');
-  };
-  const check = () => {
-    onLogActivity('start');
-    const correct = correctAnswerOf(question);
-    setAction(correct !== undefined && selectedId === correct.id ? 'correct' : 'incorrect');
-  };
-  const moveOn = () => {
-    setAction('waiting');
-    onMoveOn();
-  };
+  const { action, explanation, setExplanation, select, check, moveOn } = useAnswerStep(
+    question,
+    selectedId,
+    setSelectedId,
+    onLogActivity,
+    onMoveOn,
+  );
 
   return (
     <LessonBackdrop
