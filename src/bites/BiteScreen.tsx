@@ -4,8 +4,6 @@ import { useStore } from 'react-redux';
 
 import type { RootState } from '../core/store';
 import { Locations, reportError } from '../core/reporting';
-import { useAppNavigation } from '../core/navigation/useAppNavigation';
-import { openLessonSummary } from '../dashboard/openLessonSummary';
 import { lessonActions } from '../lessons/lessonSlice';
 import type { ResponseRecord } from '../lessons/lessonTypes';
 import type { MicrophoneAccess } from '../lessons/MicrophoneAccessPrompt';
@@ -42,7 +40,6 @@ export function BiteScreen({ route }: BiteScreenProps) {
   const biteId = route?.params?.biteId;
   const key = biteId === undefined || biteId === null ? null : String(biteId);
   const store = useStore<RootState>();
-  const navigation = useAppNavigation();
   const { later } = useLater();
 
   const [bite, setBite] = useState(emptyBite);
@@ -169,18 +166,7 @@ export function BiteScreen({ route }: BiteScreenProps) {
         microphoneAccess={microphoneAccess}
         setMicrophoneAccess={setMicrophoneAccess}
       />
-      <LessonDoneModal
-        visible={complete}
-        nextLesson={bite.nextLesson}
-        onOpenNext={(lessonType, id) => {
-          reset();
-          openLessonSummary(navigation, { id, lessonType });
-        }}
-        onDashboard={() => {
-          reset();
-          navigation.navigate('DashboardScreen');
-        }}
-      />
+      <LessonDoneModal visible={complete} nextLesson={bite.nextLesson} onLeave={reset} />
     </View>
   );
 }

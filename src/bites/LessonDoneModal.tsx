@@ -1,26 +1,32 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAppNavigation } from '../core/navigation/useAppNavigation';
+import { openLessonSummary } from '../dashboard/openLessonSummary';
 import { blockStyles, textStyles, theme } from '../ui';
 import type { NextLesson } from './biteTypes';
 
 export interface LessonDoneModalProps {
   visible: boolean;
   nextLesson: NextLesson;
-  onOpenNext(lessonType: string | undefined, id: number): void;
-  onDashboard(): void;
+  /** The screen starts afresh before either way out, so coming back shows the lesson from its start. */
+  onLeave(): void;
 }
 
 const shown = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** After a bite or listening lesson: praise, the next lesson to take, or back to the dashboard. */
-export function LessonDoneModal({
-  visible,
-  nextLesson,
-  onOpenNext,
-  onDashboard,
-}: LessonDoneModalProps) {
+export function LessonDoneModal({ visible, nextLesson, onLeave }: LessonDoneModalProps) {
+  const navigation = useAppNavigation();
   const next = 'id' in nextLesson ? nextLesson : null;
+  const onOpenNext = (lessonType: string | undefined, id: number) => {
+    onLeave();
+    openLessonSummary(navigation, { id, lessonType });
+  };
+  const onDashboard = () => {
+    onLeave();
+    navigation.navigate('DashboardScreen');
+  };
   return (
     <Modal
       aria-label="Lesson complete"

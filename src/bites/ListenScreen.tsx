@@ -4,8 +4,6 @@ import { useStore } from 'react-redux';
 
 import type { RootState } from '../core/store';
 import { Locations } from '../core/reporting';
-import { useAppNavigation } from '../core/navigation/useAppNavigation';
-import { openLessonSummary } from '../dashboard/openLessonSummary';
 import { useLater } from '../ui';
 import {
   completeListeningLesson,
@@ -37,7 +35,6 @@ export function ListenScreen({ route }: ListenScreenProps) {
   const listenId = route?.params?.listenId;
   const key = listenId === undefined || listenId === null ? null : String(listenId);
   const store = useStore<RootState>();
-  const navigation = useAppNavigation();
   const { later } = useLater();
 
   const [lesson, setLesson] = useState(emptyLesson);
@@ -115,18 +112,7 @@ export function ListenScreen({ route }: ListenScreenProps) {
         onMoveOn={moveOn}
         onLogActivity={(activity) => void logListeningActivity(listenId, activity)}
       />
-      <LessonDoneModal
-        visible={complete}
-        nextLesson={lesson.nextLesson}
-        onOpenNext={(lessonType, id) => {
-          reset();
-          openLessonSummary(navigation, { id, lessonType });
-        }}
-        onDashboard={() => {
-          reset();
-          navigation.navigate('DashboardScreen');
-        }}
-      />
+      <LessonDoneModal visible={complete} nextLesson={lesson.nextLesson} onLeave={reset} />
     </View>
   );
 }
