@@ -27,6 +27,7 @@ import {
   type LoadedLesson,
 } from './biteTypes';
 import { LessonDoneModal } from './LessonDoneModal';
+import { useBrokenMedia } from './useBrokenMedia';
 import { correctAnswerOf } from './lessonRules';
 
 export interface BiteScreenProps {
@@ -96,13 +97,8 @@ export function BiteScreen({ route }: BiteScreenProps) {
   const question = questions[questionIndex] ?? placeholderBiteQuestion;
   const speakingQuestion = questions[speakingIndex] ?? placeholderBiteQuestion;
   const currentAnswer = correctAnswerOf(questions[speakingIndex]);
-  const brokenPictures = useRef(new Set<string>());
-  const pictureBroken = (imageUrl: string) => {
-    setNotice(CANNOT_SHOW);
-    if (brokenPictures.current.has(imageUrl)) return;
-    brokenPictures.current.add(imageUrl);
-    reportBrokenPicture(imageUrl, Locations.biteLoadBiteData);
-  };
+  const mediaBroken = useBrokenMedia(() => setNotice(CANNOT_SHOW), Locations.biteLoadBiteData);
+  const pictureBroken = (imageUrl: string) => mediaBroken(imageUrl, reportBrokenPicture);
 
   if (biteId === undefined) return <View style={styles.screen} testID="bite-screen" />;
 

@@ -23,6 +23,7 @@ import {
 } from './biteTypes';
 import { LessonDoneModal } from './LessonDoneModal';
 import { ListeningQuestion } from './ListeningQuestion';
+import { useBrokenMedia } from './useBrokenMedia';
 
 export interface ListenScreenProps {
   route?: { params?: { listenId?: LessonId } };
@@ -46,7 +47,7 @@ export function ListenScreen({ route }: ListenScreenProps) {
   // Counts arrivals, so the player starts from a question's fields once it has loaded.
   const [loads, setLoads] = useState(0);
   const shownLesson = useRef<string | null>(null);
-  const brokenMedia = useRef(new Set<string>());
+  const broken = useBrokenMedia(() => setNotice(CANNOT_SHOW), Locations.listenLoadListenData);
 
   const reset = () => {
     setComplete(false);
@@ -88,14 +89,6 @@ export function ListenScreen({ route }: ListenScreenProps) {
       return;
     }
     later(STEP_DELAY_MS, () => setQuestionIndex((i) => i + 1));
-  };
-
-  // A picture or clip that won't load: the notice, and one report per address.
-  const broken = (url: string, report: (url: string, location: string) => void) => {
-    setNotice(CANNOT_SHOW);
-    if (brokenMedia.current.has(url)) return;
-    brokenMedia.current.add(url);
-    report(url, Locations.listenLoadListenData);
   };
 
   return (
