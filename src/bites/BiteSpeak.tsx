@@ -8,7 +8,7 @@ import { ResponseRecorder } from '../lessons/recording/ResponseRecorder';
 import { messageBox } from '../platform/messageBox';
 import { theme } from '../ui';
 import { BiteActionButton, type StepAction } from './BiteActionButton';
-import { stepStyles } from './BiteQuestion';
+import { stepStyles } from './stepStyles';
 import { BiteResponse } from './BiteResponse';
 import type { AnswerOption, BiteQuestion } from './biteTypes';
 import { LessonBackdrop } from './LessonBackdrop';

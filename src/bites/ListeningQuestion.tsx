@@ -1,16 +1,13 @@
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { BackButton } from '../core/navigation/BackButton';
 import { theme } from '../ui';
-import { BiteActionButton } from './BiteActionButton';
-import { BiteAnswer } from './BiteAnswer';
-import { stepStyles as styles } from './BiteQuestion';
+import { stepStyles as styles } from './stepStyles';
 import type { AnswerOption, ListeningQuestion as Question } from './biteTypes';
-import { ExplanationAlert } from './ExplanationAlert';
+import { AnswerChoices } from './AnswerChoices';
 import { LessonBackdrop } from './LessonBackdrop';
 import { LessonNotice } from './LessonNotice';
 import { ListeningPlayer } from './ListeningPlayer';
-import { useAnswerStep } from './useAnswerStep';
 
 export interface ListeningQuestionProps {
   question: Question;
@@ -37,14 +34,6 @@ export function ListeningQuestion({
   onClipBroken,
   step,
 }: ListeningQuestionProps) {
-  const { action, explanation, setExplanation, select, check, moveOn } = useAnswerStep(
-    question,
-    selectedId,
-    setSelectedId,
-    onLogActivity,
-    onMoveOn,
-  );
-
   return (
     <LessonBackdrop
       imageUrl={question.imageUrlFull}
@@ -75,22 +64,13 @@ export function ListeningQuestion({
         allowTextToggle={question.allowTextToggle}
         onClipBroken={onClipBroken}
       />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.options}>
-        {question.answers.map((option) => (
-          <BiteAnswer
-            key={String(option.id)}
-            option={option}
-            selected={option.id === selectedId}
-            onSelect={select}
-            onExplain={setExplanation}
-            action={action}
-          />
-        ))}
-      </ScrollView>
-      <View style={styles.footer}>
-        <BiteActionButton action={action} onCheck={check} onMoveOn={moveOn} />
-      </View>
-      <ExplanationAlert explanation={explanation} onClose={() => setExplanation(null)} />
+      <AnswerChoices
+        question={question}
+        selectedId={selectedId}
+        setSelectedId={setSelectedId}
+        onLogActivity={onLogActivity}
+        onMoveOn={onMoveOn}
+      />
     </LessonBackdrop>
   );
 }
