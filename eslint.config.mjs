@@ -64,14 +64,14 @@ const notTests = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'];
 const networkEdge = [
   'src/**/actions.ts',
   'src/core/api/**',
-  'src/core/startup/**',
-  'src/core/logout/**',
+  'src/core/session/**',
+  'src/app/**',
   'src/lessons/speech/**',
   'src/lessons/completion/responseOutbox.ts',
 ];
 const layerRules = [
   {
-    files: ['src/**/*.ts', 'src/core/**/*.tsx'],
+    files: ['src/**/*.ts', 'src/core/**/*.tsx', 'src/app/**/*.tsx'],
     ignores: [...notTests, ...networkEdge],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
@@ -82,7 +82,7 @@ const layerRules = [
   },
   {
     files: ['src/**/*.tsx'],
-    ignores: [...notTests, ...networkEdge, 'src/core/**'],
+    ignores: [...notTests, ...networkEdge, 'src/core/**', 'src/app/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

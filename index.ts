@@ -1,10 +1,10 @@
 // Gesture support must load before anything that renders.
-import './src/core/gestures/setup';
+import './src/app/gestures/setup';
 
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
-import { AppRoot } from './src/core/AppRoot';
+import { AppRoot } from './src/app/AppRoot';
 import { startLoadingAppFonts } from './src/ui/fonts';
 import { showKeyboardFocus } from './src/ui/focusRing';
 

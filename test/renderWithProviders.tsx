@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { makeStore, type AppStore, type RootState } from '../src/core/store';
+import { makeStore, type AppStore, type RootState } from '../src/app/store';
 
 export interface RenderOptions {
   store?: AppStore;

@@ -17,7 +17,7 @@ import { Provider } from 'react-redux';
 import { CommunityScreen } from '../../src/community/CommunityScreen';
 import { PostCard } from '../../src/community/PostCard';
 import { decode, postsAnswer } from '../../src/core/api/contract';
-import { makeStore, useAppSelector } from '../../src/core/store';
+import { makeStore, useAppSelector } from '../../src/app/store';
 
 jest.setTimeout(300_000);
 

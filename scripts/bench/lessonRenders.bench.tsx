@@ -7,7 +7,7 @@ import { act, render } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Provider } from 'react-redux';
 
-import { makeStore, useAppSelector } from '../../src/core/store';
+import { makeStore, useAppSelector } from '../../src/app/store';
 import { lessonPayload } from '../../src/lessons/lessonPayload';
 import { lessonActions } from '../../src/lessons/lessonSlice';
 import * as blockStateModule from '../../src/lessons/practice/blockState';

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MemoizedAudioPlayer } from '../lessons/audio/AudioPlayer';
+import { MemoizedAudioPlayer } from '../ui/AudioPlayer';
 import { blockStyles, theme } from '../ui';
 import type { StepAction } from './BiteActionButton';
 import type { AnswerOption } from './biteTypes';

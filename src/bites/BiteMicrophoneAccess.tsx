@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '../core/store';
+import { useAppSelector } from '../app/store';
 import type { ScreenName } from '../core/navigation/routes';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
-import { MicrophoneAccessPrompt, type MicrophoneAccess } from '../lessons/MicrophoneAccessPrompt';
+import { MicrophoneAccessPrompt, type MicrophoneAccess } from '../lessons';
 import { theme } from '../ui';
 
 export interface BiteMicrophoneAccessProps {

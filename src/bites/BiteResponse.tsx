@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MemoizedAudioPlayer } from '../lessons/audio/AudioPlayer';
-import { ScoreRing } from '../lessons/feedback/ScoreRing';
-import type { ResponseRecord } from '../lessons/lessonTypes';
-import { ResponseBubble } from '../lessons/practice/ResponseBubble';
+import { MemoizedAudioPlayer } from '../ui/AudioPlayer';
+import { ScoreRing, type ResponseRecord } from '../lessons';
+import { ResponseBubble } from '../ui/ResponseBubble';
 import { theme } from '../ui';
 import { BiteScoreModal } from './BiteScoreModal';
 

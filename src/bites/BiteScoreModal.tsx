@@ -1,7 +1,6 @@
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ScoreDetails } from '../lessons/feedback/ScoreDetails';
-import type { ResponseRecord } from '../lessons/lessonTypes';
+import { ScoreDetails, type ResponseRecord } from '../lessons';
 
 export interface BiteScoreModalProps {
   open: boolean;

@@ -6,7 +6,7 @@ import { permissionsDouble } from '../../test/doubles/permissions';
 import { analyticsDouble, crashDouble } from '../../test/doubles/platform';
 import { soundPlayerDouble } from '../../test/doubles/soundPlayer';
 import { renderScreen } from '../../test/renderWithProviders';
-import { makeStore } from '../core/store';
+import { makeStore } from '../app/store';
 import { dashboardActions } from '../dashboard/dashboardSlice';
 import type { LessonSummary } from '../dashboard/lessonSummaryTypes';
 import { lessonActions } from '../lessons/lessonSlice';

@@ -2,11 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { RootState } from '../core/store';
+import type { RootState } from '../app/store';
 import { Locations, reportError } from '../core/reporting';
-import { lessonActions } from '../lessons/lessonSlice';
-import type { ResponseRecord } from '../lessons/lessonTypes';
-import type { MicrophoneAccess } from '../lessons/MicrophoneAccessPrompt';
+import { lessonActions, type ResponseRecord, type MicrophoneAccess } from '../lessons';
 import { microphonePermission } from '../platform/permissions';
 import { useLater } from '../ui';
 import {

@@ -2,9 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '../core/navigation/BackButton';
-import { MemoizedAudioPlayer } from '../lessons/audio/AudioPlayer';
-import type { ResponseRecord } from '../lessons/lessonTypes';
-import { ResponseRecorder } from '../lessons/recording/ResponseRecorder';
+import { MemoizedAudioPlayer } from '../ui/AudioPlayer';
+import { type ResponseRecord, ResponseRecorder } from '../lessons';
 import { messageBox } from '../platform/messageBox';
 import { theme } from '../ui';
 import { BiteActionButton, type StepAction } from './BiteActionButton';

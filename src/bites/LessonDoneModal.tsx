@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
-import { openLessonSummary } from '../dashboard/openLessonSummary';
+import { openLessonSummary } from '../dashboard';
 import { blockStyles, textStyles, theme } from '../ui';
 import type { NextLesson } from './biteTypes';
 

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { analyticsDouble, crashDouble } from '../../test/doubles/platform';
 import { soundPlayerDouble } from '../../test/doubles/soundPlayer';
 import { renderScreen } from '../../test/renderWithProviders';
-import { makeStore } from '../core/store';
+import { makeStore } from '../app/store';
 import { dashboardActions } from '../dashboard/dashboardSlice';
 import type { LessonSummary } from '../dashboard/lessonSummaryTypes';
 import { fakeServices, type Route } from '../lessons/testing/fakeServices';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { RootState } from '../core/store';
+import type { RootState } from '../app/store';
 import { Locations } from '../core/reporting';
 import { useLater } from '../ui';
 import {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MemoizedAudioPlayer } from '../lessons/audio/AudioPlayer';
+import { MemoizedAudioPlayer } from '../ui/AudioPlayer';
 import { theme } from '../ui';
 import type { ListeningQuestion } from './biteTypes';
 import { hasText } from './lessonRules';

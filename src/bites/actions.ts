@@ -22,9 +22,9 @@ import {
   EventProps,
   reportError,
 } from '../core/reporting';
-import type { ActionStore } from '../core/store';
-import { dashboardActions } from '../dashboard/dashboardSlice';
-import { lessonActions } from '../lessons/lessonSlice';
+import type { ActionStore } from '../app/store';
+import { dashboardActions } from '../dashboard';
+import { lessonActions } from '../lessons';
 import type { BiteQuestion, ListeningQuestion, LoadedLesson } from './biteTypes';
 import { hasText, usableLesson } from './lessonRules';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MemoizedAudioPlayer } from '../lessons/audio/AudioPlayer';
+import { MemoizedAudioPlayer } from '../ui/AudioPlayer';
 import { dialog } from '../platform/dialog';
 import { messageBox } from '../platform/messageBox';
 import { theme } from '../ui';

@@ -3,10 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Locations, reportError } from '../core/reporting';
-import { MemoizedAudioPlayer } from '../lessons/audio/AudioPlayer';
-import { RECORDER_FAILED } from '../lessons/recording/ResponseRecorder';
-import { RecordingPulse } from '../lessons/recording/RecordingPulse';
-import { useRecordingSession } from '../lessons/recording/useRecordingSession';
+import { MemoizedAudioPlayer } from '../ui/AudioPlayer';
+import { RECORDER_FAILED, useRecordingSession } from '../lessons';
+import { RecordingPulse } from '../ui/RecordingPulse';
 import { messageBox } from '../platform/messageBox';
 import { theme } from '../ui';
 

@@ -4,8 +4,8 @@ import { useStore } from 'react-redux';
 
 import { ScreenHeader } from '../core/navigation/ScreenHeader';
 import { Events, MixpanelActions } from '../core/reporting';
-import { useAppSelector, type RootState } from '../core/store';
-import { TabBar } from '../dashboard/TabBar';
+import { useAppSelector, type RootState } from '../app/store';
+import { TabBar } from '../dashboard';
 import { LoadingBasic, theme } from '../ui';
 import { loadPosts, reloadPosts } from './actions';
 import { NewPostForm } from './NewPostForm';

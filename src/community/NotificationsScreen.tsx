@@ -8,7 +8,7 @@ import type { ScreenName } from '../core/navigation/routes';
 import { ScreenHeader } from '../core/navigation/ScreenHeader';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import { Events, MixpanelActions } from '../core/reporting';
-import { useAppSelector, type RootState } from '../core/store';
+import { useAppSelector, type RootState } from '../app/store';
 import { blockStyles, theme } from '../ui';
 import { loadNotifications } from './actions';
 import { NotificationItem } from './NotificationItem';

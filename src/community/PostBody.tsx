@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { openLessonSummary } from '../dashboard/openLessonSummary';
+import { openLessonSummary } from '../dashboard';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
-import { MemoizedAudioPlayer } from '../lessons/audio/AudioPlayer';
+import { MemoizedAudioPlayer } from '../ui/AudioPlayer';
 import { textStyles, theme } from '../ui';
 import { SafeHtml } from '../ui/SafeHtml';
 import { isResponsePost, type PostRecord } from './postTypes';

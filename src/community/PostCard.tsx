@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
-import { useAppSelector, type RootState } from '../core/store';
+import { useAppSelector, type RootState } from '../app/store';
 import { messageBox } from '../platform/messageBox';
 import { blockStyles, theme } from '../ui';
 import { likePost } from './actions';

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { MemoizedAudioPlayer } from '../lessons/audio/AudioPlayer';
+import { MemoizedAudioPlayer } from '../ui/AudioPlayer';
 import { textStyles, theme } from '../ui';
 import type { PostRecord } from './postTypes';
 

@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 
 import { BackButton } from '../core/navigation/BackButton';
 import { communityViewEvent, MixpanelActions } from '../core/reporting';
-import { useAppSelector, type RootState } from '../core/store';
+import { useAppSelector, type RootState } from '../app/store';
 import { blockStyles, textStyles, theme } from '../ui';
 import { createComment, loadPostDetail } from './actions';
 import { CommentInput, type SubmitOutcome } from './CommentInput';

@@ -30,7 +30,7 @@ import { notificationsAnswer } from '../core/api/contract/startup';
 import { successAnswer } from '../core/api/contract/common';
 import { notificationsActions } from '../core/notificationsSlice';
 import { Events, Locations, MixpanelActions } from '../core/reporting';
-import type { ActionStore } from '../core/store';
+import type { ActionStore } from '../app/store';
 import { fileSystem } from '../platform/fileSystem';
 import { postsActions } from './postsSlice';
 import { isResponsePost, postIndexIn, type PostRecord } from './postTypes';

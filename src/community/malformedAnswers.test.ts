@@ -1,6 +1,6 @@
 import { crashDouble } from '../../test/doubles/platform';
 import type { ActionResult } from '../core/api';
-import { makeStore, type AppStore, type RootState } from '../core/store';
+import { makeStore, type AppStore, type RootState } from '../app/store';
 import { createComment, likePost, loadNotifications, loadPostDetail, loadPosts } from './actions';
 import { feedState, generalPost, responsePost } from './testing/communityFixtures';
 

@@ -5,8 +5,8 @@ import { renderScreen, renderWithProviders } from '../../test/renderWithProvider
 import type { NotificationRecord } from '../core/api/contract';
 import { fakeServices } from '../lessons/testing/fakeServices';
 import { notificationsActions } from '../core/notificationsSlice';
-import { makeStore } from '../core/store';
-import { NotificationCount } from './NotificationCount';
+import { makeStore } from '../app/store';
+import { NotificationCount } from '../dashboard/NotificationCount';
 import { NotificationsScreen } from './NotificationsScreen';
 
 let fake: ReturnType<typeof fakeServices>;

@@ -1,8 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { UpdatedScoreAnswer } from './api/contract';
-import type { Badge } from '../dashboard/badgeTypes';
-import type { InfoCard } from '../dashboard/lessonSummaryTypes';
+import type { BadgeRecord, InfoCardRecord, UpdatedScoreAnswer } from './api/contract';
 
 export type FlagRecord = Record<string, boolean | null | undefined>;
 
@@ -15,9 +13,9 @@ export interface UserState {
   email: string | null;
   avatarUrl: string | null;
   publicProfileId: string | null;
-  badges: Badge[] | null;
+  badges: BadgeRecord[] | null;
   challenge: Record<string, unknown> | null;
-  infoCard: InfoCard | null;
+  infoCard: InfoCardRecord | null;
   country: string | null;
   languageLevelId: number | null;
   nativeLanguage: string | null;

@@ -3,8 +3,8 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { ChallengeEntry } from './courseTypes';
 import { Events, MixpanelActions } from '../core/reporting';
-import { useAppSelector } from '../core/store';
-import { TabBar } from '../dashboard/TabBar';
+import { useAppSelector } from '../app/store';
+import { TabBar } from '../dashboard';
 import { LoadingBasic, textStyles, theme } from '../ui';
 import { useLater } from '../ui/useLater';
 import { loadChallenge } from './actions';

@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 import { ScreenHeader } from '../core/navigation/ScreenHeader';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import { Events, MixpanelActions } from '../core/reporting';
-import { useAppSelector, type RootState } from '../core/store';
+import { useAppSelector, type RootState } from '../app/store';
 import { blockStyles, textStyles, theme } from '../ui';
 import { loadCourses } from './actions';
 import { CourseCard } from './CourseCard';

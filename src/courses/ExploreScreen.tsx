@@ -4,8 +4,8 @@ import { useStore } from 'react-redux';
 
 import { ScreenHeader } from '../core/navigation/ScreenHeader';
 import { Events, MixpanelActions } from '../core/reporting';
-import { useAppSelector, type RootState } from '../core/store';
-import { SeriesCard } from '../signin/SeriesCard';
+import { useAppSelector, type RootState } from '../app/store';
+import { SeriesCard } from './SeriesCard';
 import { blockStyles, theme } from '../ui';
 import { loadSeries } from './actions';
 

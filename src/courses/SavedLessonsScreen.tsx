@@ -4,9 +4,8 @@ import { useStore } from 'react-redux';
 
 import { ScreenHeader } from '../core/navigation/ScreenHeader';
 import { Events, Locations, MixpanelActions } from '../core/reporting';
-import { useAppSelector, type RootState } from '../core/store';
-import { loadSavedLessons } from '../dashboard/actions';
-import { LessonListItem } from '../dashboard/LessonListItem';
+import { useAppSelector, type RootState } from '../app/store';
+import { loadSavedLessons, LessonListItem } from '../dashboard';
 import { blockStyles, textStyles, theme } from '../ui';
 
 /** The lessons the learner bookmarked, loaded again whenever the list is invalidated. */

@@ -4,8 +4,8 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenHeader } from '../core/navigation/ScreenHeader';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
-import { LessonListItem } from '../dashboard/LessonListItem';
-import { SeriesCard } from '../signin/SeriesCard';
+import { LessonListItem } from '../dashboard';
+import { SeriesCard } from './SeriesCard';
 import { blockStyles, textStyles, theme } from '../ui';
 import { readSeriesParam, reportUnreadableSeries } from './actions';
 
@@ -26,8 +26,7 @@ export function SeriesScreen({ route }: SeriesScreenProps) {
   const unreadable = series === null;
   const param = route?.params?.series;
   useEffect(() => {
-    if (unreadable)
-      reportUnreadableSeries();
+    if (unreadable) reportUnreadableSeries();
   }, [unreadable, param]);
 
   return (

@@ -19,8 +19,8 @@ import {
 } from '../core/api/contract/courses';
 import { BadAnswerError } from '../core/api/problems';
 import { Events, FixedErrors, Locations, MixpanelActions, reportError } from '../core/reporting';
-import type { ActionStore } from '../core/store';
-import { answerText } from '../signin/answerText';
+import type { ActionStore } from '../app/store';
+import { answerText } from '../ui/answerText';
 import { coursesActions, type CourseRecord } from './coursesSlice';
 import { seriesActions, type SeriesRecord } from './seriesSlice';
 import { checkedChallenge, type CheckedChallenge } from './challengeRules';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installFakeBackend, type RouteReply } from '../../test/fakeBackend';
 import { analyticsDouble, crashDouble } from '../../test/doubles/platform';
 import { renderScreen } from '../../test/renderWithProviders';
-import { makeStore } from '../core/store';
+import { makeStore } from '../app/store';
 import { savedLessonsActions } from '../dashboard/savedLessonsSlice';
 import { ExploreScreen } from './ExploreScreen';
 import { SavedLessonsScreen } from './SavedLessonsScreen';

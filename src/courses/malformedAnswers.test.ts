@@ -1,7 +1,7 @@
 import { crashDouble } from '../../test/doubles/platform';
 import type { ActionResult } from '../core/api';
 import { Locations } from '../core/reporting';
-import { makeStore, type AppStore, type RootState } from '../core/store';
+import { makeStore, type AppStore, type RootState } from '../app/store';
 import { loadSavedLessons, loadThisWeek } from '../dashboard/actions';
 import { loadChallenge, loadCourses, loadSeries, requestCourseChange } from './actions';
 

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { LessonSummary } from '../dashboard/lessonSummaryTypes';
+import type { LessonSummary } from '../dashboard';
 
 export interface SeriesRecord {
   id?: number | string;

@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import type { RootState } from '../core/store';
+import type { RootState } from '../app/store';
 import { useLater } from '../ui/useLater';
 import { Locations } from '../core/reporting';
-import { loadThisWeek } from '../dashboard/actions';
+import { loadThisWeek } from '../dashboard';
 import { loadCourses, requestCourseChange, type CourseChange } from './actions';
 
 /** "failed": the request failed or came back without a body; the learner can close it. */

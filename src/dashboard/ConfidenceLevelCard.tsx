@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '../core/store';
+import { useAppSelector } from '../app/store';
 import { systemBrowser } from '../platform/browser';
 import { blockStyles, textStyles, theme } from '../ui';
 import { ProgressRing } from './ProgressRing';

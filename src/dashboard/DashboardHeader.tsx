@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ImageBackground, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NotificationCount, useNotificationsLabel } from '../community/NotificationCount';
+import { NotificationCount, useNotificationsLabel } from './NotificationCount';
 import type { AppNavigation } from '../core/navigation/useAppNavigation';
 import type { UserState } from '../core/userSlice';
 import { Avatar, blockStyles, theme } from '../ui';

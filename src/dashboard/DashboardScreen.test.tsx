@@ -8,7 +8,7 @@ import { installFakeFetch, type SentRequest } from '../../test/fakeFetch';
 import { messageBoxDouble } from '../../test/doubles/messageBox';
 import { analyticsDouble, crashDouble, pushDouble } from '../../test/doubles/platform';
 import { renderScreen, renderWithProviders } from '../../test/renderWithProviders';
-import { makeStore } from '../core/store';
+import { makeStore } from '../app/store';
 import { dashboardActions } from './dashboardSlice';
 import { loadMoreErrorText } from './actions';
 import { DashboardScreen } from './DashboardScreen';

@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
-import { useAppSelector, type RootState } from '../core/store';
+import { useAppSelector, type RootState } from '../app/store';
 import { ActionButton, blockStyles, textStyles, theme } from '../ui';
 import { loadDashboard, loadMoreLessons, refreshScore, shouldOfferPushReminder } from './actions';
 import type { Badge } from './badgeTypes';

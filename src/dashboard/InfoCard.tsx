@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../core/navigation/useAppNavigation';
-import { useAppDispatch } from '../core/store';
+import { useAppDispatch } from '../app/store';
 import { userActions } from '../core/userSlice';
 import { blockStyles, textStyles, theme } from '../ui';
 import type { InfoCard as InfoCardRecord } from './lessonSummaryTypes';

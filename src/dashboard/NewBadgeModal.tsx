@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textStyles, theme } from '../ui';
-import { BadgeModalFrame } from './BadgeModalFrame';
+import { BadgeModalFrame } from '../ui/BadgeModalFrame';
 import { BadgeImage } from './BadgeImage';
 import { BadgeShareLink } from './BadgeShareLink';
 import type { Badge } from './badgeTypes';

@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 
 import type { AppNavigation } from '../core/navigation/useAppNavigation';
 import { Events, Locations, MixpanelActions, reportError } from '../core/reporting';
-import type { RootState } from '../core/store';
+import type { RootState } from '../app/store';
 import { pushClient } from '../platform/push';
 import { ActionButton, blockStyles, textStyles, theme } from '../ui';
 import { switchRemindersOnEveryDay } from './actions';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenName } from '../core/navigation/routes';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
-import { useAppSelector } from '../core/store';
+import { useAppSelector } from '../app/store';
 import { theme } from '../ui';
 import { images } from './images';
 

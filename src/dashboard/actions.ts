@@ -19,7 +19,7 @@ import { successAnswer } from '../core/api/contract/common';
 import { BadAnswerError } from '../core/api/problems';
 import { config } from '../config';
 import { Events, Locations, MixpanelActions, reportError } from '../core/reporting';
-import type { ActionStore } from '../core/store';
+import type { ActionStore } from '../app/store';
 import { userActions } from '../core/userSlice';
 import { messageBox } from '../platform/messageBox';
 import { pushClient } from '../platform/push';

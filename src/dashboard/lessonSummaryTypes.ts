@@ -1,4 +1,9 @@
-import type { CourseRecord, CourseWeekRecord, LessonSummaryRecord } from '../core/api/contract';
+import type {
+  CourseRecord,
+  CourseWeekRecord,
+  InfoCardRecord,
+  LessonSummaryRecord,
+} from '../core/api/contract';
 
 /** The learner's active course, as the dashboard shows it. */
 export type { CourseRecord };
@@ -10,4 +15,4 @@ export type LessonSummary = LessonSummaryRecord;
 export type CourseWeek = CourseWeekRecord;
 
 /** The information card the dashboard shows under the plan heading. */
-export type InfoCard = Record<string, unknown>;
+export type InfoCard = InfoCardRecord;

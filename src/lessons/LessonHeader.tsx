@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 
 import { config } from '../config';
 import { BackButton } from '../core/navigation/BackButton';
-import { useAppSelector, type RootState } from '../core/store';
+import { useAppSelector, type RootState } from '../app/store';
 import { textStyles, theme } from '../ui';
 import { toggleLessonSaved } from './actions';
 import { LessonTabs, type LessonTab } from './LessonTabs';

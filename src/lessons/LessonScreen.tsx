@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { Locations, reportError } from '../core/reporting';
-import { useAppSelector, type RootState } from '../core/store';
+import { useAppSelector, type RootState } from '../app/store';
 import { microphonePermission } from '../platform/permissions';
 import { theme } from '../ui';
 import { responseOutbox } from './completion/responseOutbox';

@@ -5,7 +5,7 @@ import { Locations, reportError } from '../core/reporting';
 import {
   MICROPHONE_EXPLANATION,
   MicrophoneNoAccessMessageWithExplanation,
-} from '../onboarding/MicrophoneNoAccessMessage';
+} from '../ui/MicrophoneNoAccessMessage';
 import { messageBox } from '../platform/messageBox';
 import { microphonePermission, type PermissionResult } from '../platform/permissions';
 import { ActionButton, blockStyles, textStyles, theme } from '../ui';

@@ -1,7 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { LessonListItem } from '../dashboard/LessonListItem';
-import type { LessonSummary } from '../dashboard/lessonSummaryTypes';
+import { LessonListItem, type LessonSummary } from '../dashboard';
 import { blockStyles, textStyles } from '../ui';
 
 export interface RelatedLessonsProps {

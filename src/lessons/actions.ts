@@ -18,12 +18,10 @@ import {
   saveLessonAnswer,
 } from '../core/api/contract/lessons';
 import { EventProps, Events, Locations, MixpanelActions } from '../core/reporting';
-import type { ActionStore } from '../core/store';
+import type { ActionStore } from '../app/store';
 import { userActions } from '../core/userSlice';
 import { messageBox } from '../platform/messageBox';
-import { loadThisWeek } from '../dashboard/actions';
-import { dashboardActions } from '../dashboard/dashboardSlice';
-import { savedLessonsActions } from '../dashboard/savedLessonsSlice';
+import { loadThisWeek, dashboardActions, savedLessonsActions } from '../dashboard';
 import type { Completion } from './completion/courseData';
 import { saveResponses } from './completion/saveResponses';
 import { grammarCheck, SHARED_GRAMMAR_KEY } from './grammar/grammarCheck';

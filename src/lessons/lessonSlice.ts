@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { config } from '../config';
-import type { LessonSummary } from '../dashboard/lessonSummaryTypes';
+import type { LessonSummary } from '../dashboard';
 import type { ContentBlock, GrammarSegment, ResponseRecord, ResponseSlot } from './lessonTypes';
 
 export interface LessonState {

@@ -4,7 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { Events, MixpanelActions } from '../core/reporting';
-import type { RootState } from '../core/store';
+import type { RootState } from '../app/store';
 import { useLater } from '../ui/useLater';
 import { ActionButton, textStyles } from '../ui';
 import {

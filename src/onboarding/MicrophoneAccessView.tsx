@@ -5,7 +5,7 @@ import { Events, Locations, MixpanelActions, reportError } from '../core/reporti
 import { microphonePermission, type PermissionResult } from '../platform/permissions';
 import { useLater } from '../ui/useLater';
 import { ActionButton, textStyles } from '../ui';
-import { MICROPHONE_EXPLANATION, MicrophoneNoAccessMessage } from './MicrophoneNoAccessMessage';
+import { MICROPHONE_EXPLANATION, MicrophoneNoAccessMessage } from '../ui/MicrophoneNoAccessMessage';
 import type { NextScreen } from './OnboardingScreen';
 
 type ResultBlock = 'granted' | 'request' | 'blocked' | null;

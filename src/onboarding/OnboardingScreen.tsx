@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStore } from 'react-redux';
 
-import { useAppSelector, type RootState } from '../core/store';
+import { useAppSelector, type RootState } from '../app/store';
 import { theme } from '../ui';
 import { finishOnboardingStep } from './actions';
 import { AccountSetupView } from './AccountSetupView';

@@ -1,7 +1,7 @@
 import { callBackend, ok, updateLearnerProfile, type ActionResult } from '../core/api';
 import { learnerProfileUpdateAnswer } from '../core/api/contract/onboarding';
 import { Locations } from '../core/reporting';
-import type { ActionStore } from '../core/store';
+import type { ActionStore } from '../app/store';
 import { userActions } from '../core/userSlice';
 import {
   profileUpdate,

@@ -12,7 +12,7 @@ import { MicrophoneAccessView } from './MicrophoneAccessView';
 import {
   MicrophoneNoAccessMessage,
   MicrophoneNoAccessMessageWithExplanation,
-} from './MicrophoneNoAccessMessage';
+} from '../ui/MicrophoneNoAccessMessage';
 import { OnboardingScreen } from './OnboardingScreen';
 
 let fake: ReturnType<typeof installFakeBackend> | undefined;

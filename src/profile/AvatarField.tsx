@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useStore } from 'react-redux';
 
 import { config } from '../config';
-import { useAppSelector, type RootState } from '../core/store';
+import { useAppSelector, type RootState } from '../app/store';
 import { messageBox } from '../platform/messageBox';
 import { Avatar, blockStyles, theme } from '../ui';
 import { avatarTooLargeText, cleanUpPicker, pickAvatarImage, uploadAvatar } from './actions';

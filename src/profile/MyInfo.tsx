@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 
 import { config } from '../config';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
-import { useAppSelector, type RootState } from '../core/store';
+import { useAppSelector, type RootState } from '../app/store';
 import { dialog } from '../platform/dialog';
 import { messageBox } from '../platform/messageBox';
 import { textStyles, theme } from '../ui';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '../core/store';
+import { useAppSelector } from '../app/store';
 import { textStyles, theme } from '../ui';
 import { checkPushBlocked } from './actions';
 import { SwitchField } from './SwitchField';

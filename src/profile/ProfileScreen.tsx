@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ScreenHeader } from '../core/navigation/ScreenHeader';
-import { PillTabs, type PillTab } from '../progress/PillTabs';
+import { PillTabs, type PillTab } from '../ui/PillTabs';
 import { theme } from '../ui';
 import { MyInfo } from './MyInfo';
 import { MyPreferences } from './MyPreferences';

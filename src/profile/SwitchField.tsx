@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { RootState } from '../core/store';
+import type { RootState } from '../app/store';
 import { messageBox } from '../platform/messageBox';
 import { theme } from '../ui';
 import { updatePreference } from './actions';

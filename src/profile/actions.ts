@@ -20,7 +20,7 @@ import {
   updateAnswer,
 } from '../core/api/contract/profile';
 import { Locations, reportError } from '../core/reporting';
-import type { ActionStore } from '../core/store';
+import type { ActionStore } from '../app/store';
 import { userActions } from '../core/userSlice';
 import { fileSystem } from '../platform/fileSystem';
 import { imagePicker, type PickedImage } from '../platform/imagePicker';

@@ -1,4 +1,4 @@
-import { ALL_COUNTRIES } from '../signin/countries';
+import { ALL_COUNTRIES } from '../ui/countries';
 
 /** A select field's entry: `key` is stored and sent, `value` is shown. */
 export interface Choice {

@@ -4,8 +4,8 @@ import { useStore } from 'react-redux';
 
 import type { PublicLearner } from './progressTypes';
 import { Locations } from '../core/reporting';
-import type { RootState } from '../core/store';
-import { ConfidenceLevelCard } from '../dashboard/ConfidenceLevelCard';
+import type { RootState } from '../app/store';
+import { ConfidenceLevelCard } from '../dashboard';
 import { messageBox } from '../platform/messageBox';
 import { theme } from '../ui';
 import {

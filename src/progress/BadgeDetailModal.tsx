@@ -2,9 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LevelBadge } from './progressTypes';
-import { BadgeImage } from '../dashboard/BadgeImage';
-import { BadgeModalFrame } from '../dashboard/BadgeModalFrame';
-import { BadgeShareLink } from '../dashboard/BadgeShareLink';
+import { BadgeImage, BadgeShareLink } from '../dashboard';
+import { BadgeModalFrame } from '../ui/BadgeModalFrame';
 import { textStyles, theme } from '../ui';
 
 export interface BadgeDetailModalProps {

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { images } from '../dashboard/images';
+import { images } from '../dashboard';
 import { theme } from '../ui';
 
 /** The challenge picture with a count written on it. */

@@ -3,9 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { LessonsData } from './progressTypes';
-import type { RootState } from '../core/store';
-import { LessonListItem } from '../dashboard/LessonListItem';
-import type { LessonSummary } from '../dashboard/lessonSummaryTypes';
+import type { RootState } from '../app/store';
+import { LessonListItem, type LessonSummary } from '../dashboard';
 import { LoadingBasic } from '../ui';
 import { loadProgressLessons } from './actions';
 import { LessonsDonut } from './LessonsDonut';

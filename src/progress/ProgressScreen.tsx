@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenHeader } from '../core/navigation/ScreenHeader';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
-import { useAppSelector } from '../core/store';
-import { TabBar } from '../dashboard/TabBar';
+import { useAppSelector } from '../app/store';
+import { TabBar } from '../dashboard';
 import { textStyles, theme } from '../ui';
 import { AchievementsTab } from './AchievementsTab';
-import { PillTabs, type PillTab } from './PillTabs';
+import { PillTabs, type PillTab } from '../ui/PillTabs';
 import { ProgressLessonsTab } from './ProgressLessonsTab';
 import { StatsTab } from './StatsTab';
 

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { AllTimeStats as AllTimeStatsRecord, Series } from './progressTypes';
-import type { ActionStore, RootState } from '../core/store';
+import type { ActionStore, RootState } from '../app/store';
 import { textStyles, theme } from '../ui';
 import {
   loadAllTimeStats,

@@ -4,8 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LevelBadge, PublicLearner } from './progressTypes';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
-import { images } from '../dashboard/images';
-import { BadgeImage } from '../dashboard/BadgeImage';
+import { images, BadgeImage } from '../dashboard';
 import { textStyles, theme } from '../ui';
 import { AchievementRow } from './AchievementRow';
 import { BadgeDetailModal } from './BadgeDetailModal';

@@ -26,7 +26,7 @@ import {
 } from '../core/api/contract/progress';
 import { type Schema } from '../core/api/contract/decode';
 import { FixedErrors, Locations, reportError } from '../core/reporting';
-import type { ActionStore } from '../core/store';
+import type { ActionStore } from '../app/store';
 
 // Statistics and public profiles are screen-local: each block loads its own, nothing is kept
 // in the store. A value of null means the backend said no and the block keeps what it shows.

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { blockStyles, CountryFlag, textStyles, theme } from '../ui';
-import { searchCountries, type Country } from './countries';
+import { searchCountries, type Country } from '../ui/countries';
 
 type Props = {
   visible: boolean;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { blockStyles, CountryFlag, textStyles, theme } from '../ui';
 import { CountryPickerModal } from './CountryPickerModal';
-import { ALL_COUNTRIES, callingCodeOf, DEFAULT_COUNTRY_CODE, type Country } from './countries';
+import { ALL_COUNTRIES, callingCodeOf, DEFAULT_COUNTRY_CODE, type Country } from '../ui/countries';
 
 type Props = {
   /** The code the form will send; the picker shows a country with this code. */

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '../config';
-import { useHideSplash } from '../core/startup/useHideSplash';
+import { useHideSplash } from '../core/session/useHideSplash';
 import type { SignInParamList } from '../core/navigation/routes';
 import { messageBox } from '../platform/messageBox';
 import { ActionButton, textStyles, theme } from '../ui';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import type { SeriesRecord } from '../courses/seriesSlice';
+import type { SeriesRecord } from '../courses';
 import { blockStyles, LoadingBasic, textStyles } from '../ui';
 import { loadSeriesBeforeSignIn } from './actions';
 import { formStyles } from './formStyles';

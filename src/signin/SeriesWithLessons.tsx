@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { SeriesRecord } from '../courses/seriesSlice';
+import { type SeriesRecord, SeriesCard } from '../courses';
 import { textStyles, theme } from '../ui';
-import { answerText } from './answerText';
-import { SeriesCard } from './SeriesCard';
+import { answerText } from '../ui/answerText';
 
 /** A series card and, indented under it, its lessons, read-only. */
 export function SeriesWithLessons({ series }: { series: SeriesRecord }) {

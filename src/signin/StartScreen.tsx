@@ -4,13 +4,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SessionEndedNotice } from '../core/logout/SessionEndedNotice';
+import { SessionEndedNotice } from '../core/session/SessionEndedNotice';
 import type { SignInParamList } from '../core/navigation/routes';
-import { useStartScreenGate } from '../core/startup/useStartScreenGate';
-import { useAppDispatch } from '../core/store';
+import { useStartScreenGate } from '../core/session/useStartScreenGate';
+import { useAppDispatch } from '../app/store';
 import { userActions } from '../core/userSlice';
 import { theme } from '../ui';
-import { lazyScreen } from '../core/navigation/lazyScreen';
+import { lazyScreen } from '../ui/lazyScreen';
 import { firstView, viewForName, type StartViewName } from './startViews';
 import { WelcomeHeader } from './WelcomeHeader';
 import { WelcomeView } from './WelcomeView';

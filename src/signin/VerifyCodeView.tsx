@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useAppSelector } from '../core/store';
+import { useAppSelector } from '../app/store';
 import { messageBox } from '../platform/messageBox';
 import { ActionButton, blockStyles, textStyles, theme } from '../ui';
 import { resendSmsCode, validateSmsCode } from './actions';
-import { answerText } from './answerText';
+import { answerText } from '../ui/answerText';
 import { ErrorLine } from './ErrorLine';
 import { BUSY_AFTER_ANSWER_MS, formStyles } from './formStyles';
 import { LinkText } from './LinkText';

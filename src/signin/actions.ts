@@ -28,7 +28,7 @@ import {
 import { Events, FixedErrors, Locations, MixpanelActions, reportError } from '../core/reporting';
 import { messageBox } from '../platform/messageBox';
 import { platformName } from '../platform/platformName';
-import { answerText } from './answerText';
+import { answerText } from '../ui/answerText';
 import { supportMessage } from './formStyles';
 import type { RunLoginProcess } from './startViews';
 import { timezoneOffset } from './timezoneOffset';

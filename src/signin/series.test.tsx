@@ -4,7 +4,7 @@ import { crashDouble } from '../../test/doubles/platform';
 import { installFakeBackend, type RouteReply } from '../../test/fakeBackend';
 import { renderScreen, renderWithProviders } from '../../test/renderWithProviders';
 import type { SeriesRecord } from '../courses/seriesSlice';
-import { SeriesCard } from './SeriesCard';
+import { SeriesCard } from '../courses/SeriesCard';
 import { SeriesListView } from './SeriesListView';
 
 let fake: ReturnType<typeof installFakeBackend> | undefined;

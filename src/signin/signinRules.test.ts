@@ -6,7 +6,7 @@ import {
   EXCLUDED_COUNTRIES,
   PICKER_COUNTRIES,
   searchCountries,
-} from './countries';
+} from '../ui/countries';
 import { firstView, viewForName } from './startViews';
 import { timezoneOffset } from './timezoneOffset';
 import { webAddress } from './webAddress';

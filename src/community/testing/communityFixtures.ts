@@ -1,5 +1,5 @@
-import type { RootState } from '../../core/store';
-import { makeStore } from '../../core/store';
+import type { RootState } from '../../app/store';
+import { makeStore } from '../../app/store';
 import type { PostRecord } from '../postTypes';
 
 /** A general post as the feed delivers it; ids from 1,000,001 like the stand-in's. */

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { theme } from '../../ui';
-import { useAppSelector } from '../store';
+import type { ScreenState } from '../screenSlice';
 import { useAppNavigation } from './useAppNavigation';
 import type { ScreenName } from './routes';
 
@@ -26,7 +27,9 @@ export function BackButton({
   iconSize = theme.iconSizeBig,
   testID = 'back-button',
 }: BackButtonProps) {
-  const previousScreen = useAppSelector((state) => state.screen.previousScreen);
+  const previousScreen = useSelector(
+    (state: { screen: ScreenState }) => state.screen.previousScreen,
+  );
   const navigation = useAppNavigation();
   return (
     <Pressable

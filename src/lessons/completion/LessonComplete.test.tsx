@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { analyticsDouble, crashDouble } from '../../../test/doubles/platform';
 import { renderScreen } from '../../../test/renderWithProviders';
-import { makeStore } from '../../core/store';
+import { makeStore } from '../../app/store';
 import type { LessonSummary } from '../../dashboard/lessonSummaryTypes';
 import { lessonPayload } from '../lessonPayload';
 import { lessonActions } from '../lessonSlice';

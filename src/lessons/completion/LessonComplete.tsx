@@ -4,8 +4,8 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useAppNavigation } from '../../core/navigation/useAppNavigation';
-import { useAppSelector, type RootState } from '../../core/store';
-import { openLessonSummary } from '../../dashboard/openLessonSummary';
+import { useAppSelector, type RootState } from '../../app/store';
+import { openLessonSummary } from '../../dashboard';
 import { textStyles, theme } from '../../ui';
 import { setShareResponses } from '../actions';
 import { IeltsScorecard } from '../feedback/IeltsScorecard';

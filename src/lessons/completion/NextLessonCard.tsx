@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { LessonSummary } from '../../dashboard/lessonSummaryTypes';
+import type { LessonSummary } from '../../dashboard';
 import { blockStyles, textStyles, theme } from '../../ui';
 
 export interface NextLessonCardProps {

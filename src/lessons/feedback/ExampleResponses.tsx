@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { textStyles, theme } from '../../ui';
-import { MemoizedAudioPlayer } from '../audio/AudioPlayer';
+import { MemoizedAudioPlayer } from '../../ui/AudioPlayer';
 import type { SuggestedResponse } from '../lessonTypes';
 import { FeedbackCard } from './FeedbackCard';
 

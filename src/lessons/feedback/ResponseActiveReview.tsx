@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { MemoizedAudioPlayer } from '../audio/AudioPlayer';
+import { MemoizedAudioPlayer } from '../../ui/AudioPlayer';
 import type { ResponseRecord, SuggestedResponse } from '../lessonTypes';
 import { ResponseView } from '../practice/ResponseView';
 

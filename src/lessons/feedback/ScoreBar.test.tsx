@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { analyticsDouble, crashDouble } from '../../../test/doubles/platform';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { makeStore } from '../../core/store';
+import { makeStore } from '../../app/store';
 import { lessonActions } from '../lessonSlice';
 import type { ResponseRecord, ResponseSlot } from '../lessonTypes';
 import { deferred, fakeServices, type Route } from '../testing/fakeServices';

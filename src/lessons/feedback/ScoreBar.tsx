@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { Events, MixpanelActions } from '../../core/reporting';
-import { useAppSelector, type RootState } from '../../core/store';
+import { useAppSelector, type RootState } from '../../app/store';
 import { theme } from '../../ui';
 import { tryAnswerAgain } from '../actions';
 import type { ResponseRecord, SuggestedResponse } from '../lessonTypes';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { RootState } from '../../core/store';
+import type { RootState } from '../../app/store';
 import { Events, MixpanelActions } from '../../core/reporting';
 import { textStyles, theme } from '../../ui';
 import { checkAnswerGrammar } from '../actions';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { blockStyles, textStyles } from '../../ui';
-import { MemoizedAudioPlayer } from '../audio/AudioPlayer';
+import { MemoizedAudioPlayer } from '../../ui/AudioPlayer';
 import type { ContentItem } from '../lessonTypes';
 import { CulturalGem } from './CulturalGem';
 import { promptText } from './promptText';

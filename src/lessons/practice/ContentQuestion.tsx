@@ -1,7 +1,7 @@
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../../core/store';
+import { useAppSelector } from '../../app/store';
 import { MemoizedResponseActiveReview } from '../feedback/ResponseActiveReview';
 import type { ContentItem, ResponseRecord, SuggestedResponse } from '../lessonTypes';
 import { MemoizedResponseActiveRecord } from '../recording/ResponseActiveRecord';

@@ -6,7 +6,7 @@ import { analyticsDouble, crashDouble } from '../../../test/doubles/platform';
 import { messageBoxDouble } from '../../../test/doubles/messageBox';
 import { videoPlayerDouble } from '../../../test/doubles/videoPlayer';
 import { renderScreen } from '../../../test/renderWithProviders';
-import { makeStore, useAppSelector } from '../../core/store';
+import { makeStore, useAppSelector } from '../../app/store';
 import { dashboardActions } from '../../dashboard/dashboardSlice';
 import type { LessonSummary } from '../../dashboard/lessonSummaryTypes';
 import { lessonPayload } from '../lessonPayload';

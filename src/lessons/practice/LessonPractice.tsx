@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { useAppSelector, type RootState } from '../../core/store';
+import { useAppSelector, type RootState } from '../../app/store';
 import { ActionButton } from '../../ui';
 import { advanceBlock, finishLesson } from '../actions';
 import type { Completion } from '../completion/courseData';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { theme } from '../../ui';
 import { ScoreBar } from '../feedback/ScoreBar';
 import type { ResponseRecord, SuggestedResponse } from '../lessonTypes';
-import { ResponseBubble } from './ResponseBubble';
+import { ResponseBubble } from '../../ui/ResponseBubble';
 
 export interface ResponseViewProps {
   audioPlayer?: ReactNode;

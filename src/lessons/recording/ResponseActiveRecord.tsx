@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { messageBox } from '../../platform/messageBox';
-import type { RootState } from '../../core/store';
+import type { RootState } from '../../app/store';
 import { theme } from '../../ui';
 import { acceptAnswer } from '../actions';
 import { ScoreBar } from '../feedback/ScoreBar';

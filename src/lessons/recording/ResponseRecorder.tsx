@@ -7,7 +7,7 @@ import { messageBox } from '../../platform/messageBox';
 import { blockStyles, theme } from '../../ui';
 import type { ResponseRecord } from '../lessonTypes';
 import { SPEECH_BUSY, transcribeResponse } from '../speech/speechClient';
-import { RecordingPulse } from './RecordingPulse';
+import { RecordingPulse } from '../../ui/RecordingPulse';
 import {
   MAX_RECORDING_MS,
   SILENCE_DB,

@@ -25,6 +25,9 @@ export const profileAnswer = z.looseObject({
 });
 export type ProfileAnswer = z.infer<typeof profileAnswer>;
 
+/** The information card the dashboard shows under the plan heading; its fields stay open. */
+export type InfoCardRecord = Record<string, unknown>;
+
 /** A notification as the feed reads it; the fields the feed shows stay open. */
 export const notificationRecord = z.looseObject({
   notification_type: maybe(z.string()),

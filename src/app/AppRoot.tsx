@@ -1,0 +1,61 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { ErrorBoundary, useAppFonts } from '../ui';
+import { GestureRoot } from './gestures/GestureRoot';
+import { linking } from './navigation/linking';
+import { RootNavigator } from './navigation/RootNavigator';
+import { handleEndedSessions } from './logout/sessionEnded';
+import { useNavigationStateChange } from './navigation/useNavigationStateChange';
+import { Locations, reportError } from '../core/reporting';
+import { startOutsideClients } from './startup/startOutsideClients';
+import { store as appStore, type AppStore } from './store';
+import { forgetLearners } from '../core/learnerIdentity';
+
+let clientsStarted = false;
+
+function Navigation() {
+  const onStateChange = useNavigationStateChange();
+  return (
+    <NavigationContainer linking={linking} onStateChange={onStateChange}>
+      <RootNavigator />
+    </NavigationContainer>
+  );
+}
+
+/** The app: one store, one navigation container, and the outside clients started once. */
+export function AppRoot({ store = appStore }: { store?: AppStore }) {
+  const fontsReady = useAppFonts();
+
+  useEffect(() => {
+    if (clientsStarted) return;
+    clientsStarted = true;
+    startOutsideClients();
+  }, []);
+
+  // A token the backend refuses signs the learner out once, back to the start screen.
+  useEffect(() => handleEndedSessions(store), [store]);
+
+  return (
+    <GestureRoot>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <ErrorBoundary
+            testID="app-error"
+            onError={(error) => reportError(error, `${Locations.renderFault} - AppRoot`)}
+          >
+            {fontsReady ? <Navigation /> : null}
+          </ErrorBoundary>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureRoot>
+  );
+}
+
+/** Lets tests start the clients again in a fresh app. */
+export function resetStartupForTests() {
+  clientsStarted = false;
+  forgetLearners();
+}

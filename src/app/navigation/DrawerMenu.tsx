@@ -1,0 +1,104 @@
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useEffect, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { textStyles, theme } from '../../ui';
+import type { ScreenName } from '../../core/navigation/routes';
+
+export interface DrawerRow {
+  name: ScreenName;
+  title: string;
+}
+
+export const drawerRoutesPrimary: DrawerRow[] = [
+  { name: 'DashboardScreen', title: 'Home' },
+  { name: 'CourseScreen', title: 'Courses' },
+  { name: 'ExploreScreen', title: 'Explore' },
+  { name: 'SavedLessonsScreen', title: 'Saved Lessons' },
+];
+
+export const drawerRoutesSecondary: DrawerRow[] = [
+  { name: 'ProfileScreen', title: 'Profile' },
+  { name: 'SupportScreen', title: 'Support' },
+  { name: 'LogoutScreen', title: 'Logout' },
+];
+
+type Props = Pick<DrawerContentComponentProps, 'state' | 'navigation'>;
+
+// How long the panel takes to slide away (the web drawer's transition).
+const SLIDE_AWAY_MS = 300;
+
+/**
+ * False once the drawer has closed and slid away: a closed panel is hidden from screen
+ * readers at once and, on the web, leaves the keyboard's focus order once out of sight.
+ */
+function useShownDrawer() {
+  const open = useDrawerStatus() === 'open';
+  const [shown, setShown] = useState(open);
+  useEffect(() => {
+    if (open) {
+      setShown(true);
+      return;
+    }
+    const timer = setTimeout(() => setShown(false), SLIDE_AWAY_MS);
+    return () => clearTimeout(timer);
+  }, [open]);
+  return { open, shown };
+}
+
+/** The drawer's panel; a row is marked only while its own route is focused. */
+export function DrawerMenu({ state, navigation }: Props) {
+  const focusedName = state.routes[state.index]?.name;
+  const { open, shown } = useShownDrawer();
+
+  const row = (item: DrawerRow, secondary: boolean) => {
+    const focused = item.name === focusedName;
+    return (
+      <Pressable
+        key={item.name}
+        testID={`drawer-row-${item.name}`}
+        accessibilityRole="button"
+        accessibilityState={{ selected: focused }}
+        onPress={() => navigation.navigate(item.name)}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <Text
+          style={[
+            textStyles.h4,
+            secondary ? styles.secondaryLabel : styles.primaryLabel,
+            focused && styles.focused,
+          ]}
+        >
+          {item.title}
+        </Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View
+      role="navigation"
+      aria-label="Menu"
+      aria-hidden={!open}
+      style={[styles.frame, Platform.OS === 'web' && !shown && styles.away]}
+    >
+      <ScrollView contentContainerStyle={styles.panel} testID="drawer-menu">
+        <View style={styles.primary}>{drawerRoutesPrimary.map((item) => row(item, false))}</View>
+        <View style={styles.secondary}>{drawerRoutesSecondary.map((item) => row(item, true))}</View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  away: { display: 'none' },
+  panel: { paddingHorizontal: theme.paddingPrimary, paddingBottom: 40 },
+  primary: { marginTop: 60 },
+  secondary: { marginTop: 80 },
+  row: { paddingVertical: 10 },
+  pressed: { opacity: 0.75 },
+  primaryLabel: { fontSize: 22 },
+  secondaryLabel: { fontSize: 18, color: theme.grayDark },
+  focused: { color: theme.activePrimary },
+});
