@@ -3,38 +3,11 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 
+import { layersPlugin } from './scripts/lint/layerRules.mjs';
+
 // The layers (README, Layout): screens and components call their feature's actions; only the
 // actions, start-up, logout, the speech client and the upload outbox reach the backend client;
-// only the request helpers call fetch; a feature imports another only through its public files.
-const features = 'signin|onboarding|dashboard|lessons|bites|community|courses|progress|profile';
-const publicFiles = [
-  'actions',
-  '[A-Za-z]*Slice',
-  '[A-Za-z]*Types',
-  '[A-Za-z]*Screen',
-  'openLessonSummary',
-  'LessonListItem',
-  'TabBar',
-  'BadgeImage',
-  'badgeTexts',
-  'SeriesCard',
-  'MicrophoneNoAccessMessage',
-  'MicrophoneAccessPrompt',
-  'ConfidenceLevelCard',
-  'BadgeShareLink',
-  'BadgeModalFrame',
-  'images',
-  'PillTabs',
-  'countries',
-  'answerText',
-  'ResetPassword',
-  'audio/AudioPlayer',
-  'recording/[A-Za-z]+',
-  'feedback/[A-Za-z]+',
-  'practice/ResponseBubble',
-  'completion/responseOutbox',
-  'NotificationCount',
-].join('|');
+// only the request helpers call fetch. Which folder may import which: scripts/lint/layerRules.mjs.
 // The client (endpoints, requests, token, session signal) is for the network edge only; the
 // contract (shapes, limits), the problem kinds and any type may be imported by any module
 // but a feature's components, which take records and limits from their feature's *Types.ts.
@@ -48,11 +21,6 @@ const apiClient = {
     '^(\\.{1,2}/)+(core/)?api(/(index|endpoints|request|callBackend|speech|tokenStore|session|idempotencyKey))?$',
   allowTypeImports: true,
   message: "Screens and components reach the backend through their feature's actions.ts.",
-};
-const otherFeature = {
-  regex: `^(\\.\\./)+(${features})/(?!(${publicFiles})$)`,
-  message:
-    'Import another feature through its public files: actions, slices, types, screens and the shared components listed in eslint.config.mjs.',
 };
 // The package root pulls every icon set's glyph map into the bundle. Listed in every rule
 // below, because a later config's options for the same rule replace an earlier one's.
@@ -71,12 +39,17 @@ const networkEdge = [
 ];
 const layerRules = [
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/folders': 'error' },
+  },
+  {
     files: ['src/**/*.ts', 'src/core/**/*.tsx', 'src/app/**/*.tsx'],
     ignores: [...notTests, ...networkEdge],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: [iconSets], patterns: [apiClient, otherFeature] },
+        { paths: [iconSets], patterns: [apiClient] },
       ],
     },
   },
@@ -86,17 +59,7 @@ const layerRules = [
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: [iconSets], patterns: [anyApi, otherFeature] },
-      ],
-    },
-  },
-  {
-    files: networkEdge,
-    ignores: notTests,
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        { paths: [iconSets], patterns: [otherFeature] },
+        { paths: [iconSets], patterns: [anyApi] },
       ],
     },
   },
