@@ -24,6 +24,8 @@ export const theme = {
   link: '#2563EB',
   error: '#D32F2F',
   errorAlt: '#C2410C',
+  // The challenge icon's disc, behind numbers written on the icon.
+  challengeBurgundy: '#7A0A4F',
 
   radiusPrimary: 5,
   radiusSecondary: 10,
