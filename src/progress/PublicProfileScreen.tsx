@@ -9,7 +9,7 @@ import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import { Locations } from '../core/reporting';
 import { useAppSelector, type RootState } from '../app/store';
 import { BadgeImage } from '../dashboard';
-import { messageBox } from '../platform/messageBox';
+import { useMessageBox } from '../ui/useMessageBox';
 import { ActionButton, Avatar, CountryFlag, defaultAvatarUrl, textStyles, theme } from '../ui';
 import { AchievementRow } from './AchievementRow';
 import { CertificateIcon, GemIcon, SectionTitle, sectionStyles } from './achievementSections';
@@ -37,6 +37,7 @@ const routeId = (params: unknown): string | null => {
 
 /** Any learner's card, 30-day activity and achievements, by public profile id. */
 export function PublicProfileScreen() {
+  const messageBox = useMessageBox();
   const store = useStore<RootState>();
   const navigation = useAppNavigation();
   const id = routeId(useRoute().params);
@@ -65,7 +66,7 @@ export function PublicProfileScreen() {
     return () => {
       live = false;
     };
-  }, [store, id]);
+  }, [messageBox, store, id]);
 
   const challenges = learner.weeklyChallengesCompleted ?? 0;
   const earned = learner.badges.badgesScores;

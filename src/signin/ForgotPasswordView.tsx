@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { messageBox } from '../platform/messageBox';
+import { useMessageBox } from '../ui/useMessageBox';
 import { ActionButton, textStyles, theme } from '../ui';
 import { requestPasswordReset } from './actions';
 import { ErrorLine } from './ErrorLine';
@@ -23,6 +23,7 @@ export function ForgotPasswordView({
 }: {
   changeCurrentScreen: ChangeCurrentScreen;
 }) {
+  const messageBox = useMessageBox();
   const [email, setEmail] = useState('');
   const [errorText, setErrorText] = useState<string | null>(null);
   const [success, setSuccess] = useState(false);

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { config } from '../config';
 import { systemBrowser } from '../platform/browser';
-import { messageBox } from '../platform/messageBox';
+import { useMessageBox } from '../ui/useMessageBox';
 import { platformName } from '../platform/platformName';
 import { ActionButton, textStyles } from '../ui';
 import { registerWithEmail, requestRegistrationCode } from './actions';
@@ -31,6 +31,7 @@ export const privacyUrl = () => webAddress(config.marketingSite, 'privacy-policy
 
 /** A new account, by e-mail and password or by a code sent to a phone. */
 export function RegisterView({ runLoginProcess, changeCurrentScreen, updateField }: Props) {
+  const messageBox = useMessageBox();
   const [firstName, setFirstName] = useState('');
   const [mode, setMode] = useState<'email' | 'phone'>('email');
   const [callingCode, setCallingCode] = useState('91');

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { config } from '../config';
 import { useHideSplash } from '../core/session/useHideSplash';
 import type { SignInParamList } from '../core/navigation/routes';
-import { messageBox } from '../platform/messageBox';
+import { useMessageBox } from '../ui/useMessageBox';
 import { ActionButton, textStyles, theme } from '../ui';
 import { resetPassword } from './actions';
 import { ErrorLine } from './ErrorLine';
@@ -36,6 +36,7 @@ export const resetTexts = {
 
 /** Opened by a reset link: sets a new password, then leads to the login view. */
 export function ResetPassword({ route, navigation }: Props) {
+  const messageBox = useMessageBox();
   const tokenParam = route.params?.reset_password_token;
   const token = typeof tokenParam === 'string' ? tokenParam : '';
   const [password, setPassword] = useState('');

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppSelector } from '../app/store';
-import { messageBox } from '../platform/messageBox';
+import { useMessageBox } from '../ui/useMessageBox';
 import { ActionButton, blockStyles, textStyles, theme } from '../ui';
 import { resendSmsCode, validateSmsCode } from './actions';
 import { answerText } from '../ui/answerText';
@@ -22,6 +22,7 @@ export const RESEND_LOCK_MS = 5000;
 
 /** Entry of the code sent by SMS, for a sign-in or a registration. */
 export function VerifyCodeView({ runLoginProcess, changeCurrentScreen }: Props) {
+  const messageBox = useMessageBox();
   const smsPayload = useAppSelector((state) => state.user.smsPayload) ?? {};
   const type = smsPayload.type === 'login' ? 'login' : 'register';
   const phoneCountryCode = answerText(smsPayload.phone_country_code);
