@@ -1,10 +1,10 @@
-import { useRoute } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { PublicLearner } from './progressTypes';
-import type { ScreenName } from '../core/navigation/routes';
+import type { DrawerParamList } from '../core/navigation/routes';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import { Locations } from '../core/reporting';
 import { useAppSelector, type RootState } from '../app/store';
@@ -30,8 +30,8 @@ export const initialPublicLearner = (): PublicLearner => ({
   certificates: [],
 });
 
-const routeId = (params: unknown): string | null => {
-  const id = (params as { id?: unknown } | undefined)?.id;
+const routeId = (params: DrawerParamList['PublicProfileScreen']): string | null => {
+  const id = params?.id;
   return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
 };
 
@@ -40,7 +40,7 @@ export function PublicProfileScreen() {
   const messageBox = useMessageBox();
   const store = useStore<RootState>();
   const navigation = useAppNavigation();
-  const id = routeId(useRoute().params);
+  const id = routeId(useRoute<RouteProp<DrawerParamList, 'PublicProfileScreen'>>().params);
   const previousScreen = useAppSelector((state) => state.screen.previousScreen);
   const [learner, setLearner] = useState<PublicLearner>(initialPublicLearner);
   const [unavailable, setUnavailable] = useState<string | null>(null);
@@ -158,9 +158,7 @@ export function PublicProfileScreen() {
           fun
           text="Back"
           testID="public-profile-back"
-          handlePress={() =>
-            navigation.navigate(previousScreen.name as ScreenName, previousScreen.params)
-          }
+          handlePress={() => navigation.restore(previousScreen)}
         />
       </View>
     </ScrollView>
