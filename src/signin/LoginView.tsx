@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ActionButton, textStyles } from '../ui';
-import { requestLoginCode, signInWithEmail } from './actions';
+import { requestLoginCode, signInWithEmail, type SmsPayload } from './actions';
 import { ErrorLine } from './ErrorLine';
 import { BUSY_AFTER_ANSWER_MS, formStyles } from './formStyles';
 import { useEmailOnlyCountry } from './isEmailOnlyCountry';
@@ -52,7 +52,7 @@ export function LoginView({ runLoginProcess, changeCurrentScreen, updateField }:
     }
     setBusy(true);
     setErrorText(null);
-    const smsPayload = {
+    const smsPayload: SmsPayload = {
       phone_country_code: callingCode,
       phone_number: phoneNumber,
       timezone_offset: timezoneOffset(),

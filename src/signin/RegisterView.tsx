@@ -6,7 +6,7 @@ import { systemBrowser } from '../platform/browser';
 import { useMessageBox } from '../ui/useMessageBox';
 import { platformName } from '../platform/platformName';
 import { ActionButton, textStyles } from '../ui';
-import { registerWithEmail, requestRegistrationCode } from './actions';
+import { registerWithEmail, requestRegistrationCode, type SmsPayload } from './actions';
 import { capitalizeWords } from './capitalizeWords';
 import { BUSY_AFTER_ANSWER_MS, formStyles } from './formStyles';
 import { useEmailOnlyCountry } from './isEmailOnlyCountry';
@@ -66,7 +66,7 @@ export function RegisterView({ runLoginProcess, changeCurrentScreen, updateField
     }
     setBusy(true);
     const offset = timezoneOffset();
-    const smsPayload = {
+    const smsPayload: SmsPayload = {
       phone_country_code: callingCode,
       phone_number: phoneNumber,
       type: 'register',

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAppSelector } from '../app/store';
 import { useMessageBox } from '../ui/useMessageBox';
 import { ActionButton, blockStyles, textStyles, theme } from '../ui';
-import { resendSmsCode, validateSmsCode } from './actions';
+import { resendSmsCode, validateSmsCode, type SmsPayload } from './actions';
 import { answerText } from '../ui/answerText';
 import { ErrorLine } from './ErrorLine';
 import { BUSY_AFTER_ANSWER_MS, formStyles } from './formStyles';
@@ -23,10 +23,16 @@ export const RESEND_LOCK_MS = 5000;
 /** Entry of the code sent by SMS, for a sign-in or a registration. */
 export function VerifyCodeView({ runLoginProcess, changeCurrentScreen }: Props) {
   const messageBox = useMessageBox();
-  const smsPayload = useAppSelector((state) => state.user.smsPayload) ?? {};
-  const type = smsPayload.type === 'login' ? 'login' : 'register';
-  const phoneCountryCode = answerText(smsPayload.phone_country_code);
-  const phoneNumber = answerText(smsPayload.phone_number);
+  const stored = useAppSelector((state) => state.user.smsPayload) ?? {};
+  const type = stored.type === 'login' ? 'login' : 'register';
+  const phoneCountryCode = answerText(stored.phone_country_code);
+  const phoneNumber = answerText(stored.phone_number);
+  const smsPayload: SmsPayload = {
+    ...stored,
+    phone_country_code: phoneCountryCode,
+    phone_number: phoneNumber,
+    type,
+  };
 
   const [code, setCode] = useState('');
   const [errorText, setErrorText] = useState<string | null>(null);

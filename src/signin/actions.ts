@@ -12,7 +12,6 @@ import {
   signup,
   validateSmsAccountVerifyCode,
   validateSmsLoginCode,
-  type Body,
   type Problem,
 } from '../core/api';
 import { decode, type Schema } from '../core/api/contract/decode';
@@ -24,6 +23,7 @@ import {
   signupAnswer,
   smsAnswer,
   type SeriesEntry,
+  type smsCodeRequest,
 } from '../core/api/contract/signin';
 import { Events, FixedErrors, Locations, MixpanelActions, reportError } from '../core/reporting';
 import { messageBox } from '../platform/messageBox';
@@ -32,6 +32,9 @@ import { answerText } from '../ui/answerText';
 import { supportMessage } from './formStyles';
 import type { RunLoginProcess } from './startViews';
 import { timezoneOffset } from './timezoneOffset';
+
+/** What the SMS code requests send, kept for the code view. */
+export type SmsPayload = z.input<typeof smsCodeRequest>;
 
 // Sign-in requests keep their own handling: a 401 is the backend's answer to the form, never an
 // ended session, and every failed request is reported with the view's location.
@@ -86,7 +89,7 @@ export async function signInWithEmail(
 }
 
 /** Asks for a sign-in code by SMS; answers true when sent, else the refusal for the error line. */
-export async function requestLoginCode(smsPayload: Body): Promise<true | string> {
+export async function requestLoginCode(smsPayload: SmsPayload): Promise<true | string> {
   const asked = await ask(
     () => sendSmsLoginCode(smsPayload),
     smsAnswer,
@@ -149,7 +152,7 @@ export async function registerWithEmail(
 }
 
 /** Asks for a registration code by SMS; answers true when sent (a refusal is shown). */
-export async function requestRegistrationCode(smsPayload: Body): Promise<boolean> {
+export async function requestRegistrationCode(smsPayload: SmsPayload): Promise<boolean> {
   const asked = await ask(
     () => sendSmsAccountVerifyCode(smsPayload),
     smsAnswer,
@@ -171,7 +174,7 @@ export async function requestRegistrationCode(smsPayload: Body): Promise<boolean
 /** Checks the code sent by SMS; a good code signs in. Answers the error line's text. */
 export async function validateSmsCode(
   type: 'login' | 'register',
-  smsPayload: Body,
+  smsPayload: SmsPayload,
   code: string,
   runLoginProcess: RunLoginProcess,
 ): Promise<string> {
@@ -203,7 +206,10 @@ export async function validateSmsCode(
 }
 
 /** Sends the code again; a failure is reported and tracked. */
-export async function resendSmsCode(type: 'login' | 'register', smsPayload: Body): Promise<void> {
+export async function resendSmsCode(
+  type: 'login' | 'register',
+  smsPayload: SmsPayload,
+): Promise<void> {
   const phone = answerText(smsPayload.phone_number);
   const asked = await ask(
     () =>
