@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { alignPhones } from '../scoring/align';
-import { scoreClass } from '../scoring/bands';
+import { scoreClass } from '../../../src/core/api/contract/speech';
 import {
   fluencyParts,
   fluencyScore,
