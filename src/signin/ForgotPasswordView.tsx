@@ -36,9 +36,9 @@ export function ForgotPasswordView({
       return;
     }
     setBusy(true);
-    const refusal = await requestPasswordReset(email);
-    if (refusal) setErrorText(refusal);
-    else if (refusal !== null) setSuccess(true);
+    const result = await requestPasswordReset(email);
+    if (result.ok && result.value) setErrorText(result.value);
+    else if (result.ok) setSuccess(true);
     later(FORGOT_PASSWORD_WINDOW_MS, () => {
       setBusy(false);
       setSuccess(false);

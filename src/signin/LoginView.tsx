@@ -40,8 +40,8 @@ export function LoginView({ runLoginProcess, changeCurrentScreen, updateField }:
     }
     setBusy(true);
     setErrorText(null);
-    const refusal = await signInWithEmail(email, password, runLoginProcess);
-    if (refusal) setErrorText(refusal);
+    const result = await signInWithEmail(email, password, runLoginProcess);
+    if (result.ok && result.value) setErrorText(result.value);
     later(BUSY_AFTER_ANSWER_MS, () => setBusy(false));
   };
 
@@ -59,9 +59,10 @@ export function LoginView({ runLoginProcess, changeCurrentScreen, updateField }:
       type: 'login',
     };
     updateField('smsPayload', smsPayload);
-    const sent = await requestLoginCode(smsPayload);
-    if (sent === true) changeCurrentScreen('validate');
-    else if (sent) setErrorText(sent);
+    const result = await requestLoginCode(smsPayload);
+    const outcome = result.ok ? result.value : null;
+    if (outcome?.sent) changeCurrentScreen('validate');
+    else if (outcome?.refusal) setErrorText(outcome.refusal);
     later(BUSY_AFTER_ANSWER_MS, () => setBusy(false));
   };
 

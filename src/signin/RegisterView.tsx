@@ -81,7 +81,8 @@ export function RegisterView({ runLoginProcess, changeCurrentScreen, updateField
       },
     };
     updateField('smsPayload', smsPayload);
-    if (await requestRegistrationCode(smsPayload)) changeCurrentScreen('validate');
+    const sent = await requestRegistrationCode(smsPayload);
+    if (sent.ok && sent.value) changeCurrentScreen('validate');
     later(BUSY_AFTER_ANSWER_MS, () => setBusy(false));
   };
 

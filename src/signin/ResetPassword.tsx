@@ -62,11 +62,11 @@ export function ResetPassword({ route, navigation }: Props) {
       return;
     }
     setBusy(true);
-    const taken = await resetPassword(password, token);
-    if (taken) {
+    const result = await resetPassword(password, token);
+    if (result.ok && result.value) {
       messageBox.show(resetTexts.done);
       later(RESET_DONE_DELAY_MS, toLogin);
-    } else if (taken === false) {
+    } else if (result.ok) {
       setErrorText(resetTexts.invalidToken());
     }
     setBusy(false);

@@ -47,8 +47,8 @@ export function VerifyCodeView({ runLoginProcess, changeCurrentScreen }: Props) 
     }
     setBusy(true);
     setErrorText(null);
-    const refusal = await validateSmsCode(type, smsPayload, code, runLoginProcess);
-    if (refusal) setErrorText(refusal);
+    const result = await validateSmsCode(type, smsPayload, code, runLoginProcess);
+    if (result.ok && result.value) setErrorText(result.value);
     later(BUSY_AFTER_ANSWER_MS, () => setBusy(false));
   };
 
