@@ -9,6 +9,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { wav } from '../../server/wav';
 
 const argv = process.argv.slice(2);
 const option = (name: string, fallback: number) => {
@@ -122,10 +123,9 @@ async function uploadBurst(base: string, token: string, pid: number, dataDir: st
   );
   const attemptId = JSON.parse(start.body).learningModulesUsersId;
   // One 10 MB recording (a WAV header and silence), shared by every form.
-  const wav = Buffer.alloc(10 * 1024 * 1024 - 1024);
-  wav.write('RIFF', 0);
-  wav.write('WAVEfmt ', 8);
-  const recording = new Blob([wav]);
+  const recording = new Blob([
+    new Uint8Array(wav(new Int16Array((10 * 1024 * 1024 - 1024 - 44) / 2))),
+  ]);
   const form = () => {
     const f = new FormData();
     f.append('learning_modules_user_id', String(attemptId));

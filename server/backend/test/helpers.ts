@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { RateLimits } from '../limits';
 import { buildBackend, type BackendOptions } from '../server';
+import { wav } from '../../wav';
 
 export const DEMO = { email: 'demo@velarin.app', password: 'velarin-demo' };
 export const SECOND = { email: 'mateo@velarin.app', password: 'velarin-demo' };
@@ -155,19 +156,4 @@ export async function signUp(
 }
 
 /** A short valid WAV: what a recording looks like to the backend. */
-export function wavBytes(samples = 800): Buffer {
-  const b = Buffer.alloc(44 + samples * 2);
-  b.write('RIFF', 0);
-  b.writeUInt32LE(36 + samples * 2, 4);
-  b.write('WAVEfmt ', 8);
-  b.writeUInt32LE(16, 16);
-  b.writeUInt16LE(1, 20);
-  b.writeUInt16LE(1, 22);
-  b.writeUInt32LE(16000, 24);
-  b.writeUInt32LE(32000, 28);
-  b.writeUInt16LE(2, 32);
-  b.writeUInt16LE(16, 34);
-  b.write('data', 36);
-  b.writeUInt32LE(samples * 2, 40);
-  return b;
-}
+export const wavBytes = (samples = 800): Buffer => wav(new Int16Array(samples));

@@ -51,6 +51,23 @@ export const flag = z.pipe(
 export const maybe = <T extends z.ZodMiniType>(schema: T) =>
   z.optional(z.catch(z.optional(schema), undefined));
 
+/** Text that may be missing; a number reads as text, anything else as missing. */
+export const maybeText = maybe(text);
+
+/** A whole number that may be missing; anything else reads as missing. */
+export const maybeInt = maybe(z.number().check(z.int()));
+
+/** A count shown on screen: a whole number from 0; a missing, broken or negative one is 0. */
+export const count = z._default(
+  z.pipe(
+    z.unknown(),
+    z.transform((v): number =>
+      typeof v === 'number' && Number.isFinite(v) && v > 0 ? Math.trunc(v) : 0,
+    ),
+  ),
+  0,
+);
+
 /** An id the backend may send as a number or a numeric string. */
 export const id = z.union([z.number(), z.string()]);
 
