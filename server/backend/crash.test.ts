@@ -1,46 +1,17 @@
 import Database from 'better-sqlite3';
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { DB_FILE } from './db';
+import { startChildBackend } from './test/child';
 import { DEMO, wavBytes } from './test/helpers';
 
 // kill -9 in the middle of a burst of writes: every write the backend acknowledged is there
 // when the database is opened again, and the database is whole.
 
-const root = path.resolve(__dirname, '..', '..');
-
-function startServer(dataDir: string) {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join(__dirname, 'test', 'serve.ts')],
-    {
-      cwd: root,
-      env: {
-        ...process.env,
-        DATA_DIR: dataDir,
-        NODE_ENV: 'development',
-        RATE_LIMIT_SIGNIN_PER_ADDRESS: '1000',
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  const address = new Promise<string>((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (d: Buffer) => {
-      out += d.toString();
-      const m = /listening (\S+)/.exec(out);
-      if (m) resolve(m[1]);
-    });
-    child.on('exit', (code) => reject(new Error(`backend exited with ${code}`)));
-  });
-  return { child, address };
-}
-
 it('loses no acknowledged write to kill -9', async () => {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velarin-kill-'));
-  const { child, address } = startServer(dataDir);
+  const { child, address } = startChildBackend(dataDir);
   try {
     const base = await address;
     const post = (url: string, body: BodyInit, headers: Record<string, string> = {}) =>

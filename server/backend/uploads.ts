@@ -132,7 +132,8 @@ const SNIFF_BYTES = 16;
 
 /**
  * Streams a file part to disk, typed by its first bytes, under its size limit and the quota;
- * never holds it whole in memory. A refused or broken upload leaves no file behind.
+ * never holds it whole in memory. The file is opened only once its type is known, and a
+ * refused or broken upload leaves no file behind.
  */
 export async function saveFilePart(
   ctx: Ctx,
@@ -143,12 +144,23 @@ export async function saveFilePart(
   const folder = uploadFolder(ctx, dir);
   const base = randomName();
   const partial = path.join(folder, `${base}.partial`);
-  const out = fs.createWriteStream(partial, { flags: 'wx', mode: 0o600 });
+  let out: fs.WriteStream | null = null;
+  // A write stream reports a failed write as an 'error' event, perhaps after the upload was
+  // refused; with nobody listening that event would end the process.
+  let writeError: Error | null = null;
+  const write = async (chunk: Buffer) => {
+    if (!out) {
+      out = fs.createWriteStream(partial, { flags: 'wx', mode: 0o600 });
+      out.on('error', (err) => (writeError ??= err));
+      await once(out, 'open');
+    }
+    if (writeError) throw writeError;
+    if (!out.write(chunk)) await once(out, 'drain');
+  };
   let bytes = 0;
   let head = Buffer.alloc(0);
   let type: FileType | null = null;
   try {
-    await once(out, 'open');
     const chunks = part.file[Symbol.asyncIterator]();
     for (;;) {
       const next = await asClientFault(chunks.next());
@@ -157,26 +169,38 @@ export async function saveFilePart(
       bytes += chunk.length;
       if (bytes > options.maxBytes) throw new HttpError(413, options.tooLarge);
       options.quota?.take(chunk.length);
-      if (!type) {
-        head = Buffer.concat([head, chunk]);
-        if (head.length >= SNIFF_BYTES) {
-          type = options.sniff(head);
-          if (!type) throw badRequest(options.unknownType);
-          head = Buffer.alloc(0);
-        }
+      if (type) {
+        await write(chunk);
+        continue;
       }
-      if (!out.write(chunk)) await once(out, 'drain');
+      head = Buffer.concat([head, chunk]);
+      if (head.length < SNIFF_BYTES) continue;
+      type = options.sniff(head);
+      if (!type) throw badRequest(options.unknownType);
+      await write(head);
+      head = Buffer.alloc(0);
     }
-    if (!type) type = options.sniff(head);
-    if (!type) throw badRequest(options.unknownType);
-    out.end();
-    await once(out, 'finish');
+    if (!type) {
+      type = options.sniff(head);
+      if (!type) throw badRequest(options.unknownType);
+      await write(head);
+    }
+    const done = out as fs.WriteStream | null;
+    if (!done) throw badRequest(options.unknownType);
+    done.end();
+    await once(done, 'finish');
+    if (writeError) throw writeError;
     const name = `${base}.${type.ext}`;
     fs.renameSync(partial, path.join(folder, name));
     return { name, bytes, type };
   } catch (err) {
-    out.destroy();
-    fs.rmSync(partial, { force: true });
+    const open = out as fs.WriteStream | null;
+    if (open) {
+      open.destroy();
+      // 'close' comes after any error of a write still pending; 'once' would reject on that.
+      if (!open.closed) await new Promise((resolve) => open.once('close', resolve));
+      fs.rmSync(partial, { force: true });
+    }
     // Whatever is left of the part must still be read for the form to go on. The iterator's
     // 'readable' listener would keep resume() from doing anything, so it goes first.
     part.file.removeAllListeners('readable');
