@@ -37,7 +37,11 @@ module.exports = {
     {
       displayName: 'backend',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/backend/**/*.test.ts', '<rootDir>/test/contract/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/server/backend/**/*.test.ts',
+        '<rootDir>/test/contract/**/*.test.ts',
+        '<rootDir>/scripts/*.test.ts',
+      ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // The app's settings module reads EXPO_PUBLIC_* through expo's env shim.
       transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],

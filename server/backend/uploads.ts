@@ -198,7 +198,7 @@ export async function saveFilePart(
     if (open) {
       open.destroy();
       // 'close' comes after any error of a write still pending; 'once' would reject on that.
-      if (!open.closed) await new Promise((resolve) => open.once('close', resolve));
+      if (!open.closed) await new Promise<void>((resolve) => open.once('close', () => resolve()));
       fs.rmSync(partial, { force: true });
     }
     // Whatever is left of the part must still be read for the form to go on. The iterator's

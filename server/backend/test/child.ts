@@ -12,7 +12,7 @@ export interface ChildBackend {
 }
 
 /** A backend in a process of its own on `dataDir`, so a fault that ends it shows as an exit. */
-export function startChildBackend(dataDir: string, env: NodeJS.ProcessEnv = {}): ChildBackend {
+export function startChildBackend(dataDir: string, env: Record<string, string> = {}): ChildBackend {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'serve.ts')], {
     cwd: root,
     env: {
