@@ -14,6 +14,9 @@ export interface BackendSettings {
   rateLimits: RateLimits;
   /** Bytes of recordings one learner may keep, counting uploads still arriving. */
   uploadQuotaBytes: number;
+  /** An upload that brings fewer than `uploadStallMinBytes` in this long is cut off (408). */
+  uploadStallMs: number;
+  uploadStallMinBytes: number;
 }
 
 export interface Ctx {

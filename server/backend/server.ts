@@ -49,6 +49,9 @@ export interface BackendOptions {
   /** Over the defaults and the environment. */
   rateLimits?: Partial<RateLimits>;
   uploadQuotaBytes?: number;
+  /** Over UPLOAD_STALL_SECONDS and UPLOAD_STALL_MIN_BYTES. */
+  uploadStallMs?: number;
+  uploadStallMinBytes?: number;
   /** Production mode; by default NODE_ENV=production. */
   production?: boolean;
 }
@@ -75,14 +78,18 @@ const DEV_JWT_SECRET = 'velarin-development-secret-not-for-production';
 export const MIN_JWT_SECRET_BYTES = 32;
 const JSON_BODY_LIMIT = 256 * 1024;
 const DEFAULT_UPLOAD_QUOTA_MB = 200;
+const DEFAULT_UPLOAD_STALL_SECONDS = 30;
+/** 16 KB in 30 s is about 4 kbit/s, a tenth of the slowest mobile data a learner might have. */
+const DEFAULT_UPLOAD_STALL_MIN_BYTES = 16 * 1024;
 
-function uploadQuotaSetting(env: NodeJS.ProcessEnv): number {
-  const raw = env.UPLOAD_QUOTA_MB;
-  if (raw === undefined || raw === '') return DEFAULT_UPLOAD_QUOTA_MB * 1024 * 1024;
-  const mb = Number(raw);
-  if (!Number.isFinite(mb) || mb <= 0)
-    throw new Error(`UPLOAD_QUOTA_MB must be a positive number, not ${raw}`);
-  return Math.floor(mb * 1024 * 1024);
+/** A positive number from the environment, or `fallback`; a malformed one stops start-up. */
+function positiveSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isFinite(n) || n <= 0)
+    throw new Error(`${name} must be a positive number, not ${raw}`);
+  return n;
 }
 
 const isLocalOrigin = (origin: string) => {
@@ -119,7 +126,15 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
     webAppOrigin: (env.WEB_APP_ORIGIN ?? 'http://localhost:8080').replace(/\/+$/, ''),
     geoCountryCode: (env.GEO_COUNTRY_CODE ?? 'IN').toUpperCase(),
     rateLimits: rateLimitSettings(env, options.rateLimits),
-    uploadQuotaBytes: options.uploadQuotaBytes ?? uploadQuotaSetting(env),
+    uploadQuotaBytes:
+      options.uploadQuotaBytes ??
+      Math.floor(positiveSetting(env, 'UPLOAD_QUOTA_MB', DEFAULT_UPLOAD_QUOTA_MB) * 1024 * 1024),
+    uploadStallMs:
+      options.uploadStallMs ??
+      positiveSetting(env, 'UPLOAD_STALL_SECONDS', DEFAULT_UPLOAD_STALL_SECONDS) * 1000,
+    uploadStallMinBytes:
+      options.uploadStallMinBytes ??
+      Math.ceil(positiveSetting(env, 'UPLOAD_STALL_MIN_BYTES', DEFAULT_UPLOAD_STALL_MIN_BYTES)),
   };
 
   if (options.reset) removeDatabase(dataDir);

@@ -3,9 +3,10 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { encodePng } from './png';
+import { STALLED_UPLOAD } from './uploads';
 import { SEEDED_DEMO_POST_ID } from './seedCommunity';
 import { startChildBackend } from './test/child';
-import { DEMO, wavBytes } from './test/helpers';
+import { DEMO, login, startBackend, wavBytes } from './test/helpers';
 
 // Broken file parts sent to every upload route: each is refused (or the connection dropped)
 // and the backend, in a process of its own, is still there to serve a normal upload after,
@@ -48,12 +49,24 @@ interface Sent {
   body: string;
 }
 
-/**
- * Sends `body`; `cut` ends the connection after that many bytes of it, with the full length
- * announced, so the backend sees the client hang up in the middle of the form.
- */
-function send(base: string, url: string, token: string, body: Buffer, cut?: number): Promise<Sent> {
+interface Pace {
+  /** Bytes sent at once. */
+  first: number;
+  /** Then hang up. */
+  hangUp?: boolean;
+  /** Or else send this many more every `everyMs` (none: send no more), until answered. */
+  step?: number;
+  everyMs?: number;
+}
+
+/** Sends `body` with its full length announced: at once, or as `pace` says. */
+function send(base: string, url: string, token: string, body: Buffer, pace?: Pace): Promise<Sent> {
   return new Promise((resolve) => {
+    let timer: NodeJS.Timeout | undefined;
+    const done = (sent: Sent) => {
+      clearInterval(timer);
+      resolve(sent);
+    };
     const req = http.request(base + url, {
       method: 'POST',
       headers: {
@@ -65,15 +78,24 @@ function send(base: string, url: string, token: string, body: Buffer, cut?: numb
     req.on('response', (res) => {
       let text = '';
       res.on('data', (d: Buffer) => (text += d.toString()));
-      res.on('end', () => resolve({ status: res.statusCode ?? null, body: text }));
-      res.on('error', () => resolve({ status: res.statusCode ?? null, body: text }));
+      res.on('end', () => done({ status: res.statusCode ?? null, body: text }));
+      res.on('error', () => done({ status: res.statusCode ?? null, body: text }));
     });
-    req.on('error', () => resolve({ status: null, body: '' }));
-    if (cut === undefined) req.end(body);
-    else {
-      req.write(body.subarray(0, cut));
-      setTimeout(() => req.destroy(), 100);
-    }
+    req.on('error', () => done({ status: null, body: '' }));
+    if (!pace) return req.end(body);
+    let sent = pace.first;
+    req.write(body.subarray(0, sent));
+    if (pace.hangUp) setTimeout(() => req.destroy(), 100);
+    else if (pace.step)
+      timer = setInterval(() => {
+        const next = Math.min(body.length, sent + pace.step!);
+        req.write(body.subarray(sent, next));
+        sent = next;
+        if (sent === body.length) {
+          clearInterval(timer);
+          req.end();
+        }
+      }, pace.everyMs);
   });
 }
 
@@ -173,8 +195,14 @@ it('survives tiny, lying and cut-off file parts on every upload route', async ()
       }
       // The client hangs up in the middle of a part: tiny, and after a good start.
       const long = Buffer.concat([route.good.length ? route.good : png, Buffer.alloc(64 * 1024)]);
-      await send(base, route.url, token, body(long), body(Buffer.alloc(0)).length + 40_000);
-      await send(base, route.url, token, body(junk(12)), body(Buffer.alloc(0)).length + 5);
+      await send(base, route.url, token, body(long), {
+        first: body(Buffer.alloc(0)).length + 40_000,
+        hangUp: true,
+      });
+      await send(base, route.url, token, body(junk(12)), {
+        first: body(Buffer.alloc(0)).length + 5,
+        hangUp: true,
+      });
     }
 
     expect(backend.child.exitCode).toBeNull();
@@ -211,4 +239,52 @@ it('survives tiny, lying and cut-off file parts on every upload route', async ()
     backend.child.kill('SIGKILL');
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
+});
+
+describe('a stalled upload', () => {
+  const STALL_MS = 400;
+  it('is cut off with 408 when it stops or trickles, and a slow steady one goes through', async () => {
+    const b = await startBackend({ uploadStallMs: STALL_MS, uploadStallMinBytes: 2048 });
+    try {
+      const base = (b.server.server.address() as { port: number }).port;
+      const url = `http://127.0.0.1:${base}`;
+      const token = await login(b.app);
+      const start = await b.app.inject({
+        method: 'POST',
+        url: '/api/learning_modules/1/log',
+        headers: { authorization: `Bearer ${token}` },
+        payload: { activity: 'start' },
+      });
+      const fields: Fields = [
+        ['learning_modules_user_id', String(start.json().learningModulesUsersId)],
+        ['responses[][module_content_id]', '110'],
+      ];
+      const form = formBody(fields, {
+        name: 'responses[][audio]',
+        type: 'audio/wav',
+        bytes: wavBytes(40_000),
+      });
+      const seeded = uploadedFiles(b.dataDir);
+      const cases: [string, Pace, number][] = [
+        ['stops before its file', { first: 100 }, 408],
+        ['stops in the middle of its file', { first: 30_000 }, 408],
+        ['trickles', { first: 30_000, step: 10, everyMs: 50 }, 408],
+        // 4 KB every 100 ms: 16 KB in each stall window, well over its 2 KB.
+        ['arrives slowly but steadily', { first: 1000, step: 4096, everyMs: 100 }, 200],
+      ];
+      for (const [what, pace, status] of cases) {
+        const began = Date.now();
+        const res = await send(url, '/api/responses', token, form, pace);
+        expect({ what, status: res.status }).toEqual({ what, status });
+        if (status === 408) {
+          expect(JSON.parse(res.body)).toEqual({ success: false, error: STALLED_UPLOAD });
+          expect(Date.now() - began).toBeLessThan(STALL_MS * 5);
+        }
+      }
+      const added = uploadedFiles(b.dataDir).filter((f) => !seeded.includes(f));
+      expect(added).toEqual([expect.stringMatching(/^responses\/[0-9a-f]{32}\.wav$/)]);
+    } finally {
+      await b.close();
+    }
+  });
 });

@@ -235,12 +235,71 @@ async function asClientFault<T>(work: Promise<T>): Promise<T> {
   }
 }
 
-/** The parts of a multipart form; a form that can't be parsed is the client's fault (400). */
-export async function* formParts(request: FastifyRequest): AsyncGenerator<Multipart> {
+export const STALLED_UPLOAD = 'The upload stopped arriving; please try again';
+
+/**
+ * Rejects with a 408 once the request's bytes stop coming: fewer than `uploadStallMinBytes`
+ * in `uploadStallMs`. Node's own request timeout is off (a recording on a slow line may take
+ * minutes), and a trickle would keep a socket and an open file for as long as it lasts.
+ */
+function stallWatch(ctx: Ctx, request: FastifyRequest, stalled: (err: HttpError) => void) {
+  const { uploadStallMs: limit, uploadStallMinBytes: minBytes } = ctx.settings;
+  const socket = request.raw.socket;
+  let mark = socket.bytesRead;
+  let markedAt = performance.now();
+  const timer = setInterval(
+    () => {
+      if (request.raw.complete) return clearInterval(timer);
+      const read = socket.bytesRead;
+      const now = performance.now();
+      if (read - mark >= minBytes) {
+        mark = read;
+        markedAt = now;
+      } else if (now - markedAt >= limit) {
+        clearInterval(timer);
+        // The rest of the body will not be read; the socket goes with the answer.
+        stalled(new HttpError(408, STALLED_UPLOAD, { connection: 'close' }));
+      }
+    },
+    Math.max(10, limit / 10),
+  );
+  timer.unref();
+  return () => clearInterval(timer);
+}
+
+/**
+ * The parts of a multipart form; a form that can't be parsed is the client's fault (400), one
+ * that stalls is cut off (408), also in the middle of a file part a caller is reading.
+ */
+export async function* formParts(ctx: Ctx, request: FastifyRequest): AsyncGenerator<Multipart> {
   const parts = request.parts() as AsyncIterator<Multipart>;
-  for (;;) {
-    const next = await asClientFault(parts.next());
-    if (next.done) return;
-    yield next.value;
+  let current: MultipartFile | undefined;
+  let stall: HttpError | undefined;
+  let onStall: ((err: HttpError) => void) | undefined;
+  const stop = stallWatch(ctx, request, (err) => {
+    stall = err;
+    current?.file.destroy(err);
+    onStall?.(err);
+  });
+  try {
+    for (;;) {
+      if (stall) throw stall;
+      const next = asClientFault(parts.next());
+      // Whichever loses the race must not be left to reject unheard.
+      next.catch(() => {});
+      const stalled = new Promise<never>((_, reject) => (onStall = reject));
+      const result = await Promise.race([next, stalled]);
+      onStall = undefined;
+      if (result.done) return;
+      current = result.value.type === 'file' ? result.value : undefined;
+      yield result.value;
+    }
+  } finally {
+    stop();
   }
+}
+
+/** Reads what is left of a form without keeping any of it (the answer of a repeat). */
+export async function drainForm(ctx: Ctx, request: FastifyRequest): Promise<void> {
+  for await (const part of formParts(ctx, request)) if (part.type === 'file') part.file.resume();
 }

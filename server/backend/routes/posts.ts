@@ -47,7 +47,7 @@ export async function postsRoutes(app: FastifyInstance, ctx: Ctx) {
     await postsByLearner.take(request, String(request.learnerId));
     return idempotent<{ success: true; post: PostRecord }>(ctx, request, async (remember) => {
       const fields: Record<string, string> = {};
-      for await (const part of formParts(request)) {
+      for await (const part of formParts(ctx, request)) {
         if (part.type === 'file') {
           part.file.resume();
           throw badRequest('A post takes no files');
