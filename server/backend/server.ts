@@ -33,6 +33,7 @@ import { smsCodeRoutes } from './routes/smsCodes';
 import { statsRoutes } from './routes/stats';
 import { usersRoutes } from './routes/users';
 import { isSeeded, seed } from './seed';
+import { sweepUploads } from './sweep';
 
 export interface BackendOptions {
   dataDir?: string;
@@ -105,6 +106,8 @@ const isLocalOrigin = (origin: string) => {
 };
 
 export async function buildBackend(options: BackendOptions = {}): Promise<FastifyInstance> {
+  // File times are the real clock's, whatever clock the tests give.
+  const startedAt = Date.now();
   const env = process.env;
   const production = options.production ?? env.NODE_ENV === 'production';
   const jwtSecret =
@@ -144,6 +147,7 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
   // Production keeps the lesson content but none of the demo learners.
   if (freshSeed) seed(ctx, production ? null : env.DEMO_PASSWORD || 'velarin-demo');
   const clipUrls = [...registerCatalogueClips(ctx), ...registerBiteClips(ctx)];
+  const swept = sweepUploads(ctx, startedAt);
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -152,6 +156,11 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
     ajv: { customOptions: { allowUnionTypes: true } },
   });
   app.decorateRequest('learnerId', 0);
+  app.decorate('startupSweep', swept);
+  app.log.info(
+    swept,
+    `start-up sweep: removed ${swept.partial} unfinished and ${swept.unnamed} unrecorded uploads (${swept.bytes} bytes)`,
+  );
   let closed = false;
   app.addHook('onClose', async () => {
     closed = true;

@@ -1,5 +1,6 @@
 // Runs a backend in a process of its own (for the kill test and the load benchmark) on
-// DATA_DIR, with the rate limits of the environment; prints its address.
+// DATA_DIR, with the rate limits of the environment; prints what its start-up sweep removed
+// and its address.
 import { buildBackend } from '../server';
 
 async function main() {
@@ -8,7 +9,7 @@ async function main() {
     jwtSecret: 'a-secret-for-tests-and-benchmarks',
   });
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
-  process.stdout.write(`listening ${address}\n`);
+  process.stdout.write(`swept ${JSON.stringify(app.startupSweep)}\nlistening ${address}\n`);
 }
 
 main().catch((err) => {
