@@ -17,6 +17,8 @@ export interface BackendSettings {
   /** An upload that brings fewer than `uploadStallMinBytes` in this long is cut off (408). */
   uploadStallMs: number;
   uploadStallMinBytes: number;
+  /** Serve the feed from its serialised copy (off only to measure against). */
+  feedCache: boolean;
 }
 
 export interface Ctx {

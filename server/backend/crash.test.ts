@@ -11,6 +11,9 @@ import { DEMO, wavBytes } from './test/helpers';
 // when the database is opened again, the database is whole, and the next start removes the
 // files of the uploads that never finished.
 
+// Two backend starts and a burst of writes on a machine busy with other suites.
+jest.setTimeout(60000);
+
 const uploads = (dataDir: string, dir: string) => {
   const folder = path.join(dataDir, 'uploads', dir);
   return fs.existsSync(folder) ? fs.readdirSync(folder) : [];

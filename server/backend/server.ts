@@ -53,6 +53,8 @@ export interface BackendOptions {
   /** Over UPLOAD_STALL_SECONDS and UPLOAD_STALL_MIN_BYTES. */
   uploadStallMs?: number;
   uploadStallMinBytes?: number;
+  /** Keep the feed serialised between writes (default); off only to measure against. */
+  feedCache?: boolean;
   /** Production mode; by default NODE_ENV=production. */
   production?: boolean;
 }
@@ -135,6 +137,7 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
     uploadStallMs:
       options.uploadStallMs ??
       positiveSetting(env, 'UPLOAD_STALL_SECONDS', DEFAULT_UPLOAD_STALL_SECONDS) * 1000,
+    feedCache: options.feedCache ?? true,
     uploadStallMinBytes:
       options.uploadStallMinBytes ??
       Math.ceil(positiveSetting(env, 'UPLOAD_STALL_MIN_BYTES', DEFAULT_UPLOAD_STALL_MIN_BYTES)),

@@ -20,6 +20,7 @@ import { badRequest, HttpError, notFound } from '../errors';
 import { recordActivity } from '../score';
 import { idempotent } from '../idempotency';
 import { limiter } from '../limits';
+import { feedCache } from '../feedCache';
 import { formParts } from '../uploads';
 import { bodyOf } from '../validate';
 import { parseBody, positiveId } from './communityInput';
@@ -36,10 +37,11 @@ export async function postsRoutes(app: FastifyInstance, ctx: Ctx) {
   const postsByLearner = limiter(app, 'posts', COMMUNITY_LIMITS.posts, window);
   const likesByLearner = limiter(app, 'likes', COMMUNITY_LIMITS.likes, window);
 
-  app.get('/posts', auth, async (request) => ({
-    success: true,
-    posts: feed(ctx, request.learnerId),
-  }));
+  const cached = ctx.settings.feedCache ? feedCache(ctx) : undefined;
+  app.get('/posts', auth, async (request, reply) => {
+    if (!cached) return { success: true, posts: feed(ctx, request.learnerId) };
+    return reply.type('application/json; charset=utf-8').send(cached.answer(request.learnerId));
+  });
 
   // The form sends each value flat and again bracketed (`body`, `post[body]`).
   app.post('/posts', auth, async (request) => {
