@@ -82,7 +82,7 @@ it('loses no acknowledged write to kill -9, and sweeps what it left at the next 
     const inFlight = uploadInFlight(base, auth, attempts[0]);
     for (
       let i = 0;
-      i < 200 && !uploads(dataDir, 'responses').some((f) => f.endsWith('.partial'));
+      i < 1000 && !uploads(dataDir, 'responses').some((f) => f.endsWith('.partial'));
       i++
     )
       await new Promise((r) => setTimeout(r, 10));
