@@ -1,14 +1,23 @@
 // The backend's main reads alone, then beside a flood of sign-ins, in one run:
-// `npm run bench:backend [-- --seconds N --readers N --signers N --forms N]`.
+// `npm run bench:backend [-- --seconds N --readers N --signers N --forms N --crowd N]`.
 // Reads must keep at least half their rate beside the flood (password hashing runs off the
-// event loop); the run fails otherwise. Then one learner sends `--forms` 40 MB upload forms at
-// once: the server's resident memory before and at its peak, and what was kept against the
-// quota. The backend runs in a process of its own.
+// event loop). Then the full feed (500 posts): its rate at 10 connections and the main reads
+// beside feed readers, served from the kept copy and built afresh (the way before), side by
+// side; then a crowd of 200 busy connections, with the time a new connection waits for its
+// first byte and the sign-ins that get through. Last, one learner sends `--forms` 40 MB
+// upload forms at once: the server's resident memory before and at its peak, and what was kept
+// against the quota. The run fails when a figure misses its mark. Each backend runs in a
+// process of its own.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { agent, loop, request, type Tally } from './httpLoad';
+import type { Ctx } from '../../server/backend/context';
+import { openDatabase } from '../../server/backend/db';
+import { seedFeedPosts } from '../../server/backend/seedCommunity';
+import { buildBackend } from '../../server/backend/server';
 
 const argv = process.argv.slice(2);
 const option = (name: string, fallback: number) => {
@@ -19,6 +28,9 @@ const SECONDS = option('seconds', 8);
 const READERS = option('readers', 10);
 const SIGNERS = option('signers', 10);
 const FORMS = option('forms', 25);
+const CROWD = option('crowd', 200);
+const FEED_POSTS = 500;
+const FEED_READERS = 5;
 const QUOTA_MB = 200;
 const READS = [
   '/api/user/this_week',
@@ -30,7 +42,7 @@ const DEMO = { email: 'demo@velarin.app', password: 'velarin-demo', timezone_off
 
 const root = path.resolve(__dirname, '..', '..');
 
-async function startBackend(dataDir: string) {
+async function startBackend(dataDir: string, env: Record<string, string> = {}) {
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', path.join(root, 'server', 'backend', 'test', 'serve.ts')],
@@ -45,6 +57,7 @@ async function startBackend(dataDir: string) {
         RATE_LIMIT_SIGNIN_PER_ADDRESS: '100000000',
         RATE_LIMIT_SIGNIN_PER_ACCOUNT: '100000000',
         UPLOAD_QUOTA_MB: String(QUOTA_MB),
+        ...env,
       },
     },
   );
@@ -58,47 +71,6 @@ async function startBackend(dataDir: string) {
     child.on('exit', (code) => reject(new Error(`the backend exited with ${code}`)));
   });
   return { child, address };
-}
-
-const agent = new http.Agent({ keepAlive: true, maxSockets: READERS + SIGNERS + 2 });
-
-function request(
-  base: string,
-  method: string,
-  url: string,
-  headers: Record<string, string>,
-  body?: string,
-) {
-  return new Promise<{ status: number; body: string }>((resolve, reject) => {
-    const req = http.request(new URL(url, base), { method, headers, agent }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (c: string) => (text += c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }));
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-interface Tally {
-  done: number;
-  failed: number;
-}
-
-/** Runs `workers` loops of `call` until `until`; counts answers that were and weren't 200. */
-async function loop(workers: number, until: number, call: (i: number) => Promise<number>) {
-  const tally: Tally = { done: 0, failed: 0 };
-  await Promise.all(
-    Array.from({ length: workers }, async (_, w) => {
-      for (let i = w; Date.now() < until; i++) {
-        const status = await call(i).catch(() => 0);
-        if (status === 200) tally.done++;
-        else tally.failed++;
-      }
-    }),
-  );
-  return tally;
 }
 
 const mb = (bytes: number) => Math.round(bytes / 1024 / 1024);
@@ -158,29 +130,153 @@ async function uploadBurst(base: string, token: string, pid: number, dataDir: st
   };
 }
 
-async function main() {
+/** A seeded data folder with the feed full: its normal seed and FEED_POSTS more posts. */
+async function fullFeedData(): Promise<string> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velarin-bench-'));
-  const { child, address } = await startBackend(dataDir);
+  const first = await buildBackend({ dataDir, jwtSecret: 'a-secret-for-tests-and-benchmarks' });
+  await first.close();
+  const db = openDatabase(dataDir);
+  seedFeedPosts({ db, settings: { dataDir } as Ctx['settings'], now: Date.now } as Ctx, FEED_POSTS);
+  db.close();
+  return dataDir;
+}
+
+const percentile = (sorted: number[], p: number) =>
+  sorted.length
+    ? sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]
+    : NaN;
+
+/**
+ * Opens a new connection every `everyMs` until `until` and times each from its connect to the
+ * first byte of its answer (a fresh socket each time: no keep-alive).
+ */
+async function probeNewConnections(
+  base: string,
+  auth: Record<string, string>,
+  until: number,
+  everyMs = 50,
+) {
+  const waits: Promise<number>[] = [];
+  while (Date.now() < until) {
+    const began = performance.now();
+    waits.push(
+      new Promise<number>((resolve) => {
+        const req = http.request(new URL('/api/user/profile', base), {
+          headers: { ...auth, connection: 'close' },
+          agent: false,
+        });
+        req.on('response', (res) => {
+          resolve(performance.now() - began);
+          res.resume();
+        });
+        req.on('error', () => resolve(Infinity));
+        req.end();
+      }),
+    );
+    await new Promise((r) => setTimeout(r, everyMs));
+  }
+  const sorted = (await Promise.all(waits)).sort((a, b) => a - b);
+  return {
+    p50: percentile(sorted, 50),
+    p99: percentile(sorted, 99),
+    max: sorted[sorted.length - 1],
+    n: sorted.length,
+  };
+}
+
+/**
+ * CROWD busy connections reading the main routes and the feed, from a process of their own;
+ * `during` runs once they are all busy, and they keep on until it is done.
+ */
+async function withCrowd<T>(server: Server, during: () => Promise<T>) {
+  const token = server.auth.authorization.replace('Bearer ', '');
+  const child = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      path.join(__dirname, 'crowd.ts'),
+      server.address,
+      token,
+      String(CROWD),
+      ...READS,
+      '/api/posts',
+    ],
+    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  let out = '';
+  child.stdout.on('data', (d: Buffer) => (out += d.toString()));
+  const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
+  await Promise.race([
+    new Promise<void>((resolve) => {
+      const check = setInterval(
+        () => out.includes('running') && (clearInterval(check), resolve()),
+        10,
+      );
+    }),
+    exited.then((code) => {
+      throw new Error(`the crowd exited with ${code}`);
+    }),
+  ]);
+  const began = Date.now();
+  const result = await during();
+  const seconds = (Date.now() - began) / 1000;
+  child.kill('SIGTERM');
+  await exited;
+  const tally = JSON.parse(out.split('\n').filter(Boolean).pop()!) as Tally;
+  return { result, crowdRate: tally.done / seconds, crowdFailed: tally.failed };
+}
+
+interface Server {
+  name: string;
+  address: string;
+  auth: Record<string, string>;
+}
+
+async function main() {
+  const cachedDir = await fullFeedData();
+  const freshDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velarin-bench-'));
+  fs.cpSync(cachedDir, freshDir, { recursive: true });
+  const cached = await startBackend(cachedDir);
+  const fresh = await startBackend(freshDir, { FEED_CACHE: 'off' });
+  const { child, address } = cached;
   try {
     const json = { 'content-type': 'application/json' };
-    const signIn = () => request(address, 'POST', '/api/users/login', json, JSON.stringify(DEMO));
+    const signIn = (base = address) =>
+      request(base, 'POST', '/api/users/login', json, JSON.stringify(DEMO));
     const token = JSON.parse((await signIn()).body).jwt as string;
     const auth = { authorization: `Bearer ${token}` };
-    const read = (i: number) =>
-      request(address, 'GET', READS[i % READS.length], auth).then((r) => r.status);
-    const signInStatus = () =>
-      signIn().then((r) => (r.status === 200 && JSON.parse(r.body).jwt ? 200 : r.status));
+    const freshToken = JSON.parse((await signIn(fresh.address)).body).jwt as string;
+    const servers: Server[] = [
+      {
+        name: 'built afresh (before)',
+        address: fresh.address,
+        auth: { authorization: `Bearer ${freshToken}` },
+      },
+      { name: 'kept copy', address, auth },
+    ];
+    const read = (i: number, server: Server = servers[1]) =>
+      request(server.address, 'GET', READS[i % READS.length], server.auth).then((r) => r.status);
+    const readFeed = (server: Server) => () =>
+      request(server.address, 'GET', '/api/posts', server.auth).then((r) => r.status);
+    const signInStatus =
+      (base = address) =>
+      () =>
+        signIn(base).then((r) => (r.status === 200 && JSON.parse(r.body).jwt ? 200 : r.status));
 
-    // Warm up both paths, so the first phase doesn't pay for compilation.
-    await loop(READERS, Date.now() + 1000, read);
-    await loop(2, Date.now() + 500, signInStatus);
+    // Warm up every path, so the first phase doesn't pay for compilation.
+    for (const server of servers) {
+      await loop(READERS, Date.now() + 1000, (i) => read(i, server));
+      await loop(2, Date.now() + 500, signInStatus(server.address));
+      await loop(2, Date.now() + 500, readFeed(server));
+    }
 
     const ms = SECONDS * 1000;
     const alone = await loop(READERS, Date.now() + ms, read);
     const until = Date.now() + ms;
     const [beside, flood] = await Promise.all([
       loop(READERS, until, read),
-      loop(SIGNERS, until, signInStatus),
+      loop(SIGNERS, until, signInStatus()),
     ]);
 
     const rate = (t: Tally) => t.done / SECONDS;
@@ -202,7 +298,97 @@ async function main() {
     );
     console.log(`\nratio beside / alone: ${ratio.toFixed(2)} (must be at least 0.50)`);
 
-    const uploads = await uploadBurst(address, token, child.pid!, dataDir);
+    // The full feed, each way in turn.
+    const feedRows = [];
+    for (const server of servers) {
+      const feedAlone = await loop(READERS, Date.now() + ms, readFeed(server));
+      const readsAlone = await loop(READERS, Date.now() + ms, (i) => read(i, server));
+      const end = Date.now() + ms;
+      const [readsBeside, feedBeside] = await Promise.all([
+        loop(READERS, end, (i) => read(i, server)),
+        loop(FEED_READERS, end, readFeed(server)),
+      ]);
+      feedRows.push({ server, feedAlone, readsAlone, readsBeside, feedBeside });
+    }
+    const size = (await request(address, 'GET', '/api/posts', auth)).body.length;
+    console.log(
+      `\nFull feed (${FEED_POSTS} posts, ${Math.round(size / 1024)} KB), ${READERS} connections; main reads alone and beside ${FEED_READERS} feed readers\n`,
+    );
+    const feedRow = (cells: string[]) =>
+      console.log(
+        cells[0].padEnd(24) +
+          cells
+            .slice(1)
+            .map((c) => c.padStart(13))
+            .join(''),
+      );
+    feedRow(['feed served from', 'feed/s', 'reads alone', 'reads beside', 'ratio', 'errors']);
+    for (const r of feedRows)
+      feedRow([
+        r.server.name,
+        rate(r.feedAlone).toFixed(0),
+        rate(r.readsAlone).toFixed(0),
+        rate(r.readsBeside).toFixed(0),
+        (rate(r.readsBeside) / rate(r.readsAlone)).toFixed(2),
+        String(
+          r.feedAlone.failed + r.readsAlone.failed + r.readsBeside.failed + r.feedBeside.failed,
+        ),
+      ]);
+    const kept = feedRows[1];
+    const feedRate = rate(kept.feedAlone);
+    const feedRatio = rate(kept.readsBeside) / rate(kept.readsAlone);
+    console.log(
+      `\nkept copy: feed ${feedRate.toFixed(0)}/s (must be at least 300), ratio ${feedRatio.toFixed(2)} (must be at least 0.80)`,
+    );
+
+    // A crowd of busy connections (main reads and the feed), a new connection every 50 ms,
+    // and sign-ins beside; the new connections alone first, as the baseline.
+    const crowdRows = [];
+    for (const server of servers) {
+      const quiet = await probeNewConnections(server.address, server.auth, Date.now() + ms / 2);
+      const { result, crowdRate, crowdFailed } = await withCrowd(server, () => {
+        const end = Date.now() + ms;
+        return Promise.all([
+          loop(2, end, signInStatus(server.address)),
+          probeNewConnections(server.address, server.auth, end),
+        ]);
+      });
+      const [signIns, busy] = result;
+      crowdRows.push({ server, quiet, crowdRate, crowdFailed, signIns, busy });
+    }
+    console.log(
+      `\n${CROWD} busy connections (the ${READS.length} main reads and the feed), 2 signing in, a new connection every 50 ms\n`,
+    );
+    const ms0 = (n: number) => (Number.isFinite(n) ? n.toFixed(0) : 'failed');
+    feedRow([
+      'feed served from',
+      'first byte',
+      'p99 alone',
+      'p50 beside',
+      'p99 beside',
+      'max beside',
+      'reads/s',
+      'sign-ins/s',
+      'errors',
+    ]);
+    for (const r of crowdRows)
+      feedRow([
+        r.server.name,
+        '(ms)',
+        ms0(r.quiet.p99),
+        ms0(r.busy.p50),
+        ms0(r.busy.p99),
+        ms0(r.busy.max),
+        r.crowdRate.toFixed(0),
+        rate(r.signIns).toFixed(1),
+        String(r.crowdFailed + r.signIns.failed),
+      ]);
+    const crowdP99 = crowdRows[1].busy.p99;
+    console.log(
+      `\nkept copy: first byte p99 ${ms0(crowdP99)} ms beside the crowd (must be under 1000)`,
+    );
+
+    const uploads = await uploadBurst(address, token, child.pid!, cachedDir);
     console.log(
       `\n${FORMS} concurrent upload forms of 4 × 10 MB from one learner (quota ${QUOTA_MB} MB)\n`,
     );
@@ -212,11 +398,20 @@ async function main() {
     );
     console.log(`recordings kept on disk    ${uploads.keptMb} MB in ${uploads.files} files`);
     process.exitCode =
-      ratio >= 0.5 && alone.failed + beside.failed === 0 && uploads.keptMb <= QUOTA_MB ? 0 : 1;
+      ratio >= 0.5 &&
+      alone.failed + beside.failed === 0 &&
+      feedRate >= 300 &&
+      feedRatio >= 0.8 &&
+      crowdP99 < 1000 &&
+      uploads.keptMb <= QUOTA_MB
+        ? 0
+        : 1;
   } finally {
     agent.destroy();
     child.kill();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    fresh.child.kill();
+    fs.rmSync(cachedDir, { recursive: true, force: true });
+    fs.rmSync(freshDir, { recursive: true, force: true });
   }
 }
 

@@ -5,7 +5,8 @@ import type { Db } from './db';
 
 // The full feed is 500 posts, each with its author, counts and addresses: about 40 ms of
 // queries and 236 KB of JSON. It is built once and kept serialised until something it shows
-// changes; each learner's answer only marks the posts they like.
+// changes; each learner's answer only marks the posts they like, and is kept as bytes for the
+// next learner who likes the same posts.
 
 /** What the feed shows, table by table; a write to any of them builds it again. */
 const SHOWN: [table: string, events: string[]][] = [
@@ -46,15 +47,18 @@ interface Entry {
 
 export interface FeedCache {
   /** `{ success: true, posts }` for this learner, serialised. */
-  answer(learnerId: number): string;
+  answer(learnerId: number): Buffer;
 }
+
+/** Answers kept per version, by the posts of it their learner likes. */
+const MAX_ANSWERS = 64;
 
 export function feedCache(ctx: Ctx): FeedCache {
   const version = watchWrites(ctx.db);
   const likers = ctx.db
     .prepare('SELECT learner_id FROM post_likes WHERE target_type = ? AND target_id = ?')
     .pluck();
-  let built: { version: number; entries: Entry[] } | undefined;
+  let built: { version: number; entries: Entry[]; answers: Map<string, Buffer> } | undefined;
 
   const build = (): Entry[] =>
     // Learner 0 likes nothing: the counts are everyone's, `learner_like_count` is set per answer.
@@ -71,9 +75,18 @@ export function feedCache(ctx: Ctx): FeedCache {
   return {
     answer(learnerId) {
       const now = version();
-      if (built?.version !== now) built = { version: now, entries: build() };
-      const posts = built.entries.map((e) => e.json[e.likers.has(learnerId) ? 1 : 0]);
-      return `{"success":true,"posts":[${posts.join(',')}]}`;
+      if (built?.version !== now) built = { version: now, entries: build(), answers: new Map() };
+      const { entries, answers } = built;
+      // Learners who like the same posts of the feed get the same bytes.
+      const liked = entries.flatMap((e, i) => (e.likers.has(learnerId) ? [i] : [])).join(',');
+      let answer = answers.get(liked);
+      if (!answer) {
+        const posts = entries.map((e) => e.json[e.likers.has(learnerId) ? 1 : 0]);
+        answer = Buffer.from(`{"success":true,"posts":[${posts.join(',')}]}`);
+        if (answers.size >= MAX_ANSWERS) answers.clear();
+        answers.set(liked, answer);
+      }
+      return answer;
     },
   };
 }

@@ -1,12 +1,14 @@
 // Runs a backend in a process of its own (for the kill test and the load benchmark) on
-// DATA_DIR, with the rate limits of the environment; prints what its start-up sweep removed
-// and its address.
+// DATA_DIR, with the rate limits of the environment (FEED_CACHE=off builds the feed afresh
+// for each request, as the benchmark's baseline); prints what its start-up sweep removed and
+// its address.
 import { buildBackend } from '../server';
 
 async function main() {
   const app = await buildBackend({
     dataDir: process.env.DATA_DIR,
     jwtSecret: 'a-secret-for-tests-and-benchmarks',
+    feedCache: process.env.FEED_CACHE !== 'off',
   });
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
   process.stdout.write(`swept ${JSON.stringify(app.startupSweep)}\nlistening ${address}\n`);
