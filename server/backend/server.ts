@@ -34,6 +34,7 @@ import { statsRoutes } from './routes/stats';
 import { usersRoutes } from './routes/users';
 import { isSeeded, seed } from './seed';
 import { sweepUploads } from './sweep';
+import { installTurns } from './turns';
 
 export interface BackendOptions {
   dataDir?: string;
@@ -169,6 +170,7 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
     closed = true;
     db.close();
   });
+  installTurns(app);
   installErrorHandling(app);
   installJsonBodyParser(app);
   const signedInRoutes: { method: string; url: string }[] = [];
