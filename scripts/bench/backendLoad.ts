@@ -1,19 +1,23 @@
-// The backend's main reads alone, then beside a flood of sign-ins, in one run:
+// The backend under load, in one run:
 // `npm run bench:backend [-- --seconds N --readers N --signers N --forms N --crowd N]`.
-// Reads must keep at least half their rate beside the flood (password hashing runs off the
-// event loop). Then the full feed (500 posts): its rate at 10 connections and the main reads
-// beside feed readers, served from the kept copy and built afresh (the way before), side by
-// side; then a crowd of 200 busy connections, with the time a new connection waits for its
-// first byte and the sign-ins that get through. Last, one learner sends `--forms` 40 MB
-// upload forms at once: the server's resident memory before and at its peak, and what was kept
-// against the quota. The run fails when a figure misses its mark. Each backend runs in a
-// process of its own.
+// 1. The main reads alone, then beside a flood of sign-ins: reads must keep at least half their
+//    rate (password hashing runs off the event loop).
+// 2. The full feed (500 posts) on three backends side by side: the way before (feed built for
+//    each request, requests started as they come), the feed kept, and the feed kept with
+//    requests started one per turn. The feed's rate at 10 connections, and the main reads alone
+//    and beside 5 feed readers.
+// 3. The same three beside a crowd of 200 busy connections: how long a new connection waits for
+//    its first byte, and the sign-ins that get through.
+// 4. One learner sends `--forms` 40 MB upload forms at once: the server's resident memory
+//    before and at its peak, and what was kept against the quota.
+// The run fails when a figure of the current backend misses its mark. Each backend, and the
+// load that isn't being timed, runs in a process of its own.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { agent, loop, request, type Tally } from './httpLoad';
+import { agent, loop, request, status, type Tally } from './httpLoad';
 import type { Ctx } from '../../server/backend/context';
 import { openDatabase } from '../../server/backend/db';
 import { seedFeedPosts } from '../../server/backend/seedCommunity';
@@ -185,10 +189,15 @@ async function probeNewConnections(
 }
 
 /**
- * CROWD busy connections reading the main routes and the feed, from a process of their own;
+ * `connections` busy connections reading `routes` in turn, from a process of their own;
  * `during` runs once they are all busy, and they keep on until it is done.
  */
-async function withCrowd<T>(server: Server, during: () => Promise<T>) {
+async function withCrowd<T>(
+  server: Server,
+  connections: number,
+  routes: string[],
+  during: () => Promise<T>,
+) {
   const token = server.auth.authorization.replace('Bearer ', '');
   const child = spawn(
     process.execPath,
@@ -198,9 +207,8 @@ async function withCrowd<T>(server: Server, during: () => Promise<T>) {
       path.join(__dirname, 'crowd.ts'),
       server.address,
       token,
-      String(CROWD),
-      ...READS,
-      '/api/posts',
+      String(connections),
+      ...routes,
     ],
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
   );
@@ -233,32 +241,40 @@ interface Server {
   auth: Record<string, string>;
 }
 
+/** The backends compared: the way before, the feed kept alone, and both mends. */
+const SETUPS: [name: string, env: Record<string, string>][] = [
+  ['before', { FEED_CACHE: 'off', REQUEST_TURNS: 'off' }],
+  ['feed kept, no turns', { REQUEST_TURNS: 'off' }],
+  ['feed kept and turns', {}],
+];
+
 async function main() {
-  const cachedDir = await fullFeedData();
-  const freshDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velarin-bench-'));
-  fs.cpSync(cachedDir, freshDir, { recursive: true });
-  const cached = await startBackend(cachedDir);
-  const fresh = await startBackend(freshDir, { FEED_CACHE: 'off' });
-  const { child, address } = cached;
+  const seeded = await fullFeedData();
+  const dirs = SETUPS.map((_, i) => {
+    if (i === SETUPS.length - 1) return seeded;
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velarin-bench-'));
+    fs.cpSync(seeded, dir, { recursive: true });
+    return dir;
+  });
+  const backends = await Promise.all(SETUPS.map(([, env], i) => startBackend(dirs[i], env)));
+  const { child, address } = backends[backends.length - 1];
   try {
     const json = { 'content-type': 'application/json' };
     const signIn = (base = address) =>
       request(base, 'POST', '/api/users/login', json, JSON.stringify(DEMO));
-    const token = JSON.parse((await signIn()).body).jwt as string;
-    const auth = { authorization: `Bearer ${token}` };
-    const freshToken = JSON.parse((await signIn(fresh.address)).body).jwt as string;
-    const servers: Server[] = [
-      {
-        name: 'built afresh (before)',
-        address: fresh.address,
-        auth: { authorization: `Bearer ${freshToken}` },
-      },
-      { name: 'kept copy', address, auth },
-    ];
-    const read = (i: number, server: Server = servers[1]) =>
-      request(server.address, 'GET', READS[i % READS.length], server.auth).then((r) => r.status);
-    const readFeed = (server: Server) => () =>
-      request(server.address, 'GET', '/api/posts', server.auth).then((r) => r.status);
+    const servers: Server[] = await Promise.all(
+      SETUPS.map(async ([name], i) => {
+        const base = backends[i].address;
+        const jwt = JSON.parse((await signIn(base)).body).jwt as string;
+        return { name, address: base, auth: { authorization: `Bearer ${jwt}` } };
+      }),
+    );
+    const now = servers[servers.length - 1];
+    const { auth } = now;
+    const token = auth.authorization.replace('Bearer ', '');
+    const read = (i: number, server: Server = now) =>
+      status(server.address, READS[i % READS.length], server.auth);
+    const readFeed = (server: Server) => () => status(server.address, '/api/posts', server.auth);
     const signInStatus =
       (base = address) =>
       () =>
@@ -298,17 +314,23 @@ async function main() {
     );
     console.log(`\nratio beside / alone: ${ratio.toFixed(2)} (must be at least 0.50)`);
 
-    // The full feed, each way in turn.
+    // The full feed, each way in turn; the feed's own load from a process of its own, so
+    // reading 150 KB answers doesn't slow the readers measured here.
+    const sleep = (t: number) => new Promise((r) => setTimeout(r, t));
     const feedRows = [];
     for (const server of servers) {
-      const feedAlone = await loop(READERS, Date.now() + ms, readFeed(server));
+      const feedAlone = await withCrowd(server, READERS, ['/api/posts'], () => sleep(ms));
       const readsAlone = await loop(READERS, Date.now() + ms, (i) => read(i, server));
-      const end = Date.now() + ms;
-      const [readsBeside, feedBeside] = await Promise.all([
-        loop(READERS, end, (i) => read(i, server)),
-        loop(FEED_READERS, end, readFeed(server)),
-      ]);
-      feedRows.push({ server, feedAlone, readsAlone, readsBeside, feedBeside });
+      const beside = await withCrowd(server, FEED_READERS, ['/api/posts'], () =>
+        loop(READERS, Date.now() + ms, (i) => read(i, server)),
+      );
+      feedRows.push({
+        server,
+        feedAlone,
+        readsAlone,
+        readsBeside: beside.result,
+        feedBeside: beside,
+      });
     }
     const size = (await request(address, 'GET', '/api/posts', auth)).body.length;
     console.log(
@@ -322,23 +344,26 @@ async function main() {
             .map((c) => c.padStart(13))
             .join(''),
       );
-    feedRow(['feed served from', 'feed/s', 'reads alone', 'reads beside', 'ratio', 'errors']);
+    feedRow(['backend', 'feed/s', 'reads alone', 'reads beside', 'ratio', 'errors']);
     for (const r of feedRows)
       feedRow([
         r.server.name,
-        rate(r.feedAlone).toFixed(0),
+        r.feedAlone.crowdRate.toFixed(0),
         rate(r.readsAlone).toFixed(0),
         rate(r.readsBeside).toFixed(0),
         (rate(r.readsBeside) / rate(r.readsAlone)).toFixed(2),
         String(
-          r.feedAlone.failed + r.readsAlone.failed + r.readsBeside.failed + r.feedBeside.failed,
+          r.feedAlone.crowdFailed +
+            r.readsAlone.failed +
+            r.readsBeside.failed +
+            r.feedBeside.crowdFailed,
         ),
       ]);
-    const kept = feedRows[1];
-    const feedRate = rate(kept.feedAlone);
+    const kept = feedRows[feedRows.length - 1];
+    const feedRate = kept.feedAlone.crowdRate;
     const feedRatio = rate(kept.readsBeside) / rate(kept.readsAlone);
     console.log(
-      `\nkept copy: feed ${feedRate.toFixed(0)}/s (must be at least 300), ratio ${feedRatio.toFixed(2)} (must be at least 0.80)`,
+      `\nnow: feed ${feedRate.toFixed(0)}/s (must be at least 300), ratio ${feedRatio.toFixed(2)} (must be at least 0.80)`,
     );
 
     // A crowd of busy connections (main reads and the feed), a new connection every 50 ms,
@@ -346,7 +371,8 @@ async function main() {
     const crowdRows = [];
     for (const server of servers) {
       const quiet = await probeNewConnections(server.address, server.auth, Date.now() + ms / 2);
-      const { result, crowdRate, crowdFailed } = await withCrowd(server, () => {
+      const routes = [...READS, '/api/posts'];
+      const { result, crowdRate, crowdFailed } = await withCrowd(server, CROWD, routes, () => {
         const end = Date.now() + ms;
         return Promise.all([
           loop(2, end, signInStatus(server.address)),
@@ -361,7 +387,7 @@ async function main() {
     );
     const ms0 = (n: number) => (Number.isFinite(n) ? n.toFixed(0) : 'failed');
     feedRow([
-      'feed served from',
+      'backend',
       'first byte',
       'p99 alone',
       'p50 beside',
@@ -383,12 +409,10 @@ async function main() {
         rate(r.signIns).toFixed(1),
         String(r.crowdFailed + r.signIns.failed),
       ]);
-    const crowdP99 = crowdRows[1].busy.p99;
-    console.log(
-      `\nkept copy: first byte p99 ${ms0(crowdP99)} ms beside the crowd (must be under 1000)`,
-    );
+    const crowdP99 = crowdRows[crowdRows.length - 1].busy.p99;
+    console.log(`\nnow: first byte p99 ${ms0(crowdP99)} ms beside the crowd (must be under 1000)`);
 
-    const uploads = await uploadBurst(address, token, child.pid!, cachedDir);
+    const uploads = await uploadBurst(address, token, child.pid!, seeded);
     console.log(
       `\n${FORMS} concurrent upload forms of 4 × 10 MB from one learner (quota ${QUOTA_MB} MB)\n`,
     );
@@ -408,10 +432,8 @@ async function main() {
         : 1;
   } finally {
     agent.destroy();
-    child.kill();
-    fresh.child.kill();
-    fs.rmSync(cachedDir, { recursive: true, force: true });
-    fs.rmSync(freshDir, { recursive: true, force: true });
+    for (const backend of backends) backend.child.kill();
+    for (const dir of dirs) fs.rmSync(dir, { recursive: true, force: true });
   }
 }
 

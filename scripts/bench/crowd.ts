@@ -1,8 +1,8 @@
-// A crowd of busy keep-alive connections for the backend benchmark, in a process of its own so
+// Busy keep-alive connections for the backend benchmark (answers read and thrown away), in a process of its own so
 // that its work doesn't delay the timings of the process that measures:
 // `tsx crowd.ts <base> <token> <connections> <route> …`. Prints "running" once every
 // connection has had an answer, and on SIGTERM the answers since then as JSON.
-import { agent, request } from './httpLoad';
+import { agent, status } from './httpLoad';
 
 const [base, token, connections, ...routes] = process.argv.slice(2);
 const auth = { authorization: `Bearer ${token}` };
@@ -13,11 +13,8 @@ let stopping = false;
 for (let w = 0; w < Number(connections); w++)
   void (async () => {
     for (let i = w; !stopping; i++) {
-      const status = await request(base, 'GET', routes[i % routes.length], auth).then(
-        (r) => r.status,
-        () => 0,
-      );
-      if (status === 200) count.done++;
+      const answer = await status(base, routes[i % routes.length], auth).catch(() => 0);
+      if (answer === 200) count.done++;
       else count.failed++;
       if (i === w && ++warm === Number(connections)) {
         count.done = count.failed = 0;

@@ -42,3 +42,15 @@ export async function loop(workers: number, until: number, call: (i: number) => 
   );
   return tally;
 }
+
+/** A GET whose answer is read and thrown away; answers its status. */
+export function status(base: string, url: string, headers: Record<string, string>) {
+  return new Promise<number>((resolve, reject) => {
+    const req = http.request(new URL(url, base), { headers, agent }, (res) => {
+      res.resume();
+      res.on('end', () => resolve(res.statusCode ?? 0));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}

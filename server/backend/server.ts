@@ -56,6 +56,8 @@ export interface BackendOptions {
   uploadStallMinBytes?: number;
   /** Keep the feed serialised between writes (default); off only to measure against. */
   feedCache?: boolean;
+  /** Start requests one per event-loop turn (default); off only to measure against. */
+  requestTurns?: boolean;
   /** Production mode; by default NODE_ENV=production. */
   production?: boolean;
 }
@@ -170,7 +172,7 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
     closed = true;
     db.close();
   });
-  installTurns(app);
+  if (options.requestTurns ?? true) installTurns(app);
   installErrorHandling(app);
   installJsonBodyParser(app);
   const signedInRoutes: { method: string; url: string }[] = [];
