@@ -43,10 +43,14 @@ export async function loop(workers: number, until: number, call: (i: number) => 
   return tally;
 }
 
-/** A GET whose answer is read and thrown away; answers its status. */
+/**
+ * A GET whose answer is read and thrown away; answers its status. It takes gzip, as the app's
+ * HTTP clients (OkHttp, NSURLSession, browsers) do on their own.
+ */
 export function status(base: string, url: string, headers: Record<string, string>) {
   return new Promise<number>((resolve, reject) => {
-    const req = http.request(new URL(url, base), { headers, agent }, (res) => {
+    const options = { headers: { 'accept-encoding': 'gzip', ...headers }, agent };
+    const req = http.request(new URL(url, base), options, (res) => {
       res.resume();
       res.on('end', () => resolve(res.statusCode ?? 0));
     });

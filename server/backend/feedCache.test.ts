@@ -1,5 +1,7 @@
 import Database from 'better-sqlite3';
+import http from 'node:http';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { feed } from './community';
 import type { Ctx } from './context';
 import { DB_FILE } from './db';
@@ -149,4 +151,27 @@ it('matches the feed built afresh for each learner after every kind of write', a
     author: 'Demo',
     learner_like_count: 0,
   });
+});
+
+it('sends the same feed gzipped to a client that takes gzip, and plain to one that does not', async () => {
+  const token = await login(b.app);
+  const base = `http://127.0.0.1:${(b.server.server.address() as { port: number }).port}`;
+  const get = (encoding?: string) =>
+    new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      const headers = { ...bearer(token), ...(encoding ? { 'accept-encoding': encoding } : {}) };
+      http
+        .get(`${base}/api/posts`, { headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+        })
+        .on('error', reject);
+    });
+  const plain = await get();
+  const gzipped = await get('gzip, deflate, br');
+  expect(plain.headers['content-encoding']).toBeUndefined();
+  expect(gzipped.headers['content-encoding']).toBe('gzip');
+  expect(gzipped.headers.vary).toMatch(/accept-encoding/i);
+  expect(zlib.gunzipSync(gzipped.body).toString()).toBe(plain.body.toString());
+  expect(plain.body.toString()).toBe(fresh(learnerId(DEMO.email)));
 });

@@ -1,3 +1,4 @@
+import zlib from 'node:zlib';
 import type { PostRecord } from '../../src/core/api/contract/community';
 import { feed, POST_ID_BASE } from './community';
 import type { Ctx } from './context';
@@ -5,8 +6,9 @@ import type { Db } from './db';
 
 // The full feed is 500 posts, each with its author, counts and addresses: about 40 ms of
 // queries and 236 KB of JSON. It is built once and kept serialised until something it shows
-// changes; each learner's answer only marks the posts they like, and is kept as bytes for the
-// next learner who likes the same posts.
+// changes; each learner's answer only marks the posts they like, and is kept as bytes (and
+// gzipped, for the clients that take it: the app's do) for the next learner who likes the
+// same posts.
 
 /** What the feed shows, table by table; a write to any of them builds it again. */
 const SHOWN: [table: string, events: string[]][] = [
@@ -45,9 +47,20 @@ interface Entry {
   likers: Set<number>;
 }
 
+export interface Answer {
+  json: Buffer;
+  /** The same, gzipped, made the first time a client takes it. */
+  gzipped(): Buffer;
+}
+
 export interface FeedCache {
   /** `{ success: true, posts }` for this learner, serialised. */
-  answer(learnerId: number): Buffer;
+  answer(learnerId: number): Answer;
+}
+
+function kept(json: Buffer): Answer {
+  let gz: Buffer | undefined;
+  return { json, gzipped: () => (gz ??= zlib.gzipSync(json)) };
 }
 
 /** Answers kept per version, by the posts of it their learner likes. */
@@ -58,7 +71,7 @@ export function feedCache(ctx: Ctx): FeedCache {
   const likers = ctx.db
     .prepare('SELECT learner_id FROM post_likes WHERE target_type = ? AND target_id = ?')
     .pluck();
-  let built: { version: number; entries: Entry[]; answers: Map<string, Buffer> } | undefined;
+  let built: { version: number; entries: Entry[]; answers: Map<string, Answer> } | undefined;
 
   const build = (): Entry[] =>
     // Learner 0 likes nothing: the counts are everyone's, `learner_like_count` is set per answer.
@@ -82,7 +95,7 @@ export function feedCache(ctx: Ctx): FeedCache {
       let answer = answers.get(liked);
       if (!answer) {
         const posts = entries.map((e) => e.json[e.likers.has(learnerId) ? 1 : 0]);
-        answer = Buffer.from(`{"success":true,"posts":[${posts.join(',')}]}`);
+        answer = kept(Buffer.from(`{"success":true,"posts":[${posts.join(',')}]}`));
         if (answers.size >= MAX_ANSWERS) answers.clear();
         answers.set(liked, answer);
       }

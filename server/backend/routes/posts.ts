@@ -40,7 +40,11 @@ export async function postsRoutes(app: FastifyInstance, ctx: Ctx) {
   const cached = ctx.settings.feedCache ? feedCache(ctx) : undefined;
   app.get('/posts', auth, async (request, reply) => {
     if (!cached) return { success: true, posts: feed(ctx, request.learnerId) };
-    return reply.type('application/json; charset=utf-8').send(cached.answer(request.learnerId));
+    const answer = cached.answer(request.learnerId);
+    reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
+    if (!/\bgzip\b/.test(String(request.headers['accept-encoding'] ?? '')))
+      return reply.send(answer.json);
+    return reply.header('content-encoding', 'gzip').send(answer.gzipped());
   });
 
   // The form sends each value flat and again bracketed (`body`, `post[body]`).
