@@ -35,6 +35,7 @@ const FORMS = option('forms', 25);
 const CROWD = option('crowd', 200);
 const FEED_POSTS = 500;
 const FEED_READERS = 5;
+const PROBE_CAP_MS = 10_000;
 const QUOTA_MB = 200;
 const READS = [
   '/api/user/this_week',
@@ -174,6 +175,11 @@ async function probeNewConnections(
           res.resume();
         });
         req.on('error', () => resolve(Infinity));
+        // A wait past this counts as unanswered (the way before could take minutes).
+        req.setTimeout(PROBE_CAP_MS, () => {
+          req.destroy();
+          resolve(Infinity);
+        });
         req.end();
       }),
     );
@@ -216,6 +222,8 @@ async function withCrowd<T>(
   child.stdout.on('data', (d: Buffer) => (out += d.toString()));
   const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
   await Promise.race([
+    // The way before took one new connection per turn of minutes; measure what it has by then.
+    new Promise<void>((resolve) => setTimeout(resolve, 15_000)),
     new Promise<void>((resolve) => {
       const check = setInterval(
         () => out.includes('running') && (clearInterval(check), resolve()),
@@ -231,6 +239,8 @@ async function withCrowd<T>(
   const seconds = (Date.now() - began) / 1000;
   child.kill('SIGTERM');
   await exited;
+  // What the crowd left queued is served before the next phase starts.
+  await status(server.address, '/api/user/profile', server.auth).catch(() => 0);
   const tally = JSON.parse(out.split('\n').filter(Boolean).pop()!) as Tally;
   return { result, crowdRate: tally.done / seconds, crowdFailed: tally.failed };
 }
@@ -385,7 +395,7 @@ async function main() {
     console.log(
       `\n${CROWD} busy connections (the ${READS.length} main reads and the feed), 2 signing in, a new connection every 50 ms\n`,
     );
-    const ms0 = (n: number) => (Number.isFinite(n) ? n.toFixed(0) : 'failed');
+    const ms0 = (n: number) => (Number.isFinite(n) ? n.toFixed(0) : `>${PROBE_CAP_MS}`);
     feedRow([
       'backend',
       'first byte',
