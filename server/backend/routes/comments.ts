@@ -22,6 +22,7 @@ import { idempotent, type Remember } from '../idempotency';
 import { limiter } from '../limits';
 import { recordActivity } from '../score';
 import {
+  drainForm,
   formParts,
   removeUpload,
   saveFilePart,
@@ -51,10 +52,6 @@ export const storedRecordingBytes = (ctx: Ctx, learnerId: number) =>
       .get(learnerId, learnerId) as { n: number }
   ).n;
 
-async function drain(request: FastifyRequest) {
-  for await (const part of formParts(request)) if (part.type === 'file') part.file.resume();
-}
-
 export async function commentsRoutes(app: FastifyInstance, ctx: Ctx) {
   const auth = { onRequest: requireLearner(ctx) };
   const commentsByLearner = limiter(
@@ -72,7 +69,7 @@ export async function commentsRoutes(app: FastifyInstance, ctx: Ctx) {
     let audio: SavedUpload | null = null;
     const quota = new UploadQuota(ctx, learnerId, () => storedRecordingBytes(ctx, learnerId));
     try {
-      for await (const part of formParts(request)) {
+      for await (const part of formParts(ctx, request)) {
         if (part.type === 'file') {
           if (part.fieldname !== 'audio' || audio) {
             part.file.resume();
@@ -141,7 +138,7 @@ export async function commentsRoutes(app: FastifyInstance, ctx: Ctx) {
       ctx,
       request,
       (remember) => saveComment(request, remember),
-      () => drain(request),
+      () => drainForm(ctx, request),
     );
   });
 

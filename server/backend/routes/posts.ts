@@ -20,6 +20,7 @@ import { badRequest, HttpError, notFound } from '../errors';
 import { recordActivity } from '../score';
 import { idempotent } from '../idempotency';
 import { limiter } from '../limits';
+import { feedCache } from '../feedCache';
 import { formParts } from '../uploads';
 import { bodyOf } from '../validate';
 import { parseBody, positiveId } from './communityInput';
@@ -36,10 +37,15 @@ export async function postsRoutes(app: FastifyInstance, ctx: Ctx) {
   const postsByLearner = limiter(app, 'posts', COMMUNITY_LIMITS.posts, window);
   const likesByLearner = limiter(app, 'likes', COMMUNITY_LIMITS.likes, window);
 
-  app.get('/posts', auth, async (request) => ({
-    success: true,
-    posts: feed(ctx, request.learnerId),
-  }));
+  const cached = ctx.settings.feedCache ? feedCache(ctx) : undefined;
+  app.get('/posts', auth, async (request, reply) => {
+    if (!cached) return { success: true, posts: feed(ctx, request.learnerId) };
+    const answer = cached.answer(request.learnerId);
+    reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
+    if (!/\bgzip\b/.test(String(request.headers['accept-encoding'] ?? '')))
+      return reply.send(answer.json);
+    return reply.header('content-encoding', 'gzip').send(answer.gzipped());
+  });
 
   // The form sends each value flat and again bracketed (`body`, `post[body]`).
   app.post('/posts', auth, async (request) => {
@@ -47,7 +53,7 @@ export async function postsRoutes(app: FastifyInstance, ctx: Ctx) {
     await postsByLearner.take(request, String(request.learnerId));
     return idempotent<{ success: true; post: PostRecord }>(ctx, request, async (remember) => {
       const fields: Record<string, string> = {};
-      for await (const part of formParts(request)) {
+      for await (const part of formParts(ctx, request)) {
         if (part.type === 'file') {
           part.file.resume();
           throw badRequest('A post takes no files');

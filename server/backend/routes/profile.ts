@@ -116,7 +116,7 @@ async function updateAvatar(ctx: Ctx, request: FastifyRequest) {
   let refusal: unknown;
   // A refused picture still has the rest of its form read: answering before the client has
   // finished sending leaves some clients waiting on a connection nobody reads.
-  for await (const part of formParts(request)) {
+  for await (const part of formParts(ctx, request)) {
     if (part.type !== 'file') continue;
     if (part.fieldname !== 'user[avatar]' || saved || refusal) {
       part.file.resume();

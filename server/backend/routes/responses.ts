@@ -9,6 +9,7 @@ import type { Ctx } from '../context';
 import { badRequest, HttpError, notFound } from '../errors';
 import { idempotent, type Remember } from '../idempotency';
 import {
+  drainForm,
   formParts,
   removeUpload,
   saveFilePart,
@@ -68,11 +69,6 @@ const decimal = (v: string) => (/^-?\d+(\.\d+)?$/.test(v.trim()) ? Number(v) : n
 
 const field = (name: string) => /^responses\[\]\[(\w+)\]$/.exec(name)?.[1];
 
-/** Reads what is left of a form without keeping any of it (the answer of a repeat). */
-async function drain(request: FastifyRequest) {
-  for await (const part of formParts(request)) if (part.type === 'file') part.file.resume();
-}
-
 export async function responsesRoutes(app: FastifyInstance, ctx: Ctx) {
   const auth = { preHandler: requireLearner(ctx) };
 
@@ -111,7 +107,7 @@ export async function responsesRoutes(app: FastifyInstance, ctx: Ctx) {
       return answer;
     };
     try {
-      for await (const part of formParts(request)) {
+      for await (const part of formParts(ctx, request)) {
         const name = field(part.fieldname);
         if (part.type === 'file') {
           if (name !== 'audio') {
@@ -205,7 +201,7 @@ export async function responsesRoutes(app: FastifyInstance, ctx: Ctx) {
   app.post('/responses', auth, async (request) => {
     if (!request.isMultipart()) throw new HttpError(415, 'Expected a multipart form');
     return idempotent<SavedAnswer>(ctx, request, (remember) => saveForm(request, remember), {
-      onRepeat: () => drain(request),
+      onRepeat: () => drainForm(ctx, request),
     });
   });
 
