@@ -294,20 +294,21 @@ describe('uploads', () => {
     const seeded = new Set(fs.existsSync(folder) ? fs.readdirSync(folder) : []);
     try {
       const t = await login(small.app);
-      const start = await small.app.inject({
-        method: 'POST',
-        url: '/api/learning_modules/1/log',
-        headers: bearer(t),
-        payload: { activity: 'start' },
-      });
-      const id = start.json().learningModulesUsersId;
-      const send = () =>
-        small.app.inject({
+      // Each on an attempt of its own: a second answer to one question would replace the first.
+      const send = async () => {
+        const start = await small.app.inject({
+          method: 'POST',
+          url: '/api/learning_modules/1/log',
+          headers: bearer(t),
+          payload: { activity: 'start' },
+        });
+        return small.app.inject({
           method: 'POST',
           url: '/api/responses',
           headers: bearer(t),
-          payload: form(id, {}, bigWav(100 * 1024)),
+          payload: form(start.json().learningModulesUsersId, {}, bigWav(100 * 1024)),
         });
+      };
       // Five at once: the quota counts uploads still arriving, so no more than fits is kept.
       const statuses = (await Promise.all([send(), send(), send(), send(), send()])).map(
         (r) => r.statusCode,

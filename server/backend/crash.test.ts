@@ -22,6 +22,8 @@ function startServer(dataDir: string) {
         DATA_DIR: dataDir,
         NODE_ENV: 'development',
         RATE_LIMIT_SIGNIN_PER_ADDRESS: '1000',
+        RATE_LIMIT_LESSON_ACTIVITY_PER_LEARNER: '100000',
+        RATE_LIMIT_ANSWER_UPLOADS_PER_LEARNER: '100000',
       },
       stdio: ['ignore', 'pipe', 'inherit'],
     },
@@ -62,7 +64,8 @@ it('loses no acknowledged write to kill -9', async () => {
     };
     const saveAnswer = async () => {
       const f = new FormData();
-      f.append('learning_modules_user_id', String(attempts[0]));
+      // The newest attempt: an attempt keeps one answer per question.
+      f.append('learning_modules_user_id', String(attempts[attempts.length - 1]));
       f.append('responses[][module_content_id]', '110');
       f.append('responses[][audio]', new Blob([new Uint8Array(wavBytes(4000))]), 'r.wav');
       const res = await post('/api/responses', f, auth);

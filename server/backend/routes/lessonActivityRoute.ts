@@ -5,6 +5,7 @@ import { requireLearner } from '../auth';
 import { type AttemptKind, logAttemptActivity } from '../content/lessonAttempts';
 import type { Ctx } from '../context';
 import { badRequest, notFound } from '../errors';
+import { learnerLimit } from '../limits';
 import { problemsOf } from '../validate';
 
 const LOG_BODY_LIMIT = 4 * 1024;
@@ -38,6 +39,8 @@ export function lessonActivityRoutes<B extends { activity: string }>(
   spec: LessonRouteSpec<B>,
 ) {
   const auth = { preHandler: requireLearner(ctx) };
+  const countCompletion = learnerLimit(app, ctx, 'completionsPerLearner');
+  const countActivity = learnerLimit(app, ctx, 'lessonActivityPerLearner');
 
   app.get<{ Params: { id: string } }>(`/${spec.path}/:id`, auth, async (request) =>
     spec.record(ctx, request.learnerId, lessonId(request.params.id, spec)),
@@ -51,6 +54,7 @@ export function lessonActivityRoutes<B extends { activity: string }>(
       const parsed = spec.logBody.safeParse(request.body);
       if (!parsed.success) throw badRequest(`Invalid request: ${problemsOf(parsed.error)}`);
       const body = parsed.data;
+      await (body.activity === 'complete' ? countCompletion : countActivity)(request);
       logAttemptActivity(
         ctx,
         request.learnerId,

@@ -15,6 +15,7 @@ import { notFound } from '../errors';
 import { bodyOf } from '../validate';
 import { idempotent } from '../idempotency';
 import { lessonLogBody, type LessonLogBody } from '../bodies/lessonLog';
+import { learnerLimit } from '../limits';
 import { recordActivity } from '../score';
 
 type Json = Record<string, unknown>;
@@ -71,6 +72,9 @@ const idParams = {
 
 export async function lessonRoutes(app: FastifyInstance, ctx: Ctx) {
   const auth = { preHandler: requireLearner(ctx) };
+  const countCompletion = learnerLimit(app, ctx, 'completionsPerLearner');
+  const countStart = learnerLimit(app, ctx, 'lessonActivityPerLearner');
+  const countAttemptUpdate = learnerLimit(app, ctx, 'attemptUpdatesPerLearner');
 
   const lessonOr404 = (id: number) => {
     const lesson = speakingLessons.find((l) => l.id === id);
@@ -147,6 +151,7 @@ export async function lessonRoutes(app: FastifyInstance, ctx: Ctx) {
         );
       const body = request.body;
       const { activity } = body;
+      await (activity === 'complete' ? countCompletion : countStart)(request);
       const slots = body.activity === 'complete' ? body.learnerLessonData : [];
 
       // A repeat of a completion (the reply was lost) answers the first result and opens no
@@ -209,6 +214,7 @@ export async function lessonRoutes(app: FastifyInstance, ctx: Ctx) {
       },
     },
     async (request) => {
+      await countAttemptUpdate(request);
       const { id, attribute_value } = request.body;
       const share = attribute_value === true || attribute_value === 'true';
       const result = ctx.db

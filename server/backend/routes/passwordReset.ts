@@ -2,9 +2,11 @@ import crypto from 'node:crypto';
 import { forgotPasswordRequest, resetPasswordRequest } from '../../../src/core/api/contract';
 import { bodyOf } from '../validate';
 import type { FastifyInstance } from 'fastify';
+import { endSessions } from '../auth';
 import type { Ctx } from '../context';
-import { findLearnerByEmail, hashPassword, normalizeEmail, passwordProblem } from '../learners';
-import { clientAddress, limiter } from '../limits';
+import { canonicalEmail } from '../text';
+import { findLearnerByEmail, hashPassword, passwordProblem } from '../learners';
+import { clientAddress, fromAddress, limiter } from '../limits';
 import { sendEmail } from '../outbox';
 
 export const RESET_TTL_MS = 60 * 60 * 1000;
@@ -19,6 +21,12 @@ const sha256 = (s: string) => crypto.createHash('sha256').update(s).digest('hex'
 export async function passwordResetRoutes(app: FastifyInstance, ctx: Ctx) {
   const limits = ctx.settings.rateLimits;
   const byAddress = limiter(app, 'reset', limits.resetPerAddress, limits.windowMinutes);
+  const byTargetFromAddress = limiter(
+    app,
+    'reset-email-address',
+    limits.resetPerTargetAddress,
+    limits.windowMinutes,
+  );
   const byTarget = limiter(app, 'reset-email', limits.resetPerTarget, limits.windowMinutes);
   const changeByAddress = limiter(
     app,
@@ -43,7 +51,9 @@ export async function passwordResetRoutes(app: FastifyInstance, ctx: Ctx) {
       const email = request.body.email.trim();
       if (!email) return { success: false, error: 'Please enter your email address' };
       await byAddress.take(request, clientAddress(request));
-      await byTarget.take(request, normalizeEmail(email));
+      const target = canonicalEmail(email);
+      await byTargetFromAddress.take(request, fromAddress(request, target));
+      await byTarget.take(request, target);
       const learner = findLearnerByEmail(ctx, email);
       if (learner) {
         const token = crypto.randomBytes(32).toString('base64url');
@@ -98,6 +108,8 @@ export async function passwordResetRoutes(app: FastifyInstance, ctx: Ctx) {
         ctx.db
           .prepare('UPDATE learners SET password_hash = ? WHERE id = ?')
           .run(hash, claimed.learner_id);
+        // Whoever signed in with the old password is signed out.
+        endSessions(ctx, claimed.learner_id);
         // One reset ends every other outstanding link of the learner.
         ctx.db
           .prepare(

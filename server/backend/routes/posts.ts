@@ -22,7 +22,7 @@ import { idempotent } from '../idempotency';
 import { limiter } from '../limits';
 import { formParts } from '../uploads';
 import { bodyOf } from '../validate';
-import { parseBody, positiveId } from './communityInput';
+import { parseBody, positiveId, visibleText } from './communityInput';
 
 export const GONE = 'This post is no longer available';
 
@@ -56,7 +56,7 @@ export async function postsRoutes(app: FastifyInstance, ctx: Ctx) {
         const name = /^post\[(\w+)\]$/.exec(part.fieldname)?.[1] ?? part.fieldname;
         fields[name] ??= String(part.value);
       }
-      const { body } = parseBody(createPostFields, fields, 'post');
+      const body = visibleText(parseBody(createPostFields, fields, 'post').body);
       return ctx.db.transaction(() => {
         const id = insertPost(ctx, { learnerId: request.learnerId, body: plainToHtml(body) });
         recordActivity(ctx, request.learnerId, 'post', { type: 'Post', id });

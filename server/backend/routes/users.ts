@@ -12,16 +12,15 @@ import { bodyOf } from '../validate';
 import type { FastifyInstance } from 'fastify';
 import { issueToken } from '../auth';
 import type { Ctx } from '../context';
+import { canonicalEmail, hasControlCharacters, isBlankText, isEmail } from '../text';
 import {
   checkPassword,
   createLearner,
   findLearnerByEmail,
   hashPassword,
-  isEmail,
-  normalizeEmail,
   passwordProblem,
 } from '../learners';
-import { clientAddress, limiter } from '../limits';
+import { clientAddress, fromAddress, limiter } from '../limits';
 
 const AUTH_CODE_TTL_MS = 15 * 60 * 1000;
 
@@ -54,7 +53,8 @@ export function registrationErrors(ctx: Ctx, user: SignupUser, needPassword: boo
   const errors: string[] = [];
   const firstName = (user.first_name ?? '').trim();
   const email = (user.email ?? '').trim();
-  if (!firstName) errors.push("First name can't be blank");
+  if (isBlankText(firstName)) errors.push("First name can't be blank");
+  else if (hasControlCharacters(firstName)) errors.push('First name is invalid');
   if (!email) errors.push("Email can't be blank");
   else if (!isEmail(email)) errors.push('Email is invalid');
   else if (findLearnerByEmail(ctx, email)) errors.push('Email has already been taken');
@@ -84,7 +84,15 @@ export const signupUserSchema = {
 export async function usersRoutes(app: FastifyInstance, ctx: Ctx) {
   const limits = ctx.settings.rateLimits;
   const signInByAddress = limiter(app, 'sign-in', limits.signInPerAddress, limits.windowMinutes);
-  const signInByAccount = limiter(
+  // Failures per account from one address hold a guesser; the account's own ceiling across
+  // addresses is far higher, so the owner signing in from elsewhere still gets in.
+  const failuresFromAddress = limiter(
+    app,
+    'sign-in-account-address',
+    limits.signInPerAccountAddress,
+    limits.windowMinutes,
+  );
+  const failuresOfAccount = limiter(
     app,
     'sign-in-account',
     limits.signInPerAccount,
@@ -109,17 +117,19 @@ export async function usersRoutes(app: FastifyInstance, ctx: Ctx) {
     },
     async (request): Promise<z.input<typeof signinAnswer>> => {
       const { email, password, timezone_offset } = request.body;
-      const account = normalizeEmail(email);
+      const account = canonicalEmail(email);
       await signInByAddress.take(request, clientAddress(request));
       // Counted before the check so concurrent guesses can't all slip through; a success
-      // gives its attempt back, so only failures use up an account's allowance.
-      await signInByAccount.take(request, account);
+      // gives its attempts back, so only failures use up an account's allowance.
+      await failuresFromAddress.take(request, fromAddress(request, account));
+      await failuresOfAccount.take(request, account);
       const learner = findLearnerByEmail(ctx, email);
       const check = learner?.password_hash
         ? await checkPassword(password, learner.password_hash)
         : { ok: false };
       if (!learner || !check.ok) return { success: false, errors: 'Invalid email or password' };
-      await signInByAccount.refund(request, account);
+      await failuresFromAddress.refund(request, fromAddress(request, account));
+      await failuresOfAccount.refund(request, account);
       if (check.rehash) {
         ctx.db
           .prepare('UPDATE learners SET password_hash = ? WHERE id = ?')
@@ -145,7 +155,7 @@ export async function usersRoutes(app: FastifyInstance, ctx: Ctx) {
     async (request): Promise<z.input<typeof signupAnswer>> => {
       await signUpByAddress.take(request, clientAddress(request));
       const { user } = request.body;
-      if (user.email) await signUpByEmail.take(request, normalizeEmail(user.email));
+      if (user.email) await signUpByEmail.take(request, canonicalEmail(user.email));
       const errors = registrationErrors(ctx, user, true);
       if (errors.length) return { success: false, errors };
       const passwordHash = await hashPassword(user.password!);
