@@ -5,6 +5,7 @@ import { requireLearner } from '../auth';
 import { type AttemptKind, logAttemptActivity } from '../content/lessonAttempts';
 import type { Ctx } from '../context';
 import { badRequest, notFound } from '../errors';
+import { idempotent } from '../idempotency';
 import { learnerLimit } from '../limits';
 import { problemsOf } from '../validate';
 
@@ -55,15 +56,27 @@ export function lessonActivityRoutes<B extends { activity: string }>(
       if (!parsed.success) throw badRequest(`Invalid request: ${problemsOf(parsed.error)}`);
       const body = parsed.data;
       await (body.activity === 'complete' ? countCompletion : countActivity)(request);
-      logAttemptActivity(
+      // A repeat with the same key (the reply was lost) answers the first and stores nothing:
+      // the key is kept in the transaction of the activity.
+      return idempotent(
         ctx,
-        request.learnerId,
-        spec.kind,
-        id,
-        body.activity,
-        spec.retryCount(body),
+        request,
+        (remember) =>
+          ctx.db.transaction(() => {
+            logAttemptActivity(
+              ctx,
+              request.learnerId,
+              spec.kind,
+              id,
+              body.activity,
+              spec.retryCount(body),
+            );
+            const answer = { success: true };
+            remember(answer);
+            return answer;
+          })(),
+        { scope: body.activity },
       );
-      return { success: true };
     },
   );
 }

@@ -65,12 +65,15 @@ export const createResponses = (form: FormData, headers?: Headers): Answer =>
 export const getResponse = (responseId: Id): Answer =>
   authenticatedGet(`responses/show_response/${seg(responseId)}`);
 export const getBite = (biteId: Id): Answer => authenticatedGet(`bites/${seg(biteId)}`);
-export const logBiteActivity = (biteId: Id, body: Body): Answer =>
-  authenticatedPost(`bites/${seg(biteId)}/log`, body);
+export const logBiteActivity = (biteId: Id, body: Body, headers?: Headers): Answer =>
+  authenticatedPost(`bites/${seg(biteId)}/log`, body, headers);
 export const getListeningLesson = (listeningLessonId: Id): Answer =>
   authenticatedGet(`listening_lessons/${seg(listeningLessonId)}`);
-export const logListeningLessonActivity = (listeningLessonId: Id, body: Body): Answer =>
-  authenticatedPost(`listening_lessons/${seg(listeningLessonId)}/log`, body);
+export const logListeningLessonActivity = (
+  listeningLessonId: Id,
+  body: Body,
+  headers?: Headers,
+): Answer => authenticatedPost(`listening_lessons/${seg(listeningLessonId)}/log`, body, headers);
 
 // Courses and series
 export const getCourses = (): Answer => authenticatedGet('courses');
