@@ -252,6 +252,25 @@ describe('hostile requests', () => {
   });
 });
 
+describe('ids in paths', () => {
+  // What names record 1 (or 31, a shared answer) as plain decimal, and look-alikes that don't.
+  const routes = [
+    ['/api/learning_modules/', '1'],
+    ['/api/bites/', '1'],
+    ['/api/listening_lessons/', '1'],
+    ['/api/responses/show_response/', '31'],
+  ];
+  const lookAlikes = ['0x1', '1e0', '+1', '%201', '01', '1.0', '0', '-1', 'abc', '9'.repeat(20)];
+
+  it.each(routes)('%s answers plain decimal and 404 to anything else', async (base, good) => {
+    expect((await b.app.inject({ url: base + good, headers: bearer(token) })).statusCode).toBe(200);
+    for (const id of lookAlikes.map((l) => (l === '01' ? `0${good}` : l))) {
+      const res = await b.app.inject({ url: base + id, headers: bearer(token) });
+      expect({ id, status: res.statusCode }).toEqual({ id, status: 404 });
+    }
+  });
+});
+
 describe('sign-in before the body', () => {
   it('answers 401 on every signed-in route to a malformed body without a token', async () => {
     const routes = b.server.signedInRoutes.filter((r) => r.method !== 'HEAD');

@@ -3,7 +3,15 @@ import Database from 'better-sqlite3';
 import path from 'node:path';
 import { DB_FILE } from './db';
 import { DEFAULT_RATE_LIMITS, type RateLimits } from './limits';
-import { type Client, DEMO, type Reply, startBackend, type TestBackend } from './test/helpers';
+import {
+  bearer,
+  type Client,
+  DEMO,
+  type Reply,
+  signUp,
+  startBackend,
+  type TestBackend,
+} from './test/helpers';
 
 // Every sign-in and registration carries the fields the app always sends.
 const post = (b: TestBackend, url: string, payload: object) =>
@@ -119,6 +127,98 @@ describe('rate limits', () => {
       expect(res.statusCode).toBe(200);
     }
     expectTooMany(await post(b, ...request(strict[setting])));
+  });
+});
+
+describe('limits on what a learner writes', () => {
+  const LIMIT = 2;
+  let b: TestBackend;
+  beforeAll(async () => {
+    const perLearner = [
+      'completionsPerLearner',
+      'lessonActivityPerLearner',
+      'answerUploadsPerLearner',
+      'attemptUpdatesPerLearner',
+      'flagsPerLearner',
+      'courseChangesPerLearner',
+    ] as const;
+    b = await startBackend({
+      rateLimits: Object.fromEntries(perLearner.map((k) => [k, LIMIT])),
+    });
+  });
+  afterAll(() => b.close());
+
+  const write = (token: string, url: string, payload: unknown) =>
+    b.app.inject({ method: 'POST', url, headers: bearer(token), payload });
+  const complete =
+    (url: string, extra: object = {}) =>
+    (token: string) =>
+      write(token, url, { activity: 'complete', ...extra });
+  const speakingComplete = complete('/api/learning_modules/1/log', {
+    learnerLessonData: [{ id: 110, responseData: { overall: { percent: 80 } } }],
+  });
+  const biteComplete = complete('/api/bites/1/log', { retry_count: 0 });
+  const listeningComplete = complete('/api/listening_lessons/1/log');
+  const started = async (token: string) =>
+    (await write(token, '/api/learning_modules/1/log', { activity: 'start' })).json()
+      .learningModulesUsersId as number;
+  const answers = async (token: string) => {
+    const f = new FormData();
+    f.append('learning_modules_user_id', String(await started(token)));
+    f.append('responses[][module_content_id]', '110');
+    f.append('responses[][text]', 'hello');
+    return write(token, '/api/responses', f);
+  };
+
+  // Each: what is written, and the writes that go before it (the allowance is shared).
+  const cases: [string, ((token: string) => Promise<Reply>)[]][] = [
+    ['speaking completions', [speakingComplete, speakingComplete, speakingComplete]],
+    ['bite completions', [biteComplete, biteComplete, biteComplete]],
+    ['listening completions', [listeningComplete, listeningComplete, listeningComplete]],
+    ['completions of every kind together', [speakingComplete, biteComplete, listeningComplete]],
+    [
+      'lesson starts',
+      Array.from(
+        { length: 3 },
+        () => (t: string) => write(t, '/api/learning_modules/1/log', { activity: 'start' }),
+      ),
+    ],
+    ['answer uploads', [answers, answers, answers]],
+    [
+      'attempt updates',
+      Array.from(
+        { length: 3 },
+        () => async (t: string) =>
+          write(t, '/api/lmu_update', {
+            id: 1,
+            attribute: 'share_responses',
+            attribute_value: 'true',
+          }),
+      ),
+    ],
+    [
+      'comment flags',
+      Array.from(
+        { length: 3 },
+        () => (t: string) => write(t, '/api/flag_comment', { comment_id: 1 }),
+      ),
+    ],
+    [
+      'course starts and cancellations together',
+      [
+        (t) => write(t, '/api/start_course', { id: 1 }),
+        (t) => write(t, '/api/cancel_course', { id: 1 }),
+        (t) => write(t, '/api/start_course', { id: 1 }),
+      ],
+    ],
+  ];
+
+  it.each(cases)('%s: 429 past the allowance, for that learner only', async (_name, writes) => {
+    const { token } = await signUp(b.app);
+    for (const w of writes.slice(0, LIMIT)) expect((await w(token)).statusCode).not.toBe(429);
+    expectTooMany(await writes[LIMIT](token));
+    const other = await signUp(b.app);
+    expect((await writes[0](other.token)).statusCode).not.toBe(429);
   });
 });
 

@@ -168,9 +168,19 @@ export function limiter(
   };
 }
 
-/** A limit on what a signed-in learner writes, counted per learner. */
+/** Each limiter counts in a store of its own; routes sharing an allowance share one limiter. */
+const learnerLimiters = new WeakMap<Ctx, Map<keyof RateLimits, Limiter>>();
+
+/** A limit on what a signed-in learner writes, counted per learner and shared by its routes. */
 export function learnerLimit(app: FastifyInstance, ctx: Ctx, setting: keyof RateLimits) {
-  const { windowMinutes } = ctx.settings.rateLimits;
-  const limit = limiter(app, setting, ctx.settings.rateLimits[setting], windowMinutes);
-  return (request: FastifyRequest) => limit.take(request, String(request.learnerId));
+  let limiters = learnerLimiters.get(ctx);
+  if (!limiters) learnerLimiters.set(ctx, (limiters = new Map()));
+  let limit = limiters.get(setting);
+  if (!limit) {
+    const { windowMinutes } = ctx.settings.rateLimits;
+    limit = limiter(app, setting, ctx.settings.rateLimits[setting], windowMinutes);
+    limiters.set(setting, limit);
+  }
+  const shared = limit;
+  return (request: FastifyRequest) => shared.take(request, String(request.learnerId));
 }

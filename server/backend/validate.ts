@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import * as z from 'zod/mini';
-import { badRequest } from './errors';
+import { badRequest, notFound } from './errors';
 
 // zod/mini ships without messages; the 400s should say what is wrong.
 z.config(z.locales.en());
@@ -25,4 +25,10 @@ export function bodyOf(schema: z.ZodMiniType) {
       request.body = result.data;
     },
   };
+}
+
+/** A record id in a path: plain decimal digits only ("0x1", "1e0", " 1", "01" name nothing). */
+export function pathId(raw: string, missing: string): number {
+  if (!/^[1-9]\d{0,15}$/.test(raw) || !Number.isSafeInteger(Number(raw))) throw notFound(missing);
+  return Number(raw);
 }

@@ -10,11 +10,6 @@ export function parseBody<T>(schema: z.ZodMiniType<T>, body: unknown, what: stri
   return result.data;
 }
 
-export function positiveId(value: string, what: string): number {
-  if (!/^\d{1,12}$/.test(value) || Number(value) < 1) throw badRequest(`Invalid ${what}`);
-  return Number(value);
-}
-
 /** A post or comment must show something: only blanks or zero-width characters is empty. */
 export function visibleText(text: string): string {
   if (isBlankText(text)) throw badRequest('Please type something first');

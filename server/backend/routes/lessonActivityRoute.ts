@@ -7,7 +7,7 @@ import type { Ctx } from '../context';
 import { badRequest, notFound } from '../errors';
 import { idempotent } from '../idempotency';
 import { learnerLimit } from '../limits';
-import { problemsOf } from '../validate';
+import { pathId, problemsOf } from '../validate';
 
 const LOG_BODY_LIMIT = 4 * 1024;
 
@@ -23,10 +23,10 @@ export interface LessonRouteSpec<B> {
   retryCount(body: B): number;
 }
 
-/** An id the catalogue could hold; anything else names no lesson. */
+/** An id the catalogue holds; anything else names no lesson. */
 function lessonId(raw: string, spec: { exists(id: number): boolean; missing: string }): number {
-  const id = /^[1-9]\d{0,8}$/.test(raw) ? Number(raw) : NaN;
-  if (!Number.isInteger(id) || !spec.exists(id)) throw notFound(spec.missing);
+  const id = pathId(raw, spec.missing);
+  if (!spec.exists(id)) throw notFound(spec.missing);
   return id;
 }
 

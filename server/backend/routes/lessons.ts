@@ -12,7 +12,7 @@ import { activeCourse, courseDone } from '../content/plan';
 import type { Ctx } from '../context';
 import { parseJson } from '../db';
 import { notFound } from '../errors';
-import { bodyOf } from '../validate';
+import { bodyOf, pathId } from '../validate';
 import { idempotent } from '../idempotency';
 import { lessonLogBody, type LessonLogBody } from '../bodies/lessonLog';
 import { learnerLimit } from '../limits';
@@ -64,19 +64,14 @@ export function lessonScores(records: Json[]) {
   };
 }
 
-const idParams = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'integer', minimum: 1 } },
-} as const;
-
 export async function lessonRoutes(app: FastifyInstance, ctx: Ctx) {
   const auth = { preHandler: requireLearner(ctx) };
   const countCompletion = learnerLimit(app, ctx, 'completionsPerLearner');
   const countStart = learnerLimit(app, ctx, 'lessonActivityPerLearner');
   const countAttemptUpdate = learnerLimit(app, ctx, 'attemptUpdatesPerLearner');
 
-  const lessonOr404 = (id: number) => {
+  const lessonOr404 = (raw: string) => {
+    const id = pathId(raw, 'Lesson not found');
     const lesson = speakingLessons.find((l) => l.id === id);
     if (!lesson) throw notFound('Lesson not found');
     return lesson;
@@ -115,20 +110,17 @@ export async function lessonRoutes(app: FastifyInstance, ctx: Ctx) {
     };
   };
 
-  app.get<{ Params: { id: number } }>(
-    '/learning_modules/:id',
-    { ...auth, schema: { params: idParams } },
-    async (request) => lessonRecord(ctx, request.learnerId, lessonOr404(request.params.id)),
+  app.get<{ Params: { id: string } }>('/learning_modules/:id', auth, async (request) =>
+    lessonRecord(ctx, request.learnerId, lessonOr404(request.params.id)),
   );
 
-  app.post<{ Params: { id: number }; Body: LessonLogBody }>(
+  app.post<{ Params: { id: string }; Body: LessonLogBody }>(
     '/learning_modules/:id/log',
     {
       ...auth,
       ...bodyOf(lessonLogBody),
       // Word-by-word detail of ten answers fits; unknown fields are dropped before storage.
       bodyLimit: 1024 * 1024,
-      schema: { params: idParams },
     },
     async (request) => {
       const lesson = lessonOr404(request.params.id);

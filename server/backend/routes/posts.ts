@@ -21,8 +21,8 @@ import { recordActivity } from '../score';
 import { idempotent } from '../idempotency';
 import { limiter } from '../limits';
 import { formParts } from '../uploads';
-import { bodyOf } from '../validate';
-import { parseBody, positiveId, visibleText } from './communityInput';
+import { bodyOf, pathId } from '../validate';
+import { parseBody, visibleText } from './communityInput';
 
 export const GONE = 'This post is no longer available';
 
@@ -71,7 +71,7 @@ export async function postsRoutes(app: FastifyInstance, ctx: Ctx) {
   });
 
   app.get<{ Params: { id: string } }>('/posts/:id', auth, async (request) => {
-    const row = findPost(ctx, positiveId(request.params.id, 'post id'));
+    const row = findPost(ctx, pathId(request.params.id, GONE));
     if (!row) throw notFound(GONE);
     return {
       success: true,

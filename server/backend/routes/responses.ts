@@ -9,6 +9,7 @@ import type { Ctx } from '../context';
 import { badRequest, HttpError, notFound } from '../errors';
 import { idempotent, type Remember } from '../idempotency';
 import { learnerLimit } from '../limits';
+import { pathId } from '../validate';
 import {
   formParts,
   removeUpload,
@@ -238,20 +239,14 @@ export async function responsesRoutes(app: FastifyInstance, ctx: Ctx) {
   });
 
   // A response is seen by its author, or by anyone once its lesson attempt is shared.
-  app.get<{ Params: { id: number } }>(
-    '/responses/show_response/:id',
-    {
-      ...auth,
-      schema: { params: { type: 'object', properties: { id: { type: 'integer', minimum: 1 } } } },
-    },
-    async (request) => {
-      const row = findVisibleResponse(ctx, request.params.id, request.learnerId);
-      if (!row) throw notFound('Response not found');
-      return {
-        success: true,
-        post: responsePost(ctx, row, request.learnerId),
-        comments: commentsOf(ctx, { type: 'response', id: row.id }),
-      };
-    },
-  );
+  app.get<{ Params: { id: string } }>('/responses/show_response/:id', auth, async (request) => {
+    const id = pathId(request.params.id, 'Response not found');
+    const row = findVisibleResponse(ctx, id, request.learnerId);
+    if (!row) throw notFound('Response not found');
+    return {
+      success: true,
+      post: responsePost(ctx, row, request.learnerId),
+      comments: commentsOf(ctx, { type: 'response', id: row.id }),
+    };
+  });
 }
