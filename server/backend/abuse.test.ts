@@ -9,6 +9,8 @@ import {
   storedWordScore,
 } from './bodies/lessonLog';
 import { DB_FILE } from './db';
+import { migrations } from './migrations';
+import { SEEDED_DEMO_POST_ID } from './seedCommunity';
 import {
   bearer,
   DEMO,
@@ -65,6 +67,15 @@ function stored() {
     db.close();
   }
 }
+
+const count = (table: string) => {
+  const db = new Database(path.join(b.dataDir, DB_FILE), { readonly: true });
+  try {
+    return (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+  } finally {
+    db.close();
+  }
+};
 
 const json = (url: string, body: unknown, headers: Record<string, string> = bearer(token)) =>
   b.app.inject({
@@ -249,6 +260,135 @@ describe('hostile requests', () => {
         },
       },
     ]);
+  });
+});
+
+describe('input a careful service refuses', () => {
+  const signUpAs = (first_name: string, email: string) =>
+    b.app.inject({
+      method: 'POST',
+      url: '/api/users/',
+      payload: {
+        user: {
+          first_name,
+          email,
+          password: 'secret-pass',
+          agree_to_terms: true,
+          timezone_offset: 0,
+          signup_platform: 'web',
+        },
+      },
+    });
+  const formOf = (fields: Record<string, string>) => {
+    const f = new FormData();
+    for (const [k, v] of Object.entries(fields)) f.append(k, v);
+    return f;
+  };
+  const ZWSP = '\u200b\u200b\u2060\ufeff';
+
+  // Each refused with the learner's own text (200, success false) or a 400, and nothing kept.
+  const table: [string, () => Promise<Reply>, RegExp][] = [
+    ['an e-mail ending in NUL', () => signUpAs('Eve', `${DEMO.email}\u0000`), /Email is invalid/],
+    ['an e-mail with a zero-width space', () => signUpAs('Eve', `de${ZWSP}mo@x.com`), /invalid/],
+    ['a full-width twin of an address', () => signUpAs('Eve', 'ｄｅｍｏ＠velarin.app'), /taken/],
+    ['an upper-case twin of an address', () => signUpAs('Eve', 'DEMO@VELARIN.APP'), /taken/],
+    [
+      'a first name holding NUL',
+      () => signUpAs('Ev\u0000e', 'eve1@example.com'),
+      /First name is invalid/,
+    ],
+    [
+      'a first name holding a lone surrogate',
+      () => signUpAs('Eve\ud800', 'eve2@example.com'),
+      /First name is invalid/,
+    ],
+    ['a first name of zero-width spaces', () => signUpAs(ZWSP, 'eve3@example.com'), /blank/],
+    [
+      'a name change to zero-width spaces',
+      () => json('/api/user/update_personal_information', { user: { first_name: ZWSP } }),
+      /blank/,
+    ],
+    [
+      'an e-mail change to a full-width twin of another learner',
+      () =>
+        json('/api/user/update_personal_information', {
+          user: { email: 'ｍａｔｅｏ@velarin.app' },
+        }),
+      /taken/,
+    ],
+    [
+      'a post of zero-width spaces',
+      () =>
+        b.app.inject({
+          method: 'POST',
+          url: '/api/posts',
+          headers: bearer(token),
+          payload: formOf({ body: ZWSP, 'post[body]': ZWSP }),
+        }),
+      /Please type something/,
+    ],
+    [
+      'a comment of zero-width spaces',
+      () =>
+        b.app.inject({
+          method: 'POST',
+          url: '/api/comments',
+          headers: bearer(token),
+          payload: formOf({
+            text: ZWSP,
+            commentable_type: 'Post',
+            post_id: String(SEEDED_DEMO_POST_ID),
+          }),
+        }),
+      /Please type something/,
+    ],
+  ];
+
+  const cases = table.map(([name, send, text]) => ({ name, send, text }));
+  it.each(cases)('$name is refused, nothing stored', async ({ send, text }) => {
+    const before = { ...stored(), posts: count('posts'), comments: count('comments') };
+    const res = await send();
+    expect([200, 400]).toContain(res.statusCode);
+    const body = res.json();
+    expect(body.success).toBe(false);
+    expect(JSON.stringify(body.errors ?? body.error)).toMatch(text);
+    expect({ ...stored(), posts: count('posts'), comments: count('comments') }).toEqual(before);
+  });
+
+  it('brings stored addresses to the compared form, keeping an earlier twin its own', () => {
+    const db = new Database(':memory:');
+    try {
+      const upTo = (last: number) => {
+        for (const m of migrations.filter((m) => m.id <= last)) db.exec(m.sql);
+      };
+      upTo(60);
+      const add = db.prepare(
+        `INSERT INTO learners (email, first_name, public_profile_id, created_at) VALUES (?, 'x', ?, 0)`,
+      );
+      for (const [i, email] of [
+        'ａｎａ@example.com',
+        'bo@example.com',
+        'ｂｏ@example.com',
+      ].entries())
+        add.run(email, `p${i}`);
+      migrations.find((m) => m.id === 70)!.up!(db);
+      expect(db.prepare('SELECT email FROM learners ORDER BY id').pluck().all()).toEqual([
+        'ana@example.com',
+        'bo@example.com',
+        'ｂｏ@example.com',
+      ]);
+    } finally {
+      db.close();
+    }
+  });
+
+  it('signs the owner in under a look-alike of their address', async () => {
+    const res = await b.app.inject({
+      method: 'POST',
+      url: '/api/users/login',
+      payload: { email: ' ＤＥＭＯ@velarin.app ', password: DEMO.password, timezone_offset: 0 },
+    });
+    expect(res.json().jwt).toEqual(expect.any(String));
   });
 });
 
