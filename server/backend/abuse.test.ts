@@ -183,6 +183,35 @@ describe('hostile requests', () => {
       () => upload(form(attemptId, {}, Buffer.from('#!/bin/sh\necho not audio at all\n'))),
       400,
     ],
+    [
+      'a WAV header followed by garbage',
+      () =>
+        upload(
+          form(
+            attemptId,
+            {},
+            Buffer.concat([Buffer.from('RIFF\x24\0\0\0WAVE'), Buffer.alloc(400, 7)]),
+          ),
+        ),
+      400,
+      /not a known audio format/,
+    ],
+    [
+      'an ID3 tag followed by a web page',
+      () =>
+        upload(
+          form(
+            attemptId,
+            {},
+            Buffer.concat([
+              Buffer.from('ID3\x03\0\0\0\0\0\0'),
+              Buffer.from('<html><script>alert(1)</script></html>'),
+            ]),
+          ),
+        ),
+      400,
+      /not a known audio format/,
+    ],
     ['a recording over 10 MB', () => upload(form(attemptId, {}, bigWav(11 * 1024 * 1024))), 413],
     [
       'a language level of true',

@@ -142,6 +142,10 @@ describe('database lifecycle', () => {
       const mode = (p: string) => fs.statSync(p).mode & 0o777;
       expect(mode(prodDir)).toBe(0o700);
       expect(mode(path.join(prodDir, DB_FILE))).toBe(0o600);
+      // A folder opened up since is closed again at the next start.
+      fs.chmodSync(prodDir, 0o755);
+      await (await buildBackend({ dataDir: prodDir, jwtSecret: 'p'.repeat(32) })).close();
+      expect(mode(prodDir)).toBe(0o700);
     } finally {
       process.env.NODE_ENV = saved.env;
       if (saved.secret !== undefined) process.env.JWT_SECRET = saved.secret;

@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
+import fs from 'node:fs';
 import path from 'node:path';
 import type { BackendSettings, Ctx } from './context';
 import { clipFile } from './audio';
@@ -124,6 +125,8 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
 
   if (options.reset) removeDatabase(dataDir);
   const db = openDatabase(dataDir);
+  // A folder that existed before keeps its mode; production closes it to the service's user.
+  if (production) fs.chmodSync(dataDir, 0o700);
   const ctx: Ctx = { db, settings, now: options.now ?? Date.now };
   const freshSeed = !isSeeded(ctx);
   // Production keeps the lesson content but none of the demo learners.

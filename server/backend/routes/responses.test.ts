@@ -5,6 +5,7 @@ import {
   authedGet,
   authedPost,
   bearer,
+  encodedTone,
   signUp,
   startBackend,
   type TestBackend,
@@ -94,6 +95,7 @@ describe('responses', () => {
     expect(shown.comments).toEqual([]);
     const file = await b.app.inject({ url: new URL(shown.post.audio_url).pathname });
     expect(file.headers.get('content-type')).toBe('audio/wav');
+    expect(file.headers.get('x-content-type-options')).toBe('nosniff');
     expect(file.raw.equals(audio)).toBe(true);
 
     const noAudio = (
@@ -103,13 +105,10 @@ describe('responses', () => {
   });
 
   it.each([
-    ['webm', Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), Buffer.alloc(60)]), /\.webm$/],
-    [
-      'mp4',
-      Buffer.concat([Buffer.from([0, 0, 0, 0x20]), Buffer.from('ftypM4A '), Buffer.alloc(60)]),
-      /\.m4a$/,
-    ],
-  ])('accepts a %s recording whatever its label', async (_kind, bytes, ext) => {
+    ['webm', () => encodedTone('webm'), /\.webm$/],
+    ['mp4', () => encodedTone('m4a'), /\.m4a$/],
+  ])('accepts a %s recording whatever its label', async (_kind, encode, ext) => {
+    const bytes = encode();
     const { token } = await signUp(b.app);
     const id = await attempt(token);
     const saved = (await upload(token, form(id, [{ contentId: 110, audio: bytes }]))).json();

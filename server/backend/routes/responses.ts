@@ -1,3 +1,4 @@
+import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { responseFormFields } from '../../../src/core/api/contract';
 import { requireLearner } from '../auth';
@@ -7,6 +8,7 @@ import type { SpeakingLesson } from '../content/catalogue';
 import { commentsOf, findVisibleResponse, responsePost } from '../community';
 import type { Ctx } from '../context';
 import { badRequest, HttpError, notFound } from '../errors';
+import { decodesAsAudio } from '../audioProbe';
 import { idempotent, type Remember } from '../idempotency';
 import { learnerLimit } from '../limits';
 import { pathId } from '../validate';
@@ -170,6 +172,13 @@ export async function responsesRoutes(app: FastifyInstance, ctx: Ctx) {
 
       if (!attempt) throw badRequest('learning_modules_user_id is required');
       if (!answers.length) throw badRequest('No responses in the form');
+      // The first bytes only name a format; decoding shows the rest is a recording too.
+      for (const [i, a] of answers.entries()) {
+        const file =
+          a.audio && path.join(ctx.settings.dataDir, 'uploads', 'responses', a.audio.name);
+        if (file && !(await decodesAsAudio(file)))
+          throw badRequest(`The recording of answer ${i + 1} is not a known audio format`);
+      }
       const { id: attemptId, lesson_id: lessonId } = attempt;
       // One answer per question of the attempt: a later form's answer replaces the stored one
       // in place, so its id, likes and comments stay.

@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -221,4 +222,27 @@ export function wavBytes(samples = 800): Buffer {
   b.write('data', 36);
   b.writeUInt32LE(samples * 2, 40);
   return b;
+}
+
+/** A short tone encoded by ffmpeg: a real recording in a compressed container. */
+export function encodedTone(ext: 'webm' | 'm4a'): Buffer {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velarin-tone-'));
+  try {
+    const file = path.join(dir, `tone.${ext}`);
+    const codec = ext === 'webm' ? 'libopus' : 'aac';
+    execFileSync('ffmpeg', [
+      '-loglevel',
+      'error',
+      '-f',
+      'lavfi',
+      '-i',
+      'sine=frequency=440:duration=0.3',
+      '-c:a',
+      codec,
+      file,
+    ]);
+    return fs.readFileSync(file);
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
 }
