@@ -228,6 +228,59 @@ describe('hostile requests', () => {
         ),
       400,
     ],
+    // Bodies are checked once, by the contract the app shares.
+    [
+      'a sign-in without timezone_offset',
+      () => json('/api/users/login', { email: DEMO.email, password: DEMO.password }),
+      400,
+      /timezone_offset/,
+    ],
+    [
+      'a sign-in with a 1,001-character password',
+      () =>
+        json('/api/users/login', {
+          email: DEMO.email,
+          password: 'p'.repeat(1001),
+          timezone_offset: 0,
+        }),
+      400,
+      /password/,
+    ],
+    [
+      'a reset e-mail for a 255-character address',
+      () =>
+        json('/api/users/send_password_reset_email', { email: `${'a'.repeat(243)}@example.com` }),
+      400,
+      /email/,
+    ],
+    [
+      'an SMS code of 13 characters',
+      () =>
+        json('/api/users/validate_sms_login_code', {
+          code: '1'.repeat(13),
+          phone_number: '9876543210',
+        }),
+      400,
+      /code/,
+    ],
+    [
+      'a share switch for attempt 1.5',
+      () =>
+        json('/api/lmu_update', { id: 1.5, attribute: 'share_responses', attribute_value: 'true' }),
+      400,
+      /id/,
+    ],
+    [
+      'an SMS registration without the learner',
+      () =>
+        json('/api/users/send_sms_account_verify_code', {
+          phone_country_code: '44',
+          phone_number: '7700900123',
+          type: 'register',
+        }),
+      400,
+      /user/,
+    ],
     [
       'an upload path climbing out of the uploads',
       () => b.app.inject({ url: '/uploads/responses/..%2F..%2Fvelarin-backend.sqlite' }),

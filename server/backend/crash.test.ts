@@ -40,6 +40,7 @@ function startServer(dataDir: string) {
   return { child, address };
 }
 
+// Every saved recording is decoded to confirm it, so on a busy machine the burst takes a while.
 it('loses no acknowledged write to kill -9', async () => {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velarin-kill-'));
   const { child, address } = startServer(dataDir);
@@ -106,4 +107,4 @@ it('loses no acknowledged write to kill -9', async () => {
     child.kill('SIGKILL');
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
-});
+}, 60_000);

@@ -34,6 +34,7 @@ import { smsCodeRoutes } from './routes/smsCodes';
 import { statsRoutes } from './routes/stats';
 import { usersRoutes } from './routes/users';
 import { isSeeded, seed } from './seed';
+import { oneBodyCheck } from './validate';
 
 export interface BackendOptions {
   dataDir?: string;
@@ -149,6 +150,7 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
   installJsonBodyParser(app);
   const signedInRoutes: { method: string; url: string }[] = [];
   app.decorate('signedInRoutes', signedInRoutes);
+  app.addHook('onRoute', oneBodyCheck);
   app.addHook('onRoute', (route) => {
     if (!signInBeforeBody(route)) return;
     for (const method of [route.method].flat()) signedInRoutes.push({ method, url: route.url });

@@ -188,23 +188,9 @@ export async function lessonRoutes(app: FastifyInstance, ctx: Ctx) {
     },
   );
 
-  app.post<{ Body: { id: number; attribute: string; attribute_value: string | boolean } }>(
+  app.post<{ Body: z.output<typeof lessonAttemptUpdateRequest> }>(
     '/lmu_update',
-    {
-      ...auth,
-      ...bodyOf(lessonAttemptUpdateRequest),
-      schema: {
-        body: {
-          type: 'object',
-          required: ['id', 'attribute', 'attribute_value'],
-          properties: {
-            id: { type: 'integer' },
-            attribute: { type: 'string', enum: ['share_responses'] },
-            attribute_value: { type: ['string', 'boolean'], enum: ['true', 'false', true, false] },
-          },
-        },
-      },
-    },
+    { ...auth, ...bodyOf(lessonAttemptUpdateRequest) },
     async (request) => {
       await countAttemptUpdate(request);
       const { id, attribute_value } = request.body;

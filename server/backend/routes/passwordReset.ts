@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+import type * as z from 'zod/mini';
 import { forgotPasswordRequest, resetPasswordRequest } from '../../../src/core/api/contract';
 import { bodyOf } from '../validate';
 import type { FastifyInstance } from 'fastify';
@@ -35,18 +36,9 @@ export async function passwordResetRoutes(app: FastifyInstance, ctx: Ctx) {
     limits.windowMinutes,
   );
 
-  app.post<{ Body: { email: string } }>(
+  app.post<{ Body: z.output<typeof forgotPasswordRequest> }>(
     '/users/send_password_reset_email',
-    {
-      ...bodyOf(forgotPasswordRequest),
-      schema: {
-        body: {
-          type: 'object',
-          required: ['email'],
-          properties: { email: { type: 'string', maxLength: 254 } },
-        },
-      },
-    },
+    bodyOf(forgotPasswordRequest),
     async (request) => {
       const email = request.body.email.trim();
       if (!email) return { success: false, error: 'Please enter your email address' };
@@ -74,21 +66,9 @@ export async function passwordResetRoutes(app: FastifyInstance, ctx: Ctx) {
     },
   );
 
-  app.post<{ Body: { password: string; token: string } }>(
+  app.post<{ Body: z.output<typeof resetPasswordRequest> }>(
     '/users/reset_password',
-    {
-      ...bodyOf(resetPasswordRequest),
-      schema: {
-        body: {
-          type: 'object',
-          required: ['password', 'token'],
-          properties: {
-            password: { type: 'string', maxLength: 1000 },
-            token: { type: 'string', maxLength: 200 },
-          },
-        },
-      },
-    },
+    bodyOf(resetPasswordRequest),
     async (request) => {
       const { password, token } = request.body;
       await changeByAddress.take(request, clientAddress(request));

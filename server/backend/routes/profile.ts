@@ -153,39 +153,27 @@ async function updateAvatar(ctx: Ctx, request: FastifyRequest) {
   return { success: true, avatarUrl };
 }
 
-interface LearnerProfileBody {
-  learningMotivations?: string;
-  mainGoal?: string | null;
-  languageLevel?: number | null;
-}
-
 export async function profileRoutes(app: FastifyInstance, ctx: Ctx) {
   const auth = { preHandler: requireLearner(ctx) };
 
   app.get('/user/profile', auth, async (request) => profileRecord(ctx, request.learnerId));
 
   // Account setup after registration.
-  app.post<{ Body: LearnerProfileBody }>(
+  app.post<{ Body: z.output<typeof learnerProfileUpdate> }>(
     '/user',
     {
       ...auth,
       ...bodyOf(learnerProfileUpdate),
-      schema: {
-        body: {
-          type: 'object',
-          properties: {
-            learningMotivations: { type: 'string', maxLength: 200 },
-            mainGoal: { type: ['string', 'null'], enum: [...GOALS, null] },
-            languageLevel: { type: ['integer', 'null'], enum: [1, 2, 3, null] },
-          },
-        },
-      },
     },
     async (request) => {
-      const { learningMotivations = '', mainGoal = null, languageLevel = null } = request.body;
+      const { learningMotivations, mainGoal, languageLevel } = request.body;
       const reasons = learningMotivations === '' ? [] : learningMotivations.split(', ');
       const unknown = reasons.filter((r) => !MOTIVATIONS.includes(r));
       if (unknown.length) throw badRequest(`Unknown learningMotivations: ${unknown.join(', ')}`);
+      if (mainGoal !== null && !GOALS.includes(mainGoal))
+        throw badRequest(`Unknown mainGoal: ${mainGoal}`);
+      if (languageLevel !== null && !LANGUAGE_LEVELS.some((l) => l.value === languageLevel))
+        throw badRequest(`Unknown languageLevel: ${languageLevel}`);
       ctx.db
         .prepare(
           `UPDATE learners SET learning_motivations = ?, main_goal = ?,

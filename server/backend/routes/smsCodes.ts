@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import {
   resendCodeRequest,
   smsAccountCodeCheck,
+  smsAccountCodeRequest,
   smsCodeRequest,
   smsLoginCodeCheck,
 } from '../../../src/core/api/contract';
@@ -13,7 +14,7 @@ import { parseJson } from '../db';
 import { createLearner, findLearnerByEmail, type LearnerRow } from '../learners';
 import { sendSms } from '../outbox';
 import { clientAddress, limiter } from '../limits';
-import { hashCode, registrationErrors, signupUserSchema } from './users';
+import { hashCode, registrationErrors } from './users';
 
 export const CODE_TTL_MS = 10 * 60 * 1000;
 
@@ -163,14 +164,6 @@ function claimCode(
   return null;
 }
 
-const str = (max: number) => ({ type: 'string', maxLength: max }) as const;
-const phoneProps = {
-  phone_country_code: str(8),
-  phone_number: str(32),
-  timezone_offset: { type: ['integer', 'null'] },
-  type: str(20),
-} as const;
-
 interface PhoneBody {
   phone_country_code?: string;
   phone_number?: string;
@@ -228,7 +221,6 @@ export async function smsCodeRoutes(app: FastifyInstance, ctx: Ctx) {
     {
       ...sendLimits,
       ...bodyOf(smsCodeRequest),
-      schema: { body: { type: 'object', properties: phoneProps } },
     },
     async (request) => sendLogin(request, request.body),
   );
@@ -237,14 +229,7 @@ export async function smsCodeRoutes(app: FastifyInstance, ctx: Ctx) {
     '/users/send_sms_account_verify_code',
     {
       ...sendLimits,
-      ...bodyOf(smsCodeRequest),
-      schema: {
-        body: {
-          type: 'object',
-          required: ['user'],
-          properties: { ...phoneProps, user: signupUserSchema },
-        },
-      },
+      ...bodyOf(smsAccountCodeRequest),
     },
     async (request) => sendRegister(request, request.body, request.body.user),
   );
@@ -254,7 +239,6 @@ export async function smsCodeRoutes(app: FastifyInstance, ctx: Ctx) {
     {
       ...sendLimits,
       ...bodyOf(resendCodeRequest),
-      schema: { body: { type: 'object', properties: phoneProps } },
     },
     async (request) => {
       const { body } = request;
@@ -274,20 +258,11 @@ export async function smsCodeRoutes(app: FastifyInstance, ctx: Ctx) {
     },
   );
 
-  const codeSchema = { type: 'string', maxLength: 12 } as const;
-
   app.post<{ Body: { code: string; phone_number: string } }>(
     '/users/validate_sms_login_code',
     {
       ...codeLimits,
       ...bodyOf(smsLoginCodeCheck),
-      schema: {
-        body: {
-          type: 'object',
-          required: ['code', 'phone_number'],
-          properties: { code: codeSchema, phone_number: str(32) },
-        },
-      },
     },
     async (request) => {
       const number = digits(request.body.phone_number);
@@ -303,13 +278,6 @@ export async function smsCodeRoutes(app: FastifyInstance, ctx: Ctx) {
     {
       ...codeLimits,
       ...bodyOf(smsAccountCodeCheck),
-      schema: {
-        body: {
-          type: 'object',
-          required: ['code', 'phone_number', 'phone_country_code'],
-          properties: { ...phoneProps, code: codeSchema, user: signupUserSchema },
-        },
-      },
     },
     async (request) => {
       const p = parsePhone(request.body.phone_country_code, request.body.phone_number);

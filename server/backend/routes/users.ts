@@ -24,9 +24,6 @@ import { clientAddress, fromAddress, limiter } from '../limits';
 
 const AUTH_CODE_TTL_MS = 15 * 60 * 1000;
 
-const str = (max: number) => ({ type: 'string', maxLength: max }) as const;
-const tzOffset = { type: ['integer', 'null'], minimum: -1440, maximum: 1440 } as const;
-
 export const hashCode = (ctx: Ctx, code: string) =>
   crypto.createHmac('sha256', ctx.settings.jwtSecret).update(code).digest('hex');
 
@@ -66,21 +63,6 @@ export function registrationErrors(ctx: Ctx, user: SignupUser, needPassword: boo
   return errors;
 }
 
-export const signupUserSchema = {
-  type: 'object',
-  properties: {
-    first_name: str(100),
-    email: str(254),
-    // Long enough that an over-long password gets its own message rather than a 400.
-    password: str(1000),
-    agree_to_terms: { type: 'boolean' },
-    timezone_offset: tzOffset,
-    signup_platform: str(20),
-    phone_country_code: str(8),
-    phone_number: str(32),
-  },
-} as const;
-
 export async function usersRoutes(app: FastifyInstance, ctx: Ctx) {
   const limits = ctx.settings.rateLimits;
   const signInByAddress = limiter(app, 'sign-in', limits.signInPerAddress, limits.windowMinutes);
@@ -103,18 +85,9 @@ export async function usersRoutes(app: FastifyInstance, ctx: Ctx) {
 
   // Refusals the learner should read are answered 200 with `errors`: the app treats any other
   // status as a failed request and shows its generic support message instead.
-  app.post<{ Body: { email: string; password: string; timezone_offset?: number | null } }>(
+  app.post<{ Body: z.output<typeof signinRequest> }>(
     '/users/login',
-    {
-      ...bodyOf(signinRequest),
-      schema: {
-        body: {
-          type: 'object',
-          required: ['email', 'password'],
-          properties: { email: str(254), password: str(1000), timezone_offset: tzOffset },
-        },
-      },
-    },
+    bodyOf(signinRequest),
     async (request): Promise<z.input<typeof signinAnswer>> => {
       const { email, password, timezone_offset } = request.body;
       const account = canonicalEmail(email);
@@ -135,23 +108,16 @@ export async function usersRoutes(app: FastifyInstance, ctx: Ctx) {
           .prepare('UPDATE learners SET password_hash = ? WHERE id = ?')
           .run(check.rehash, learner.id);
       }
-      if (typeof timezone_offset === 'number') {
-        ctx.db
-          .prepare('UPDATE learners SET timezone_offset = ? WHERE id = ?')
-          .run(timezone_offset, learner.id);
-      }
+      ctx.db
+        .prepare('UPDATE learners SET timezone_offset = ? WHERE id = ?')
+        .run(timezone_offset, learner.id);
       return { success: true, jwt: issueToken(ctx, learner.id) };
     },
   );
 
-  app.post<{ Body: { user: SignupUser } }>(
+  app.post<{ Body: z.output<typeof signupRequest> }>(
     '/users',
-    {
-      ...bodyOf(signupRequest),
-      schema: {
-        body: { type: 'object', required: ['user'], properties: { user: signupUserSchema } },
-      },
-    },
+    bodyOf(signupRequest),
     async (request): Promise<z.input<typeof signupAnswer>> => {
       await signUpByAddress.take(request, clientAddress(request));
       const { user } = request.body;
@@ -174,14 +140,9 @@ export async function usersRoutes(app: FastifyInstance, ctx: Ctx) {
     },
   );
 
-  app.post<{ Body: { auth_code: string } }>(
+  app.post<{ Body: z.output<typeof authCodeRequest> }>(
     '/users/validate_auth_code',
-    {
-      ...bodyOf(authCodeRequest),
-      schema: {
-        body: { type: 'object', required: ['auth_code'], properties: { auth_code: str(200) } },
-      },
-    },
+    bodyOf(authCodeRequest),
     async (request): Promise<z.input<typeof authCodeAnswer>> => {
       await signInByAddress.take(request, clientAddress(request));
       const codeHash = hashCode(ctx, request.body.auth_code);
