@@ -8,7 +8,7 @@ import {
 import { requireLearner } from '../auth';
 import { courses, speakingLessons } from '../content/catalogue';
 import { lessonRecord } from '../content/lessonRecord';
-import { activeCourse, courseDone } from '../content/plan';
+import { completeCourseIfDone } from '../content/plan';
 import type { Ctx } from '../context';
 import { parseJson } from '../db';
 import { notFound } from '../errors';
@@ -77,16 +77,12 @@ export async function lessonRoutes(app: FastifyInstance, ctx: Ctx) {
     return lesson;
   };
 
-  /** Marks the active course complete; answers the course fields of the completion reply. */
-  const completeCourse = (
-    active: NonNullable<ReturnType<typeof activeCourse>>,
+  /** The course fields of the reply of the completion that completed `done`. */
+  const courseFields = (
+    done: NonNullable<ReturnType<typeof completeCourseIfDone>>,
     learnerId: number,
-    now: number,
   ) => {
-    ctx.db
-      .prepare("UPDATE learner_courses SET status = 'complete', ended_at = ? WHERE id = ?")
-      .run(now, active.row.id);
-    const lessonIds = active.course.weeks
+    const lessonIds = done.course.weeks
       .flat()
       .filter(([k]) => k === 'speaking')
       .map(([, id]) => id);
@@ -95,13 +91,13 @@ export async function lessonRoutes(app: FastifyInstance, ctx: Ctx) {
         `SELECT learner_lesson_data FROM learning_modules_users
          WHERE learner_id = ? AND completed_at >= ? AND lesson_id IN (${lessonIds.map(() => '?').join(', ')})`,
       )
-      .all(learnerId, active.row.started_at, ...lessonIds) as { learner_lesson_data: string }[];
+      .all(learnerId, done.row.started_at, ...lessonIds) as { learner_lesson_data: string }[];
     const all = attempts.flatMap((a) =>
       parseJson<{ responseData?: Json }[]>(a.learner_lesson_data, []).map(
         (s) => s.responseData ?? {},
       ),
     );
-    const course = courses.find((c) => c.id === active.course.id)!;
+    const course = courses.find((c) => c.id === done.course.id)!;
     return {
       courseCompleted: true,
       courseTitle: course.title,
@@ -163,7 +159,6 @@ export async function lessonRoutes(app: FastifyInstance, ctx: Ctx) {
             }
             const records = slots.map((s) => s.responseData as Json);
             const scores = lessonScores(records);
-            const active = activeCourse(ctx, learnerId);
             const attemptId = openAttempt()?.id ?? newAttempt();
             ctx.db
               .prepare(
@@ -177,9 +172,8 @@ export async function lessonRoutes(app: FastifyInstance, ctx: Ctx) {
               scores,
               courseCompleted: false,
             };
-            if (active && courseDone(ctx, learnerId, active.course, active.row.started_at)) {
-              Object.assign(answer, completeCourse(active, learnerId, now));
-            }
+            const done = completeCourseIfDone(ctx, learnerId, now);
+            if (done) Object.assign(answer, courseFields(done, learnerId));
             remember(answer);
             return answer;
           })(),
