@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import { run } from '../speech/engine/run';
 import { demuxerFor, sniffContainer } from '../speech/engine/sniff';
 
-const PROBE_TIMEOUT_MS = 15_000;
+const PROBE_TIMEOUT_MS = 30_000;
 
 function headOf(file: string): Buffer {
   const head = Buffer.alloc(64);
@@ -18,12 +18,18 @@ function headOf(file: string): Buffer {
 /**
  * True when ffprobe decodes at least one audio frame of the stored file, read with the
  * demuxer its first bytes name: a known header followed by anything else is not a recording.
+ * A probe that could not finish (the machine too busy, ffprobe missing) throws: that is the
+ * service's trouble, answered 500 so the app tries again, not a refusal of the recording.
  */
-export async function decodesAsAudio(file: string): Promise<boolean> {
+export async function decodesAsAudio(
+  file: string,
+  /** The probe to run; tests name one that is missing. */
+  program = 'ffprobe',
+): Promise<boolean> {
   const container = sniffContainer(headOf(file));
   if (!container) return false;
   const result = await run(
-    'ffprobe',
+    program,
     [
       '-v',
       'error',
@@ -39,8 +45,9 @@ export async function decodesAsAudio(file: string): Promise<boolean> {
       file,
     ],
     PROBE_TIMEOUT_MS,
-  ).catch(() => null);
-  if (!result || result.code !== 0) return false;
+  );
+  if (result.code === null) throw new Error('ffprobe was stopped before it finished');
+  if (result.code !== 0) return false;
   const frames = Number(result.stdout.toString().trim());
   return Number.isInteger(frames) && frames > 0;
 }
