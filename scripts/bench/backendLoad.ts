@@ -62,6 +62,7 @@ async function startBackend(dataDir: string, env: Record<string, string> = {}) {
         // The flood must reach the password check: every sign-in hashes.
         RATE_LIMIT_SIGNIN_PER_ADDRESS: '100000000',
         RATE_LIMIT_SIGNIN_PER_ACCOUNT: '100000000',
+        RATE_LIMIT_SIGNIN_PER_ACCOUNT_ADDRESS: '100000000',
         UPLOAD_QUOTA_MB: String(QUOTA_MB),
         ...env,
       },

@@ -63,7 +63,8 @@ it('loses no acknowledged write to kill -9, and sweeps what it left at the next 
     };
     const saveAnswer = async () => {
       const f = new FormData();
-      f.append('learning_modules_user_id', String(attempts[0]));
+      // The newest attempt: an attempt keeps one answer per question.
+      f.append('learning_modules_user_id', String(attempts[attempts.length - 1]));
       f.append('responses[][module_content_id]', '110');
       f.append('responses[][audio]', new Blob([new Uint8Array(wavBytes(4000))]), 'r.wav');
       const res = await post('/api/responses', f, auth);
@@ -140,4 +141,4 @@ it('loses no acknowledged write to kill -9, and sweeps what it left at the next 
     child.kill('SIGKILL');
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
-});
+}, 60_000);

@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
+import fs from 'node:fs';
 import path from 'node:path';
 import type { BackendSettings, Ctx } from './context';
 import { clipFile } from './audio';
@@ -35,6 +36,7 @@ import { usersRoutes } from './routes/users';
 import { isSeeded, seed } from './seed';
 import { sweepUploads } from './sweep';
 import { installTurns } from './turns';
+import { oneBodyCheck } from './validate';
 
 export interface BackendOptions {
   dataDir?: string;
@@ -148,6 +150,8 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
 
   if (options.reset) removeDatabase(dataDir);
   const db = openDatabase(dataDir);
+  // A folder that existed before keeps its mode; production closes it to the service's user.
+  if (production) fs.chmodSync(dataDir, 0o700);
   const ctx: Ctx = { db, settings, now: options.now ?? Date.now };
   const freshSeed = !isSeeded(ctx);
   // Production keeps the lesson content but none of the demo learners.
@@ -177,6 +181,7 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
   installJsonBodyParser(app);
   const signedInRoutes: { method: string; url: string }[] = [];
   app.decorate('signedInRoutes', signedInRoutes);
+  app.addHook('onRoute', oneBodyCheck);
   app.addHook('onRoute', (route) => {
     if (!signInBeforeBody(route)) return;
     for (const method of [route.method].flat()) signedInRoutes.push({ method, url: route.url });

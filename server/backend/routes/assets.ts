@@ -57,7 +57,11 @@ export async function assetRoutes(app: FastifyInstance, ctx: Ctx) {
     async (request, reply) => {
       const found = uploadPath(ctx, request.params.dir, request.params.file);
       if (!found) throw notFound('No such file');
-      return reply.type(found.mime).send(fs.createReadStream(found.file));
+      // Served as the type their bytes were checked to be, never as what a browser guesses.
+      return reply
+        .type(found.mime)
+        .header('x-content-type-options', 'nosniff')
+        .send(fs.createReadStream(found.file));
     },
   );
 

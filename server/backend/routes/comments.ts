@@ -19,7 +19,7 @@ import type { CommentRecord } from '../../../src/core/api/contract/community';
 import type { Ctx } from '../context';
 import { badRequest, HttpError, notFound } from '../errors';
 import { idempotent, type Remember } from '../idempotency';
-import { limiter } from '../limits';
+import { learnerLimit, limiter } from '../limits';
 import { recordActivity } from '../score';
 import {
   drainForm,
@@ -31,7 +31,7 @@ import {
   type SavedUpload,
 } from '../uploads';
 import { bodyOf } from '../validate';
-import { parseBody } from './communityInput';
+import { parseBody, visibleText } from './communityInput';
 import { COMMUNITY_LIMITS, GONE } from './posts';
 import { MAX_AUDIO_BYTES } from './responses';
 
@@ -60,6 +60,7 @@ export async function commentsRoutes(app: FastifyInstance, ctx: Ctx) {
     COMMUNITY_LIMITS.comments,
     ctx.settings.rateLimits.windowMinutes,
   );
+  const countFlag = learnerLimit(app, ctx, 'flagsPerLearner');
 
   // Text fields flat and under comment[…]; an optional `audio` file part, typed by its bytes
   // whatever its label. Nothing is kept unless everything checks out.
@@ -91,7 +92,7 @@ export async function commentsRoutes(app: FastifyInstance, ctx: Ctx) {
       const text = (fields.text ?? '').trim();
       if (text.length > COMMENT_TEXT_MAX)
         throw badRequest(`Comments can be at most ${COMMENT_TEXT_MAX} characters`);
-      if (!text) throw badRequest('Please type something first');
+      visibleText(text);
       const input = parseBody(createCommentFields, fields, 'comment');
       const target: Target = {
         type: input.commentable_type === 'Response' ? 'response' : 'post',
@@ -147,6 +148,7 @@ export async function commentsRoutes(app: FastifyInstance, ctx: Ctx) {
     '/flag_comment',
     { ...auth, ...bodyOf(flagCommentRequest) },
     async (request) => {
+      await countFlag(request);
       const comment = ctx.db
         .prepare('SELECT id, target_type, target_id FROM comments WHERE id = ?')
         .get(request.body.comment_id) as

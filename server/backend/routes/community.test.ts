@@ -177,7 +177,7 @@ describe('posts', () => {
       text: expect.stringMatching(/^<p>/),
     });
     expect((await authedGet(b.app, demo, '/api/posts/123456789')).statusCode).toBe(404);
-    expect((await authedGet(b.app, demo, '/api/posts/abc')).statusCode).toBe(400);
+    expect((await authedGet(b.app, demo, '/api/posts/abc')).statusCode).toBe(404);
   });
 });
 

@@ -22,8 +22,8 @@ import { idempotent } from '../idempotency';
 import { limiter } from '../limits';
 import { feedCache } from '../feedCache';
 import { formParts } from '../uploads';
-import { bodyOf } from '../validate';
-import { parseBody, positiveId } from './communityInput';
+import { bodyOf, pathId } from '../validate';
+import { parseBody, visibleText } from './communityInput';
 
 export const GONE = 'This post is no longer available';
 
@@ -62,7 +62,7 @@ export async function postsRoutes(app: FastifyInstance, ctx: Ctx) {
         const name = /^post\[(\w+)\]$/.exec(part.fieldname)?.[1] ?? part.fieldname;
         fields[name] ??= String(part.value);
       }
-      const { body } = parseBody(createPostFields, fields, 'post');
+      const body = visibleText(parseBody(createPostFields, fields, 'post').body);
       return ctx.db.transaction(() => {
         const id = insertPost(ctx, { learnerId: request.learnerId, body: plainToHtml(body) });
         recordActivity(ctx, request.learnerId, 'post', { type: 'Post', id });
@@ -77,7 +77,7 @@ export async function postsRoutes(app: FastifyInstance, ctx: Ctx) {
   });
 
   app.get<{ Params: { id: string } }>('/posts/:id', auth, async (request) => {
-    const row = findPost(ctx, positiveId(request.params.id, 'post id'));
+    const row = findPost(ctx, pathId(request.params.id, GONE));
     if (!row) throw notFound(GONE);
     return {
       success: true,

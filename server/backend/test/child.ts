@@ -20,6 +20,9 @@ export function startChildBackend(dataDir: string, env: Record<string, string> =
       DATA_DIR: dataDir,
       NODE_ENV: 'development',
       RATE_LIMIT_SIGNIN_PER_ADDRESS: '1000',
+      // A burst of writes well past what one learner may do.
+      RATE_LIMIT_LESSON_ACTIVITY_PER_LEARNER: '100000',
+      RATE_LIMIT_ANSWER_UPLOADS_PER_LEARNER: '100000',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'inherit'],

@@ -90,3 +90,17 @@ export function decode<T>(schema: z.ZodMiniType<T>, body: unknown): Decoded<T> {
   if (result.success) return { value: result.data, error: null, dropped: droppedNow };
   return { value: null, error: z.prettifyError(result.error), dropped: droppedNow };
 }
+
+// Request bodies, as the stand-in checks them.
+
+/** Text of at most `max` characters. */
+export const textUpTo = (max: number) => z.string().check(z.maxLength(max));
+
+/** A device's offset from UTC in minutes (UTC minus local time). */
+export const timezoneOffset = z.number().check(z.int(), z.gte(-1440), z.lte(1440));
+
+/** A record id as a number or its decimal digits. */
+export const requestId = z.union([
+  z.number().check(z.int()),
+  z.pipe(z.string().check(z.regex(/^\d{1,15}$/)), z.transform(Number)),
+]);
