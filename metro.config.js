@@ -1,26 +1,63 @@
 // Metro settings for the app's bundles (web, Android, iOS).
+const crypto = require('crypto');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// Parts of zod that `zod/mini` exports whole and Metro cannot drop, though the app only
-// parses: every locale's messages (the app shows its own texts), JSON Schema output and the
-// schema compiler. Node (the stand-ins, Jest) keeps the real modules.
+// Inlined EXPO_PUBLIC_* values are part of what the transform cache stores, but not of its
+// key: two builds with other settings sharing a cache would bake in each other's addresses.
+const buildSettings = Object.keys(process.env)
+  .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((key) => `${key}=${process.env[key]}`)
+  .join('\n');
+config.cacheVersion = [
+  config.cacheVersion ?? '',
+  crypto.createHash('sha256').update(buildSettings).digest('hex').slice(0, 16),
+].join(':');
+
 const stub = (name) => path.join(__dirname, 'scripts', 'metro', name);
-const zodStandIns = [
-  [/(^|\/)locales\/index\.js$/, stub('zodLocales.js')],
-  [
-    /(^|\/)(json-schema-processors|to-json-schema|json-schema-generator|compile)\.js$/,
-    stub('zodOmitted.js'),
-  ],
+const inPackage = (name) => new RegExp(`[\\\\/]node_modules[\\\\/]${name}[\\\\/]`);
+
+// Modules that packages export whole and Metro cannot drop, though the app never uses them.
+// Matched by the path a package asks for, `.js` (web, iOS) or `.cjs` (Android resolves zod's
+// CommonJS build).
+const standIns = [
+  // zod/mini: every locale's messages (the app shows its own texts), JSON Schema output and
+  // the schema compiler; the app only parses. Node (the stand-ins, Jest) keeps the real ones.
+  {
+    from: inPackage('zod'),
+    request: /(^|\/)locales\/index(\.c?js)?$/,
+    file: stub('zodLocales.js'),
+  },
+  {
+    from: inPackage('zod'),
+    request:
+      /(^|\/)(json-schema-processors|to-json-schema|json-schema-generator|compile)(\.c?js)?$/,
+    file: stub('zodOmitted.js'),
+  },
+  // reanimated: its layout-animation presets and transitions (entering/exiting animations)
+  // and their CSS keyframes, which only the package's index and its table of keyframes
+  // import; the drawer uses shared values and springs alone.
+  {
+    from: /[\\/]react-native-reanimated[\\/].*[\\/]layoutReanimation[\\/]index\.[jt]s$/,
+    request: /^\.\/default(Animations|Transitions)(\/index(\.js)?)?$/,
+    file: stub('empty.js'),
+  },
+  {
+    from: /[\\/]react-native-reanimated[\\/].*[\\/]layoutReanimation[\\/]web[\\/]config\.[jt]s$/,
+    request: /^\.\/animation\/\w+\.web(\.js)?$/,
+    file: stub('empty.js'),
+  },
 ];
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (/[\\/]node_modules[\\/]zod[\\/]/.test(context.originModulePath)) {
-    const standIn = zodStandIns.find(([pattern]) => pattern.test(moduleName));
-    if (standIn) return { type: 'sourceFile', filePath: standIn[1] };
-  }
+  const standIn = standIns.find(
+    (s) => s.from.test(context.originModulePath) && s.request.test(moduleName),
+  );
+  if (standIn) return { type: 'sourceFile', filePath: standIn.file };
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
