@@ -29,7 +29,7 @@ const standIns = [
   {
     from: inPackage('zod'),
     request: /(^|\/)locales\/index(\.c?js)?$/,
-    file: stub('zodLocales.js'),
+    file: stub('empty.js'),
   },
   {
     from: inPackage('zod'),
@@ -50,15 +50,56 @@ const standIns = [
     request: /^\.\/animation\/\w+\.web(\.js)?$/,
     file: stub('empty.js'),
   },
+  // Its animations that only layout animations and the public index reach (the drawer
+  // springs), and, off the web, its web layout-animation code, which runs only on the web.
+  {
+    from: /[\\/]react-native-reanimated[\\/].*[\\/]animation[\\/]index\.[jt]s$/,
+    request: /^\.\/(clamp|decay|delay|repeat|sequence)(\/index)?(\.js)?$/,
+    file: stub('empty.js'),
+  },
+  {
+    from: /[\\/]react-native-reanimated[\\/].*[\\/]createAnimatedComponent[\\/]AnimatedComponent\.[jt]sx?$/,
+    request: /^\.\.\/layoutReanimation\/web(\/domUtils)?(\/index)?(\.js)?$/,
+    platforms: ['android', 'ios'],
+    file: stub('empty.js'),
+  },
+  // ramda: react-native-render-html takes one function from its index of every function.
+  { from: inPackage('react-native-render-html'), request: /^ramda$/, file: stub('ramda.js') },
+];
+
+// Packages a dependency carries its own copy of, at the same version as the copy another one
+// carries: resolved from the other's folder, so the bundle holds one.
+const sameCopies = [
+  {
+    from: inPackage('@native-html[\\\\/]transient-render-engine'),
+    request: /^(domhandler|domutils|dom-serializer)(\/|$)/,
+    as: 'node_modules/htmlparser2/lib/index.js',
+  },
+  {
+    from: inPackage('@native-html[\\\\/]transient-render-engine'),
+    request: /^entities(\/|$)/,
+    as: 'node_modules/htmlparser2/node_modules/dom-serializer/lib/index.js',
+  },
 ];
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const standIn = standIns.find(
-    (s) => s.from.test(context.originModulePath) && s.request.test(moduleName),
+    (s) =>
+      s.from.test(context.originModulePath) &&
+      s.request.test(moduleName) &&
+      (!s.platforms || s.platforms.includes(platform)),
   );
   if (standIn) return { type: 'sourceFile', filePath: standIn.file };
-  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  const resolve = upstream ?? context.resolveRequest;
+  const copy = sameCopies.find(
+    (c) => c.from.test(context.originModulePath) && c.request.test(moduleName),
+  );
+  if (copy) {
+    const originModulePath = path.join(__dirname, copy.as);
+    return resolve({ ...context, originModulePath }, moduleName, platform);
+  }
+  return resolve(context, moduleName, platform);
 };
 
 // A module's code runs when something first uses one of its exports rather than when the
