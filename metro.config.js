@@ -17,6 +17,12 @@ config.cacheVersion = [
   crypto.createHash('sha256').update(buildSettings).digest('hex').slice(0, 16),
 ].join(':');
 
+// The check reanimated would run in the app, run here instead (see workletsVersionChecked.js).
+const worklets = require('react-native-reanimated/scripts/validate-worklets-version')(
+  require('react-native-reanimated/package.json').version,
+);
+if (!worklets.ok) throw new Error(`[Reanimated] ${worklets.message}`);
+
 const stub = (name) => path.join(__dirname, 'scripts', 'metro', name);
 const inPackage = (name) => new RegExp(`[\\\\/]node_modules[\\\\/]${name}[\\\\/]`);
 
@@ -62,6 +68,11 @@ const standIns = [
     request: /^\.\.\/layoutReanimation\/web(\/domUtils)?(\/index)?(\.js)?$/,
     platforms: ['android', 'ios'],
     file: stub('empty.js'),
+  },
+  {
+    from: inPackage('react-native-reanimated'),
+    request: /^react-native-reanimated\/scripts\/validate-worklets-version(\.js)?$/,
+    file: stub('workletsVersionChecked.js'),
   },
   // ramda: react-native-render-html takes one function from its index of every function.
   { from: inPackage('react-native-render-html'), request: /^ramda$/, file: stub('ramda.js') },
