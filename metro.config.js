@@ -69,10 +69,29 @@ const standIns = [
     platforms: ['android', 'ios'],
     file: stub('empty.js'),
   },
+  // Its screen transitions (for react-native-screens' gesture-driven ones, which the app
+  // doesn't use) and its Jest helpers, which only its index reaches.
+  {
+    from: /[\\/]react-native-reanimated[\\/].*[\\/]index\.[jt]s$/,
+    request: /^\.\/(screenTransition|jestUtils)(\/index)?(\.js)?$/,
+    file: stub('empty.js'),
+  },
   {
     from: inPackage('react-native-reanimated'),
     request: /^react-native-reanimated\/scripts\/validate-worklets-version(\.js)?$/,
     file: stub('workletsVersionChecked.js'),
+  },
+  // @expo/vector-icons: FontAwesome5's tables of every icon, for the few the app names
+  // (test:native checks that each one it names is in them, with the package's code point).
+  {
+    from: inPackage('@expo[\\/]vector-icons'),
+    request: /glyphmaps\/FontAwesome5Free\.json$/,
+    file: stub('fontAwesome5Glyphs.json'),
+  },
+  {
+    from: inPackage('@expo[\\/]vector-icons'),
+    request: /glyphmaps\/FontAwesome5Free_meta\.json$/,
+    file: stub('fontAwesome5Meta.json'),
   },
   // ramda: react-native-render-html takes one function from its index of every function.
   { from: inPackage('react-native-render-html'), request: /^ramda$/, file: stub('ramda.js') },

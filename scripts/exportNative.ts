@@ -43,6 +43,37 @@ const leftOut = [
   ["reanimated's preset keyframes", '-100vh'],
 ];
 
+// metro.config.js gives FontAwesome5 a table of the icons the app names: each one must be in
+// it, with the package's own code point, and named by a literal the table can be checked by.
+function checkFontAwesome5Table() {
+  const table = JSON.parse(
+    fs.readFileSync(path.join(root, 'scripts', 'metro', 'fontAwesome5Glyphs.json'), 'utf8'),
+  ) as Record<string, number>;
+  const full = JSON.parse(
+    fs.readFileSync(
+      require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json'),
+      'utf8',
+    ),
+  ) as Record<string, number>;
+  const sources = fs
+    .readdirSync(path.join(root, 'src'), { recursive: true, encoding: 'utf8' })
+    .filter((f) => f.endsWith('.tsx') && !f.endsWith('.test.tsx'))
+    .map((f) => path.join(root, 'src', f));
+  for (const file of sources) {
+    const text = fs.readFileSync(file, 'utf8');
+    if (!text.includes('@expo/vector-icons/FontAwesome5')) continue;
+    for (const use of text.match(/<FontAwesome5\b[^>]*>/g) ?? []) {
+      const name = /\bname="([^"]+)"/.exec(use)?.[1];
+      const where = path.relative(root, file);
+      if (!name) failures.push(`${where}: FontAwesome5 icon without a literal name: ${use}`);
+      else if (table[name] !== full[name]) {
+        failures.push(`${where}: FontAwesome5 "${name}" is missing from the app's icon table`);
+      }
+    }
+  }
+}
+checkFontAwesome5Table();
+
 for (const platform of ['android', 'ios']) {
   const dir = path.join(out, platform);
   const started = Date.now();
