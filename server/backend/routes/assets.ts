@@ -73,11 +73,9 @@ export async function assetRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.get<{ Params: { file: string } }>('/flags/w40/:file', async (request, reply) => {
     const match = /^([a-z]{2})\.png$/.exec(request.params.file);
-    if (!match) throw notFound('No such flag');
-    return reply
-      .type('image/png')
-      .header('cache-control', 'public, max-age=86400')
-      .send(flagImage(match[1]));
+    const flag = match && flagImage(match[1]);
+    if (!flag) throw notFound('No such flag');
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(flag);
   });
 
   const site = async (page: string, reply: import('fastify').FastifyReply) => {
