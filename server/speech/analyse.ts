@@ -1,10 +1,10 @@
 import type { GrammarFinding, Recognition } from './engine/types';
 import { round1 } from './scoring/bands';
 import { fluencyParts, fluencyScore, isFiller, speedScore, timing } from './scoring/fluency';
-import { coherence, grammarErrors, grammarScore } from './scoring/grammar';
+import { coherence, grammarErrors, grammarScore, weighedOrder } from './scoring/grammar';
 import { ieltsBands, overallPercent } from './scoring/ielts';
 import {
-  enoughConfidentWords,
+  enoughEvidence,
   intelligibility,
   pronunciationPercent,
   scoreWord,
@@ -55,8 +55,7 @@ export async function analyseRecognition(
   rankOf: RankOf,
 ): Promise<ResponseRecord> {
   const message = inputMessage(recognition);
-  if (!heardSpeech(recognition) || !enoughConfidentWords(recognition))
-    return notTranscribed(message);
+  if (!heardSpeech(recognition) || !enoughEvidence(recognition)) return notTranscribed(message);
   const transcript = transcriptOf(recognition);
   const record = scoreAnswer(recognition, transcript, await checkGrammar(transcript), rankOf);
   return message ? { ...record, inputMessage: message } : record;
@@ -76,7 +75,9 @@ export function scoreAnswer(
   const cadence = speedScore(speechRate);
   const order = coherence(spoken.flatMap((w) => (w.lmScore === undefined ? [] : [w.lmScore])));
   // Words in no sensible order are not fluent speech, however smoothly they come.
-  const fluency = fluencyScore(fluencyParts(recognition.words)) * (0.6 + 0.4 * order);
+  const fluency =
+    fluencyScore(fluencyParts(recognition.words)) *
+    (0.6 + 0.4 * weighedOrder(order, spoken.length));
   const vocabulary = vocabularyScore(
     vocabularyParts(
       spoken.map((w) => w.word),

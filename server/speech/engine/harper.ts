@@ -1,5 +1,6 @@
 import type { GrammarFinding } from './types';
 import { capitaliseForCheck } from '../scoring/grammar';
+import { learnerFindings } from './learnerRules';
 
 interface HarperLint {
   lint_kind(): string;
@@ -37,8 +38,9 @@ export class HarperChecker {
     if (text.trim() === '') return [];
     const linter = await this.load();
     // harper.js reports spans in UTF-16 units, the same as JS string offsets.
-    const lints = await linter.lint(capitaliseForCheck(text));
-    return lints.map((lint) => {
+    const checked = capitaliseForCheck(text);
+    const lints = await linter.lint(checked);
+    const found = lints.map((lint): GrammarFinding => {
       const span = lint.span();
       const [first] = lint.suggestions();
       let replacement: string | undefined;
@@ -57,6 +59,8 @@ export class HarperChecker {
         replacement,
       };
     });
+    // harper's rules miss several errors learners make often; ours fill in (overlaps are dropped later).
+    return [...found, ...learnerFindings(checked)];
   }
 
   async close(): Promise<void> {

@@ -115,7 +115,7 @@ describe('speech service with real audio', () => {
     }
   });
 
-  it('does not score nonsense or a single word as speech', async () => {
+  it('scores a single clear word, and not speech played backwards', async () => {
     const clean = await postFile(base, files.wav);
     const cleanOverall = (clean.body.overall as { percent: number }).percent;
     const reversed = await postFile(base, files.reversed);
@@ -128,7 +128,8 @@ describe('speech service with real audio', () => {
     );
     const one = await postFile(base, files.one);
     assert.equal(one.status, 200);
-    assert.equal(one.body.transcribed, false, JSON.stringify(one.body).slice(0, 200));
+    assertTranscribedRecord(one.body);
+    assert.equal(one.body.transcript, 'Hello');
   });
 
   it('tells the learner about a noisy or narrow-band recording', async () => {
