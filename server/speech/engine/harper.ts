@@ -22,6 +22,9 @@ const INSERT_AFTER = 2;
 export class HarperChecker {
   private linter: Promise<HarperLinter> | undefined;
 
+  /** `learnerRules: false` leaves harper alone (the benchmark's baseline). */
+  constructor(private readonly options: { learnerRules?: boolean } = {}) {}
+
   private load(): Promise<HarperLinter> {
     this.linter ??= (async () => {
       // ESM-only package: loaded with import() from this CommonJS-compiled server.
@@ -60,7 +63,7 @@ export class HarperChecker {
       };
     });
     // harper's rules miss several errors learners make often; ours fill in (overlaps are dropped later).
-    return [...found, ...learnerFindings(checked)];
+    return this.options.learnerRules === false ? found : [...found, ...learnerFindings(checked)];
   }
 
   async close(): Promise<void> {

@@ -155,32 +155,33 @@ export const MIN_CONFIDENT_SHARE = 0.6;
  */
 export const MIN_ANCHOR = 2;
 /**
- * Mean goodness-of-pronunciation score of all the answer's phones: the recognised words must match the audio nearly
- * as well as the free phone loop does. Reversed speech and hums come out as words that fit loosely.
+ * Mean goodness-of-pronunciation score of all the answer's phones that an answer with little evidence (fewer than
+ * 12 phones in confident words) must reach: its words must match the audio nearly as well as the free phone loop
+ * does. Reversed speech and hums come out as a word or two that fit loosely; a longer answer in noise fits loosely
+ * too, and its many sure words are evidence enough.
  */
 export const MIN_ANSWER_FIT = 70;
+export const THIN_EVIDENCE_PHONES = 12;
 
 const phoneCount = (w: GateEvidence) => Math.max(1, w.phones?.length ?? 1);
 
 /**
  * Enough evidence of speech, however few the words: most of what was recognised was recognised surely, one word at
- * least carries weight of its own, and the words fit the audio as a whole. An engine without alignment is judged on
- * the first two alone.
+ * least carries weight of its own, and, where that is all there is, the words fit the audio well. An engine without
+ * alignment is judged on the first two alone.
  */
 export function enoughEvidence(recognition: { words: readonly GateEvidence[] }): boolean {
   const spoken = recognition.words.filter((w) => !isFiller(w.word));
   if (spoken.length === 0) return false;
   const confident = spoken.filter(isConfident);
-  const share =
-    confident.reduce((s, w) => s + phoneCount(w), 0) /
-    spoken.reduce((s, w) => s + phoneCount(w), 0);
+  const confidentPhones = confident.reduce((s, w) => s + phoneCount(w), 0);
+  const share = confidentPhones / spoken.reduce((s, w) => s + phoneCount(w), 0);
   const anchor = Math.max(0, ...confident.map((w) => phoneCount(w) * w.confidence));
   const gops = spoken.flatMap((w) => w.gop ?? []);
   const aligned = spoken.some((w) => w.gop !== undefined);
   const fit = gops.length === 0 ? 0 : gops.reduce((s, g) => s + gopScore(g), 0) / gops.length;
-  return (
-    share >= MIN_CONFIDENT_SHARE && anchor >= MIN_ANCHOR && (!aligned || fit >= MIN_ANSWER_FIT)
-  );
+  const fitsWell = !aligned || confidentPhones >= THIN_EVIDENCE_PHONES || fit >= MIN_ANSWER_FIT;
+  return share >= MIN_CONFIDENT_SHARE && anchor >= MIN_ANCHOR && fitsWell;
 }
 
 /** Share of confident words at and above which an answer counts as wholly intelligible. */
