@@ -24,8 +24,18 @@ export function transcriptOf(recognition: Recognition): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
+/**
+ * Speech rises and falls; steady noise or a tone reads under 5 dB between its loud and quiet frames (white, pink and
+ * brown noise 0.7-4.2 dB; speech in noise at 5 dB SNR still 6.8 or more), however loud, and is not speech.
+ */
+export const MIN_SPEECH_SNR_DB = 5;
+
 export function heardSpeech(recognition: Recognition): boolean {
-  return recognition.peakDb >= SILENCE_DB && recognition.words.some((w) => !isFiller(w.word));
+  return (
+    recognition.peakDb >= SILENCE_DB &&
+    (recognition.input === undefined || recognition.input.snrDb >= MIN_SPEECH_SNR_DB) &&
+    recognition.words.some((w) => !isFiller(w.word))
+  );
 }
 
 export const NOISY_MESSAGE = 'Your recording is noisy; try a quieter place.';

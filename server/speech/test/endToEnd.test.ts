@@ -64,8 +64,12 @@ describe('speech service with real audio', () => {
       join(dir, 'hiss.wav'),
       join(dir, 'noisy.wav'),
     ]);
+    execFileSync('sox', [
+      ...['-n', '-r', '16000', '-b', '16', '-c', '1', join(dir, 'quietHiss.wav')],
+      ...['synth', '2', 'whitenoise', 'vol', '0.02'],
+    ]);
     files.wav = readFileSync(raw);
-    for (const name of ['reversed', 'one', 'phone', 'noisy'])
+    for (const name of ['reversed', 'one', 'phone', 'noisy', 'quietHiss'])
       files[name] = readFileSync(join(dir, `${name}.wav`));
     files.webm = readFileSync(join(dir, 'a.webm'));
     files.mp4 = readFileSync(join(dir, 'a.mp4'));
@@ -106,8 +110,9 @@ describe('speech service with real audio', () => {
       seed = (seed * 1103515245 + 12345) % 2 ** 31;
       return Math.round((seed / 2 ** 31 - 0.5) * 8000);
     });
-    for (const samples of [new Int16Array(16000 * 2), noise]) {
-      const { status, body } = await postFile(base, wav(samples));
+    // Quiet hiss, normalised up, in which the recogniser hears a sure "and".
+    for (const file of [wav(new Int16Array(16000 * 2)), wav(noise), files.quietHiss]) {
+      const { status, body } = await postFile(base, file);
       assert.equal(status, 200);
       assert.equal(body.success, true);
       assert.equal(body.transcribed, false, JSON.stringify(body).slice(0, 200));
