@@ -4,7 +4,7 @@
 import type { GrammarFinding } from './types';
 
 /** base: [third person singular, past] */
-const VERBS: Record<string, [string, string]> = {
+const VERB_FORMS: Record<string, [string, string]> = {
   agree: ['agrees', 'agreed'],
   bark: ['barks', 'barked'],
   begin: ['begins', 'began'],
@@ -67,9 +67,11 @@ const VERBS: Record<string, [string, string]> = {
   work: ['works', 'worked'],
   write: ['writes', 'wrote'],
 };
-const BASE_OF = new Map(Object.entries(VERBS).map(([base, [third]]) => [third, base]));
-const PAST_FORMS = new Set(Object.values(VERBS).map(([, past]) => past));
-const isVerbForm = (w: string) => w in VERBS || BASE_OF.has(w) || PAST_FORMS.has(w);
+// Maps, so that a word such as "constructor" is never read off an object's prototype.
+const VERBS = new Map(Object.entries(VERB_FORMS));
+const BASE_OF = new Map([...VERBS].map(([base, [third]]) => [third, base]));
+const PAST_FORMS = new Set([...VERBS.values()].map(([, past]) => past));
+const isVerbForm = (w: string) => VERBS.has(w) || BASE_OF.has(w) || PAST_FORMS.has(w);
 
 /** Countable nouns that learners often use as the subject or object of a short sentence. */
 const NOUNS = new Set(
@@ -81,16 +83,19 @@ const NOUNS = new Set(
     'woman book film movie apple player'
   ).split(' '),
 );
-const IRREGULAR_PLURALS: Record<string, string> = {
-  child: 'children',
-  man: 'men',
-  woman: 'women',
-  person: 'people',
-};
-const SINGULAR_OF = new Map(Object.entries(IRREGULAR_PLURALS).map(([s, p]) => [p, s]));
+const IRREGULAR_PLURALS = new Map(
+  Object.entries({
+    child: 'children',
+    man: 'men',
+    woman: 'women',
+    person: 'people',
+  }),
+);
+const SINGULAR_OF = new Map([...IRREGULAR_PLURALS].map(([s, p]) => [p, s]));
 
 export function pluralOf(noun: string): string {
-  if (IRREGULAR_PLURALS[noun]) return IRREGULAR_PLURALS[noun];
+  const irregular = IRREGULAR_PLURALS.get(noun);
+  if (irregular) return irregular;
   if (/[^aeiou]y$/.test(noun)) return noun.slice(0, -1) + 'ies';
   if (/(s|sh|ch|x)$/.test(noun)) return noun + 'es';
   return noun + 's';
@@ -126,7 +131,11 @@ const PAST_MARKERS_AFTER_LAST = new Set(
   ),
 );
 const SUBJECT_PRONOUNS = new Set('i we they he she you'.split(' '));
-const BE_PAST: Record<string, string> = { am: 'was', is: 'was', are: 'were' };
+const BE_PAST = new Map([
+  ['am', 'was'],
+  ['is', 'was'],
+  ['are', 'were'],
+]);
 /** Verbs that learners put after "am"/"is"/"are" ("I am agree"). */
 const NOT_AFTER_BE = new Set('agree disagree live want need know believe understand'.split(' '));
 /** Activities after "like"/"enjoy" that want -ing ("I like play football"); words that are also nouns left out. */
@@ -201,7 +210,7 @@ export function learnerFindings(text: string): GrammarFinding[] {
       const after = at(i + 3);
       if (
         subjectMayStart(i) &&
-        verb in VERBS &&
+        VERBS.has(verb) &&
         !['is', 'was', 'are', 'were', 'has'].includes(after)
       )
         flag(
@@ -209,7 +218,7 @@ export function learnerFindings(text: string): GrammarFinding[] {
           'The verb after a singular subject takes -s.',
           t[i + 2],
           t[i + 2],
-          VERBS[verb][0],
+          VERBS.get(verb)![0],
         );
       else if (subjectMayStart(i) && (verb === 'are' || verb === 'were'))
         flag(
@@ -250,10 +259,10 @@ export function learnerFindings(text: string): GrammarFinding[] {
       w === 'it' &&
       subjectMayStart(i) &&
       !isVerbForm(at(i - 1)) &&
-      next in VERBS &&
+      VERBS.has(next) &&
       linked(i + 1)
     )
-      flag('Agreement', 'The verb after "it" takes -s.', t[i + 1], t[i + 1], VERBS[next][0]);
+      flag('Agreement', 'The verb after "it" takes -s.', t[i + 1], t[i + 1], VERBS.get(next)![0]);
 
     // "doesn't likes", "can swims", "to goes" -> the base form.
     if ((AUXILIARIES.has(w) || w === 'to') && BASE_OF.has(next) && linked(i + 1))
@@ -287,9 +296,8 @@ export function learnerFindings(text: string): GrammarFinding[] {
       const s = i + marker;
       const v = at(s + 1);
       if (SUBJECT_PRONOUNS.has(at(s)) && linked(s + 1)) {
-        const past =
-          v in VERBS ? VERBS[v][1] : BASE_OF.has(v) ? VERBS[BASE_OF.get(v)!][1] : BE_PAST[v];
-        if (past && !(at(s) === 'i' && v === 'is'))
+        const past = VERBS.get(BASE_OF.get(v) ?? v)?.[1] ?? BE_PAST.get(v);
+        if (past)
           flag(
             'Tense',
             'This happened in the past: the verb takes its past form.',
@@ -349,7 +357,7 @@ export function learnerFindings(text: string): GrammarFinding[] {
         'This verb does not take "am", "is" or "are".',
         t[i],
         t[i + 1],
-        w === 'is' ? (VERBS[next]?.[0] ?? next) : next,
+        w === 'is' ? (VERBS.get(next)?.[0] ?? next) : next,
       );
 
     // "I like play football" -> playing (not "looks like rain")

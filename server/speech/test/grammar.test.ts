@@ -91,6 +91,10 @@ describe('learner error rules', () => {
       assert.equal(found[0].replacement, replacement, text);
     }
   });
+  it('takes words that name object properties for plain words', () => {
+    for (const text of ['yesterday we constructor it', 'it constructor', 'he is tostring'])
+      assert.deepEqual(learnerFindings(text), [], text);
+  });
 });
 
 describe('harper grammar checker', () => {
