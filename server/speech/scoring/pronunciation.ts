@@ -148,27 +148,29 @@ export const isConfident = (w: GateEvidence): boolean =>
       w.gop.reduce((s, g) => s + gopScore(g), 0) / w.gop.length >= CONFIDENT_FIT));
 
 /** Share of the answer's phones that must lie in confident words. */
-export const MIN_CONFIDENT_SHARE = 0.6;
+export const MIN_CONFIDENT_SHARE = 0.35;
 /**
  * What the surest confident word must carry, as its phones × its posterior: a clear "yes" (3 phones at 0.9) passes;
  * "a", "the", "it" or a doubtful word alone never do.
  */
 export const MIN_ANCHOR = 2;
 /**
- * Mean goodness-of-pronunciation score of all the answer's phones that an answer with little evidence (fewer than
- * 12 phones in confident words) must reach: its words must match the audio nearly as well as the free phone loop
- * does. Reversed speech and hums come out as a word or two that fit loosely; a longer answer in noise fits loosely
- * too, and its many sure words are evidence enough.
+ * An answer whose confident words hold fewer phones than this (a word or two) has little evidence, and must show it
+ * more clearly: most of its phones in confident words, and a mean goodness-of-pronunciation score of all its
+ * phones high enough that its words match the audio nearly as well as the free phone loop does. Reversed speech and
+ * hums come out as a word or two that match loosely; a longer answer in noise matches loosely too, and its many sure
+ * words are evidence enough.
  */
-export const MIN_ANSWER_FIT = 70;
 export const THIN_EVIDENCE_PHONES = 12;
+export const MIN_THIN_SHARE = 0.6;
+export const MIN_THIN_FIT = 70;
 
 const phoneCount = (w: GateEvidence) => Math.max(1, w.phones?.length ?? 1);
 
 /**
- * Enough evidence of speech, however few the words: most of what was recognised was recognised surely, one word at
- * least carries weight of its own, and, where that is all there is, the words fit the audio well. An engine without
- * alignment is judged on the first two alone.
+ * Enough evidence of speech, however few the words: enough of what was recognised was recognised surely, one word
+ * at least carries weight of its own, and where that is all there is, it is surer and fits the audio well. An engine
+ * without alignment is not judged on the fit.
  */
 export function enoughEvidence(recognition: { words: readonly GateEvidence[] }): boolean {
   const spoken = recognition.words.filter((w) => !isFiller(w.word));
@@ -177,11 +179,12 @@ export function enoughEvidence(recognition: { words: readonly GateEvidence[] }):
   const confidentPhones = confident.reduce((s, w) => s + phoneCount(w), 0);
   const share = confidentPhones / spoken.reduce((s, w) => s + phoneCount(w), 0);
   const anchor = Math.max(0, ...confident.map((w) => phoneCount(w) * w.confidence));
+  if (anchor < MIN_ANCHOR) return false;
+  if (confidentPhones >= THIN_EVIDENCE_PHONES) return share >= MIN_CONFIDENT_SHARE;
   const gops = spoken.flatMap((w) => w.gop ?? []);
   const aligned = spoken.some((w) => w.gop !== undefined);
   const fit = gops.length === 0 ? 0 : gops.reduce((s, g) => s + gopScore(g), 0) / gops.length;
-  const fitsWell = !aligned || confidentPhones >= THIN_EVIDENCE_PHONES || fit >= MIN_ANSWER_FIT;
-  return share >= MIN_CONFIDENT_SHARE && anchor >= MIN_ANCHOR && fitsWell;
+  return share >= MIN_THIN_SHARE && (!aligned || fit >= MIN_THIN_FIT);
 }
 
 /** Share of confident words at and above which an answer counts as wholly intelligible. */

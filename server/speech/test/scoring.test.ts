@@ -427,6 +427,17 @@ describe('goodness of pronunciation and the speech gate', () => {
       false,
     ],
     [
+      'many sure words that fit loosely, as speech in noise does',
+      [
+        word('i', 0.6, [-40], 'ay'),
+        word('would', 0.5, [-42, -38, -45], 'w uh d'),
+        word('like', 0.9, [-35, -40, -44], 'l ay k'),
+        word('to', 0.7, [-41, -39], 't uw'),
+        word('travel', 0.8, [-40, -45, -38, -36, -42, -40], 't r ae v ah l'),
+      ],
+      true,
+    ],
+    [
       'words that could not be aligned at all',
       [word('i', 0.9, []), word('like', 0.8, []), word('tea', 0.9, [])],
       false,
