@@ -105,4 +105,5 @@ export const CORRECT_EXTRA: string[] = [
   'i think it is time to go',
   'the children we met were friendly',
   'last night was very cold',
+  'reading books is good for your mind',
 ];

@@ -109,9 +109,12 @@ const SINGULAR_DETERMINERS = new Set(
 const PLURAL_DETERMINERS = new Set(
   'my your his her our their the these those some many all'.split(' '),
 );
-/** Words after which a noun and a bare verb are object and infinitive ("let my friend go"), or one of several. */
+/**
+ * Words after which a noun is no subject of the verb that follows: one of several ("and my sister"), an object and
+ * a bare infinitive ("let my friend go"), a preposition's object ("the price of books is").
+ */
 const NOT_A_SUBJECT_AFTER = new Set(
-  'and or nor of than let lets made saw heard watched helped will would can could should must might may does do did to with for about'.split(
+  'and or nor of than let lets made saw heard watched helped will would can could should must might may does do did to with for about in on at from near by into'.split(
     ' ',
   ),
 );
@@ -196,8 +199,9 @@ export function learnerFindings(text: string): GrammarFinding[] {
     found.push({ kind, message, start: from.start, end: to.end, replacement });
   const at = (i: number) => (i >= 0 && i < t.length ? t[i].word : '');
   /** The token at i begins a clause, or follows a word that cannot make it an object. */
+  // After an -ing word the noun is its object, and the whole the subject ("reading books is good").
   const subjectMayStart = (i: number) =>
-    i === 0 || t[i].broken || !NOT_A_SUBJECT_AFTER.has(at(i - 1));
+    i === 0 || t[i].broken || !(NOT_A_SUBJECT_AFTER.has(at(i - 1)) || at(i - 1).endsWith('ing'));
 
   for (let i = 0; i < t.length; i++) {
     const w = at(i);
