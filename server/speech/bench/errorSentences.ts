@@ -106,4 +106,5 @@ export const CORRECT_EXTRA: string[] = [
   'the children we met were friendly',
   'last night was very cold',
   'reading books is good for your mind',
+  'how many apples does the customer buy',
 ];

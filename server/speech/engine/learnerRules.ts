@@ -111,10 +111,11 @@ const PLURAL_DETERMINERS = new Set(
 );
 /**
  * Words after which a noun is no subject of the verb that follows: one of several ("and my sister"), an object and
- * a bare infinitive ("let my friend go"), a preposition's object ("the price of books is").
+ * a bare infinitive ("let my friend go"), a preposition's object ("the price of books is"), a question's object
+ * ("how many apples does she buy").
  */
 const NOT_A_SUBJECT_AFTER = new Set(
-  'and or nor of than let lets made saw heard watched helped will would can could should must might may does do did to with for about in on at from near by into'.split(
+  'and or nor of than let lets made saw heard watched helped will would can could should must might may does do did to with for about in on at from near by into how what which whose'.split(
     ' ',
   ),
 );
