@@ -199,8 +199,10 @@ export function learnerFindings(text: string): GrammarFinding[] {
   const flag = (kind: string, message: string, from: Token, to: Token, replacement: string) =>
     found.push({ kind, message, start: from.start, end: to.end, replacement });
   const at = (i: number) => (i >= 0 && i < t.length ? t[i].word : '');
-  /** The token at i begins a clause, or follows a word that cannot make it an object. */
-  // After an -ing word the noun is its object, and the whole the subject ("reading books is good").
+  /**
+   * The token at i may begin a subject: at a clause's start, or after a word that does not make it an object (after
+   * an -ing word the noun is its object, and the two together the subject: "reading books is good").
+   */
   const subjectMayStart = (i: number) =>
     i === 0 || t[i].broken || !(NOT_A_SUBJECT_AFTER.has(at(i - 1)) || at(i - 1).endsWith('ing'));
 
@@ -239,7 +241,7 @@ export function learnerFindings(text: string): GrammarFinding[] {
     if (isPluralNoun(w) && linked(i + 1)) {
       const det = PLURAL_DETERMINERS.has(at(i - 1)) && !t[i].broken ? i - 1 : i;
       const verb = next;
-      if (subjectMayStart(det) && at(det - 1) !== 'of') {
+      if (subjectMayStart(det)) {
         if (BASE_OF.has(verb))
           flag(
             'Agreement',
