@@ -155,11 +155,10 @@ export const MIN_CONFIDENT_SHARE = 0.35;
  */
 export const MIN_ANCHOR = 2;
 /**
- * An answer whose confident words hold fewer phones than this (a word or two) has little evidence, and must show it
- * more clearly: most of its phones in confident words, and a mean goodness-of-pronunciation score of all its
- * phones high enough that its words match the audio nearly as well as the free phone loop does. Reversed speech and
- * hums come out as a word or two that match loosely; a longer answer in noise matches loosely too, and its many sure
- * words are evidence enough.
+ * An answer of fewer phones than this (a word or two) has little evidence, and must show it more clearly: most of
+ * its phones in confident words, and a mean goodness-of-pronunciation score of all its phones high enough that its
+ * words match the audio nearly as well as the free phone loop does. Reversed speech and hums come out as a word or
+ * two that match loosely; a longer answer in noise matches loosely too, and is judged as any longer answer.
  */
 export const THIN_EVIDENCE_PHONES = 12;
 export const MIN_THIN_SHARE = 0.6;
@@ -177,10 +176,11 @@ export function enoughEvidence(recognition: { words: readonly GateEvidence[] }):
   if (spoken.length === 0) return false;
   const confident = spoken.filter(isConfident);
   const confidentPhones = confident.reduce((s, w) => s + phoneCount(w), 0);
-  const share = confidentPhones / spoken.reduce((s, w) => s + phoneCount(w), 0);
+  const phones = spoken.reduce((s, w) => s + phoneCount(w), 0);
+  const share = confidentPhones / phones;
   const anchor = Math.max(0, ...confident.map((w) => phoneCount(w) * w.confidence));
   if (anchor < MIN_ANCHOR) return false;
-  if (confidentPhones >= THIN_EVIDENCE_PHONES) return share >= MIN_CONFIDENT_SHARE;
+  if (phones >= THIN_EVIDENCE_PHONES) return share >= MIN_CONFIDENT_SHARE;
   const gops = spoken.flatMap((w) => w.gop ?? []);
   const aligned = spoken.some((w) => w.gop !== undefined);
   const fit = gops.length === 0 ? 0 : gops.reduce((s, g) => s + gopScore(g), 0) / gops.length;
