@@ -19,8 +19,19 @@ export interface BothWays {
   before: ResponseRecord;
 }
 
+/** Recognises a recording; once more if a program ran out of time, as it can on a machine loaded by others. */
+export async function recogniseFile(engine: SpeechEngine, file: string): Promise<Recognition> {
+  const audio = readFileSync(file);
+  try {
+    return await engine.recognise(audio);
+  } catch (e) {
+    if (!(e instanceof Error) || !/took longer than/.test(e.message)) throw e;
+    return engine.recognise(audio);
+  }
+}
+
 export async function analyseBoth(engine: SpeechEngine, file: string): Promise<BothWays> {
-  const recognition = await engine.recognise(readFileSync(file));
+  const recognition = await recogniseFile(engine, file);
   const now = await analyseRecognition(recognition, (t) => engine.checkGrammar(t), spokenRank);
   return { recognition, now, before: await answerBefore(recognition) };
 }

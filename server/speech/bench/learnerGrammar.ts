@@ -1,13 +1,20 @@
 // Grammar as a learner meets it: short grammatical answers scored fairly, and learner errors flagged by the checker,
 // given the right transcript and given what the recogniser made of the sentence.
-import { readFileSync } from 'node:fs';
 import { transcriptOf } from '../analyse';
 import type { GrammarFinding } from '../engine/types';
 import { isFiller } from '../scoring/fluency';
 import { editsFrom } from '../scoring/grammar';
 import { HELD_OUT_VOICES, SLT, type Voice } from './audio';
 import { harperAlone } from './before';
-import { analyseBoth, type BothWays, mean, pct, type SectionContext, share } from './context';
+import {
+  analyseBoth,
+  type BothWays,
+  mean,
+  pct,
+  recogniseFile,
+  type SectionContext,
+  share,
+} from './context';
 import {
   CORRECT_EXTRA,
   type ErrorSentence,
@@ -127,7 +134,7 @@ export async function learnerGrammarSection(ctx: SectionContext): Promise<void> 
     const rs = await ctx.pool(HELD_OUT_ERRORS, async (s) => {
       const file = ctx.newFile();
       voice.synth(s.text, file);
-      const recognition = await ctx.engine.recognise(readFileSync(file));
+      const recognition = await recogniseFile(ctx.engine, file);
       const transcript = transcriptOf(recognition);
       // Offsets of the spoken (not filler) words in the transcript, which joins all words with spaces.
       const offsets: number[] = [];
