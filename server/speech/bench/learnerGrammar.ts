@@ -59,28 +59,36 @@ export async function learnerGrammarSection(ctx: SectionContext): Promise<void> 
     '\nShort grammatical answers (2-6 words; slt and the held-out voices; of those heard):\n',
   );
   console.log(
-    '| voice | answers | heard | before | mean grammar % | before | grammar ≥ 80 | before | mean IELTS grammar | before |',
+    '| voice | answers | heard | before | mean grammar % | before | grammar ≥ 80 | before | ≥ 80, heard word for word | before | mean IELTS grammar | before |',
   );
-  console.log('|---|---|---|---|---|---|---|---|---|---|');
-  const pooled: BothWays[] = [];
-  const shortRow = (name: string, rs: BothWays[]) => {
+  console.log('|---|---|---|---|---|---|---|---|---|---|---|---|');
+  const pooled: (BothWays & { text: string })[] = [];
+  const shortRow = (name: string, rs: (BothWays & { text: string })[]) => {
     const of = (way: 'now' | 'before') => rs.filter((r) => r[way].transcribed).map((r) => r[way]);
+    const right = (way: 'now' | 'before') =>
+      rs.filter(
+        (r) =>
+          r[way].transcribed &&
+          alignWords(wordsOf(r.text), wordsOf(r[way].transcribed ? r[way].transcript : ''))
+            .errors === 0,
+      );
     const cells = (way: 'now' | 'before') => ({
       heard: pct(share(rs, (r) => r[way].transcribed)),
       grammar: mean(of(way).map(grammarOf)).toFixed(1),
       high: pct(share(of(way), (r) => grammarOf(r) >= 80)),
+      rightHigh: pct(share(right(way), (r) => grammarOf(r[way]) >= 80)),
       band: mean(of(way).map(bandOf)).toFixed(1),
     });
     const [n, b] = [cells('now'), cells('before')];
     console.log(
-      `| ${name} | ${rs.length} | ${n.heard} | ${b.heard} | ${n.grammar} | ${b.grammar} | ${n.high} | ${b.high} | ${n.band} | ${b.band} |`,
+      `| ${name} | ${rs.length} | ${n.heard} | ${b.heard} | ${n.grammar} | ${b.grammar} | ${n.high} | ${b.high} | ${n.rightHigh} | ${b.rightHigh} | ${n.band} | ${b.band} |`,
     );
   };
   for (const voice of voices) {
     const rs = await ctx.pool(SHORT_GRAMMATICAL, async (text) => {
       const file = ctx.newFile();
       voice.synth(text, file);
-      return analyseBoth(ctx.engine, file);
+      return { text, ...(await analyseBoth(ctx.engine, file)) };
     });
     pooled.push(...rs);
     shortRow(voice.name, rs);
