@@ -105,11 +105,15 @@ const QUANTIFIERS = new Set(
 /** Word-for-word swaps that hold in any context. */
 const SWAPS: [string, string][] = [
   ["doesn't", "don't"],
-  ['does', 'do'],
   ['has', 'have'],
+];
+
+/** Swapped after a subject, not after a question word ("where is", not "where are"). */
+const BE_SWAPS: [string, string][] = [
   ['is', 'are'],
   ['was', 'were'],
 ];
+const QUESTION_WORDS = new Set('where what how who why when which'.split(' '));
 
 const byThird = new Map(VERBS.map((v) => [v.third, v]));
 const byBase = new Map(VERBS.map((v) => [v.base, v]));
@@ -134,12 +138,13 @@ export function learnerForms(
   // A verb with -s after anything but I/you/we/they: the learner drops the -s (he go, my friend live).
   if (third && !(before && OTHER_SUBJECTS.has(before))) out.add(third.base);
   const base = byBase.get(word);
-  if (base && before && OTHER_SUBJECTS.has(before)) out.add(base.third);
+  // Not "I does": "do" turns up in every other sentence, and that error is rare beside "he don't".
+  if (base && base.base !== 'do' && before && OTHER_SUBJECTS.has(before)) out.add(base.third);
   if (base && before && AFTER_DID.has(before)) out.add(base.past);
   const past = byPast.get(word);
   // Not after a form of be or have: "is closed", "have visited" are participles, not a past the learner would drop.
   if (past && !(before && AUXILIARIES.has(before))) out.add(past.base);
-  for (const [x, y] of SWAPS) {
+  for (const [x, y] of [...SWAPS, ...(before && QUESTION_WORDS.has(before) ? [] : BE_SWAPS)]) {
     if (word === x) out.add(y);
     if (word === y) out.add(x);
   }
