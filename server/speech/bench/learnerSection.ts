@@ -82,8 +82,11 @@ async function werRow(
     const audio = readFileSync(file);
     const ref = words(text);
     reference += ref.length;
-    for (const which of ['learner', 'installed'] as const)
-      errors[which] += alignWords(ref, hypothesis(await engines[which].recognise(audio))).errors;
+    for (const which of ['learner', 'installed'] as const) {
+      // Awaited before the sum is read: other recordings add to it meanwhile.
+      const recognised = await engines[which].recognise(audio);
+      errors[which] += alignWords(ref, hypothesis(recognised)).errors;
+    }
   });
   console.log(
     `| ${name} | ${files.length} | ${pct(errors.learner / reference)} | ${pct(errors.installed / reference)} |`,
