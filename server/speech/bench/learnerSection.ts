@@ -64,7 +64,13 @@ async function errorsRow(
       counts[which].flagged += o.flagged ? 1 : 0;
     }
   });
-  const n = items.length;
+  printErrorsRow(name, items.length, counts);
+  return counts;
+}
+
+type ErrorCounts = Record<'learner' | 'installed', { kept: number; flagged: number }>;
+
+function printErrorsRow(name: string, n: number, counts: ErrorCounts) {
   const cell = (c: { kept: number; flagged: number }) =>
     `${pct(c.kept / n)} | ${c.kept ? pct(c.flagged / c.kept) : '–'}`;
   console.log(`| ${name} | ${n} | ${cell(counts.learner)} | ${cell(counts.installed)} |`);
@@ -114,8 +120,28 @@ export async function learnerSection(ctx: BenchContext, learner: PocketSphinxEng
       [SLT],
       ERROR_TUNING,
     );
-    for (const voice of CLEAR_VOICES)
-      await errorsRow(ctx, engines, `held-out half, ${voice.name}`, [voice], ERROR_HELD_OUT);
+    const all: ErrorCounts = {
+      learner: { kept: 0, flagged: 0 },
+      installed: { kept: 0, flagged: 0 },
+    };
+    for (const voice of CLEAR_VOICES) {
+      const c = await errorsRow(
+        ctx,
+        engines,
+        `held-out half, ${voice.name}`,
+        [voice],
+        ERROR_HELD_OUT,
+      );
+      for (const which of ['learner', 'installed'] as const) {
+        all[which].kept += c[which].kept;
+        all[which].flagged += c[which].flagged;
+      }
+    }
+    printErrorsRow(
+      '**held-out half, all five voices**',
+      CLEAR_VOICES.length * Math.min(ctx.limit, ERROR_HELD_OUT.length),
+      all,
+    );
 
     console.log(
       '\nClean held-out sentences and tempo ×1.1, WER (learner model | installed model):\n',
