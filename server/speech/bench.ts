@@ -280,7 +280,8 @@ async function main() {
       );
     if (heldOutWers.length)
       console.log(`\nheld-out voices: WER per voice ${heldOutWers.map(pct).join(', ')}`);
-    console.log(`all recordings: ${median(allTimes).toFixed(2)} s analysis per s audio (median)`);
+    if (allTimes.length)
+      console.log(`all recordings: ${median(allTimes).toFixed(2)} s analysis per s audio (median)`);
   } finally {
     rmSync(dir, { recursive: true, force: true });
     await engine.close();
