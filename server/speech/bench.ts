@@ -1,7 +1,10 @@
 // Measures recognition and scoring on synthetic speech of known text: `npm run bench:speech [-- options]`.
 //   --limit N         only the first N sentences of each set
 //   --concurrency N   recordings analysed at once (default 4)
-//   --only a,b        groups to run: tune, heldout, perturbed, order, short, grammar (default all)
+//   --only a,b        groups to run: tune, heldout, perturbed, order, short, grammar, learner, browser
+//                     (default all)
+//   --no-browser      skip the browser path (one Chromium per recording: the slowest group)
+//   --browser-limit N only the first N held-out sentences per voice through the browser (default all)
 //   --arg "-x y"      extra recogniser arguments (experiments)
 //   --word-arg "-x y" extra arguments of the word recogniser only, replacing its own of the same name
 //   --perturb text    only the perturbations whose name holds this text
@@ -30,10 +33,12 @@ import { harperAlone } from './bench/before';
 import { HELD_OUT_SENTENCES } from './bench/heldOut';
 import { learnerGrammarSection } from './bench/learnerGrammar';
 import { alignWords, words } from './bench/metrics';
+import { type Analysed, pct, pool } from './bench/run';
+import { browserSection } from './bench/browserSection';
+import { learnerSection } from './bench/learnerSection';
 import { SENTENCES } from './bench/sentences';
 import { shortAnswerSection } from './bench/shortAnswers';
 import { NARROW_BAND_ARGS, PocketSphinxEngine } from './engine/pocketsphinx';
-import type { Recognition } from './engine/types';
 import { isFiller } from './scoring/fluency';
 import { intelligibility } from './scoring/pronunciation';
 import type { SpeechAnswer } from '../../src/core/api/contract/speech';
@@ -48,29 +53,6 @@ const option = (name: string): string | undefined => {
 const number = (name: string, fallback: number) => Number(option(name) ?? fallback);
 const argList = (text: string | undefined) => (text ?? '').split(/\s+/).filter(Boolean);
 
-async function pool<T, R>(items: T[], size: number, work: (item: T) => Promise<R>): Promise<R[]> {
-  const results = new Array<R>(items.length);
-  let next = 0;
-  await Promise.all(
-    Array.from({ length: size }, async () => {
-      while (next < items.length) {
-        const i = next++;
-        results[i] = await work(items[i]);
-      }
-    }),
-  );
-  return results;
-}
-
-interface Analysed {
-  text: string;
-  recognition: Recognition;
-  record: SpeechAnswer;
-  seconds: number;
-  elapsed: number;
-}
-
-const pct = (x: number) => `${(100 * x).toFixed(1)} %`;
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length === 0 ? NaN : s[Math.floor((s.length - 1) / 2)];
@@ -301,6 +283,12 @@ async function main() {
     };
     if (runs('short')) await shortAnswerSection(section);
     if (runs('grammar')) await learnerGrammarSection(section);
+    if (runs('learner')) await learnerSection({ concurrency, limit, newFile, analyse }, engine);
+    if (runs('browser') && !flag('--no-browser'))
+      await browserSection(
+        { concurrency, limit, newFile, analyse },
+        number('--browser-limit', Infinity),
+      );
     if (heldOutWers.length)
       console.log(`\nheld-out voices: WER per voice ${heldOutWers.map(pct).join(', ')}`);
     if (allTimes.length)

@@ -1,3 +1,4 @@
+import { learnerModelBuilt } from './engine/learnerModel';
 import { PocketSphinxEngine } from './engine/pocketsphinx';
 import type { SpeechEngine } from './engine/types';
 import { buildSpeechServer } from './server';
@@ -30,6 +31,10 @@ function makeEngine(): SpeechEngine {
 }
 
 const engine = makeEngine();
+if (!learnerModelBuilt())
+  console.warn(
+    "The learner language model is not built (npm run speech:lm): decoding with the installed one, which corrects learners' errors.",
+  );
 const app = buildSpeechServer({
   engine,
   logger: { level: process.env.SPEECH_LOG_LEVEL ?? 'info' },

@@ -8,6 +8,7 @@ import { baseWord, Dictionary } from './dictionary';
 import { decodeToPcm, denoise } from './ffmpeg';
 import { inputQuality, type InputQuality, noiseFloorDb, STRONG_NOISE_SNR_DB } from './frontEnd';
 import { HarperChecker } from './harper';
+import { LEARNER_MODEL } from './learnerModel';
 import { normalisePeak, peakWindowDb, SAMPLE_RATE, samplesOf, toBuffer } from './pcm';
 import { AbortedError, run } from './run';
 import { isNonSpeech, parseBacktrace, parseSegments, type ScoredSegment } from './sphinxOutput';
@@ -25,6 +26,11 @@ export const DEFAULT_MODEL_DIR = '/usr/share/pocketsphinx/model/en-us';
 export interface PocketSphinxOptions {
   modelDir?: string;
   maxSeconds?: number;
+  /**
+   * The word recogniser's language model: by default the one with learner English (learnerModel.ts) when it has
+   * been built, else the installed one.
+   */
+  languageModel?: string;
   /** Word language-model weight: 5 gave fewer word errors than the recogniser's 6.5 (see README). */
   languageWeight?: number;
   /** Context-independent phone decoding: ~10× faster than triphones, slightly less exact. */
@@ -137,6 +143,13 @@ export async function prepareAudio(
   return { samples, peakDb, quality };
 }
 
+/** The learner model when it has been built (`npm run speech:lm`), else the installed one. */
+export function defaultLanguageModel(modelDir = DEFAULT_MODEL_DIR): string {
+  return modelDir === DEFAULT_MODEL_DIR && existsSync(LEARNER_MODEL)
+    ? LEARNER_MODEL
+    : join(modelDir, 'en-us.lm.bin');
+}
+
 /** PocketSphinx for words and phones, ffmpeg for decoding, harper for grammar. */
 export class PocketSphinxEngine implements SpeechEngine {
   private readonly dict: Dictionary;
@@ -148,6 +161,7 @@ export class PocketSphinxEngine implements SpeechEngine {
   constructor(options: PocketSphinxOptions = {}) {
     this.options = {
       modelDir: options.modelDir ?? DEFAULT_MODEL_DIR,
+      languageModel: options.languageModel ?? defaultLanguageModel(options.modelDir),
       maxSeconds: options.maxSeconds ?? 60,
       languageWeight: options.languageWeight ?? 5,
       contextIndependentPhones: options.contextIndependentPhones ?? true,
@@ -241,7 +255,7 @@ export class PocketSphinxEngine implements SpeechEngine {
   private wordArgs(): string[] {
     return [
       '-lm',
-      join(this.options.modelDir, 'en-us.lm.bin'),
+      this.options.languageModel,
       '-dict',
       join(this.options.modelDir, 'cmudict-en-us.dict'),
       '-lw',

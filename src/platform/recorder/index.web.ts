@@ -24,6 +24,42 @@ const webOptions = {
   ...recordingOptions.web,
 };
 
+/**
+ * Browsers clean a microphone for calls (echo cancellation, noise suppression, automatic gain) unless asked not
+ * to, and the speech service scores the voice as it was said: that cleaning cost it words. expo-audio asks for
+ * plain `audio: true`, so its request is widened while it opens the microphone.
+ */
+export const VOICE_AS_SPOKEN: MediaTrackConstraints = {
+  echoCancellation: false,
+  noiseSuppression: false,
+  autoGainControl: false,
+  channelCount: 1,
+};
+
+async function withVoiceAsSpoken<T>(open: () => Promise<T>): Promise<T> {
+  const devices = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
+  const original = devices?.getUserMedia;
+  if (!devices || !original) return open();
+  devices.getUserMedia = (constraints) =>
+    original.call(
+      devices,
+      constraints?.audio
+        ? {
+            ...constraints,
+            audio: {
+              ...(typeof constraints.audio === 'object' ? constraints.audio : {}),
+              ...VOICE_AS_SPOKEN,
+            },
+          }
+        : constraints,
+    );
+  try {
+    return await open();
+  } finally {
+    devices.getUserMedia = original;
+  }
+}
+
 let instance: WebRecorder | null = null;
 let levelTimer: ReturnType<typeof setInterval> | null = null;
 
@@ -40,7 +76,7 @@ export const recorder: Recorder = {
       .AudioRecorderWeb;
     instance ??= new WebAudioRecorder(webOptions);
     const active = instance;
-    await active.prepareToRecordAsync();
+    await withVoiceAsSpoken(() => active.prepareToRecordAsync());
     active.record();
     levelTimer = setInterval(() => {
       const level = active.getStatus().metering;
