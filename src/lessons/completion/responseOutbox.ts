@@ -1,4 +1,10 @@
-import { ApiError, createResponses, idempotencyHeaders, newIdempotencyKey } from '../../core/api';
+import {
+  ApiError,
+  classifyProblem,
+  createResponses,
+  idempotencyHeaders,
+  newIdempotencyKey,
+} from '../../core/api';
 import { currentLearner } from '../../core/learnerIdentity';
 import { Locations, reportError } from '../../core/reporting';
 import { fileSystem } from '../../platform/fileSystem';
@@ -24,13 +30,10 @@ interface PendingUpload extends ResponseUpload {
   learner: string;
 }
 
-// No answer, or a server-side trouble, may pass; a refusal of the form itself will not.
+// No answer, or a server-side trouble, may pass, as may a device's trouble reading a recording;
+// a refusal of the form itself will not.
 const isRetryable = (error: unknown) =>
-  !(error instanceof ApiError) ||
-  error.status === null ||
-  error.status === 408 ||
-  error.status === 429 ||
-  error.status >= 500;
+  !(error instanceof ApiError) || classifyProblem(error).temporary;
 
 async function buildForm(upload: ResponseUpload): Promise<FormData> {
   const form = new FormData();
