@@ -1,10 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
+import { Events, MixpanelActions } from '../core/reporting';
 import { useAppSelector, type RootState } from '../app/store';
 import { ActionButton, blockStyles, textStyles, theme } from '../ui';
 import { loadDashboard, loadMoreLessons, refreshScore, shouldOfferPushReminder } from './actions';
@@ -39,6 +40,8 @@ export function DashboardScreen() {
   const navigation = useAppNavigation();
   // Only a change of `initialized` starts a new run, whatever else re-renders the screen.
   const focusEvents = useRef(useNavigation());
+  // The drawer keeps the dashboard mounted under other screens: the prompt waits for it.
+  const focused = useIsFocused();
   const user = useAppSelector((state) => state.user);
   const dashboard = useAppSelector((state) => state.dashboard);
 
@@ -66,7 +69,9 @@ export function DashboardScreen() {
 
     loadDashboard(store);
 
+    // One page event per showing, however many runs the showing holds.
     const onFocus = async () => {
+      MixpanelActions.track(Events.pageDashboard);
       const result = await refreshScore(store);
       const badge = result.ok ? result.value : null;
       if (badge && mounted.current)
@@ -85,7 +90,7 @@ export function DashboardScreen() {
       {/* Edge to edge: the header picture runs under the transparent bar. */}
       <StatusBar style="light" />
       {/* One dialog at a time: the reminder prompt waits until an award is closed. */}
-      {pushPromptShown && !newBadge ? (
+      {pushPromptShown && !newBadge && focused ? (
         <PushNotificationModal navigation={navigation} onClose={() => setPushPromptShown(false)} />
       ) : null}
       {newBadge ? (
