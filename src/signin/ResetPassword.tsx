@@ -62,11 +62,11 @@ export function ResetPassword({ route, navigation }: Props) {
     }
     setBusy(true);
     const taken = await resetPassword(password, token);
-    if (taken) {
+    if (taken === true) {
       messageBox.show(resetTexts.done);
       later(RESET_DONE_DELAY_MS, toLogin);
-    } else if (taken === false) {
-      setErrorText(resetTexts.invalidToken());
+    } else if (taken !== null) {
+      setErrorText(taken || resetTexts.invalidToken());
     }
     setBusy(false);
   };

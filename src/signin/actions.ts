@@ -230,15 +230,25 @@ export async function requestPasswordReset(email: string): Promise<string | null
   return answerText(asked.answer?.error);
 }
 
-/** Sets a new password with the link's token; answers whether the backend took it. */
-export async function resetPassword(password: string, token: string): Promise<boolean | null> {
+/**
+ * Sets a new password with the link's token. Answers true when the backend took it, else its
+ * refusal: the backend's reason for a refused password, or '' for a token it refused (or no
+ * reason at all). Null on failure (reported).
+ */
+export async function resetPassword(
+  password: string,
+  token: string,
+): Promise<true | string | null> {
   const asked = await ask(
     () => resetpassword({ password, token }),
     resetPasswordAnswer,
     Locations.resetPasswordReset,
   );
   if (!asked.answered) return null;
-  return asked.answer?.success === true;
+  if (asked.answer?.success === true) return true;
+  const reason = answerText(asked.answer?.error);
+  // The screen's own text says more about a refused token than the backend's does.
+  return /token/i.test(reason) ? '' : reason;
 }
 
 /** The library before sign-in; null when it could not be loaded (already reported). */
