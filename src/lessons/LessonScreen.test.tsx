@@ -244,6 +244,22 @@ describe('save toggle', () => {
     jest.useRealTimers();
   });
 
+  it('is busy while its request runs and ignores presses meanwhile', async () => {
+    const answer = deferred();
+    open({ ...lesson12, 'users/update_saved_learning_modules': () => answer.promise });
+    await screen.findByText('Lesson 12');
+    fireEvent.press(screen.getByTestId('save-toggle'));
+    fireEvent.press(screen.getByTestId('save-toggle'));
+    await act(async () => {});
+    expect(screen.getByTestId('save-toggle-busy')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('save-toggle'));
+    expect(fake.to('users/update_saved_learning_modules')).toHaveLength(1);
+    await act(async () => answer.resolve({ body: { success: true } }));
+    expect(screen.queryByTestId('save-toggle-busy')).toBeNull();
+    expect(icon()).toBe('bookmark');
+    await waitFor(() => expect(messageBoxDouble.shown).toEqual(['Lesson saved']));
+  });
+
   it.each([
     [
       'a refusal',
