@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../app/store';
-import type { ScreenName } from '../core/navigation/routes';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import { MicrophoneAccessPrompt, type MicrophoneAccess } from '../lessons';
 import { theme } from '../ui';
@@ -29,9 +28,7 @@ export function BiteMicrophoneAccess({
         <Pressable
           testID="bite-microphone-go-back"
           accessibilityRole="link"
-          onPress={() =>
-            navigation.navigate(previousScreen.name as ScreenName, previousScreen.params)
-          }
+          onPress={() => navigation.restore(previousScreen)}
           hitSlop={10}
         >
           <Text style={styles.goBack}>Go Back</Text>

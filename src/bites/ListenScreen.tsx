@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { RootState } from '../app/store';
+import type { DrawerParamList } from '../core/navigation/routes';
 import { useRetryWhenShown } from '../core/navigation/useRetryWhenShown';
 import { Locations } from '../core/reporting';
 import { useLater } from '../ui';
@@ -12,7 +13,6 @@ import {
   logListeningActivity,
   reportBrokenClip,
   reportBrokenPicture,
-  type LessonId,
 } from './actions';
 import {
   CANNOT_SHOW,
@@ -27,7 +27,7 @@ import { ListeningQuestion } from './ListeningQuestion';
 import { useBrokenMedia } from './useBrokenMedia';
 
 export interface ListenScreenProps {
-  route?: { params?: { listenId?: LessonId } };
+  route?: { params?: DrawerParamList['ListenScreen'] };
 }
 
 const emptyLesson = (): LoadedLesson<Question> => ({ questions: [], nextLesson: {}, faults: [] });
