@@ -2,7 +2,7 @@ import * as z from 'zod/mini';
 
 import { crashDouble, secureStorage } from '../../../test/doubles/platform';
 import { installFakeFetch, neverAnswers } from '../../../test/fakeFetch';
-import { getProfile, signin } from './endpoints';
+import { createResponses, getProfile, signin } from './endpoints';
 import { callBackend } from './callBackend';
 import { listOf } from './contract';
 import { ProblemTexts } from './problems';
@@ -108,6 +108,24 @@ describe('callBackend', () => {
         }),
       });
       expect(crashDouble.errors).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('gives an upload the longer limit of its kind', async () => {
+    jest.useFakeTimers();
+    try {
+      let settled = false;
+      fake = installFakeFetch(neverAnswers);
+      const running = callBackend(() => createResponses(new FormData()), answer, {
+        location,
+      }).then(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(requestLimits.json);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(requestLimits.upload - requestLimits.json);
+      expect(settled).toBe(true);
+      await running;
     } finally {
       jest.useRealTimers();
     }
