@@ -320,6 +320,20 @@ describe('DashboardScreen push check', () => {
     }
   });
 
+  it('offers the prompt once, though each run checks', async () => {
+    pushDouble.deviceState = { notificationPermissionStatus: 0 };
+    fake = backend();
+    const { store } = renderScreen(DashboardScreen, { otherRoutes });
+    await waitFor(() => expect(store.getState().dashboard.initialized).toBe(true));
+    await fire(1200);
+    await fire(1200);
+    await fire(3000);
+    fireEvent.press(screen.getByTestId('push-maybe-later'));
+    expect(screen.queryByTestId('push-prompt')).toBeNull();
+    await fire(3000);
+    expect(screen.queryByTestId('push-prompt')).toBeNull();
+  });
+
   it('reports a failing device-state query and shows no prompt', async () => {
     pushDouble.deviceState = new Error('push service down');
     fake = backend();

@@ -46,6 +46,9 @@ export function DashboardScreen() {
   const dashboard = useAppSelector((state) => state.dashboard);
 
   const [pushPromptShown, setPushPromptShown] = useState(false);
+  // Each run checks again, but the prompt is offered once: a later run's timer must not bring
+  // back a prompt the learner has answered.
+  const pushPromptOffered = useRef(false);
   const [newBadge, setNewBadge] = useState<{ badge: Badge; serial: number } | null>(null);
   // Timers are not cancelled: a late one checks this and shows nothing.
   const mounted = useRef(true);
@@ -63,7 +66,9 @@ export function DashboardScreen() {
     setTimeout(async () => {
       if (!(await shouldOfferPushReminder())) return;
       setTimeout(() => {
-        if (mounted.current) setPushPromptShown(true);
+        if (!mounted.current || pushPromptOffered.current) return;
+        pushPromptOffered.current = true;
+        setPushPromptShown(true);
       }, PUSH_PROMPT_DELAY_MS);
     }, PUSH_CHECK_DELAY_MS);
 
