@@ -35,4 +35,12 @@ export const config: BuildSettings = {
     settingsDefaults.developerProfileId,
   ),
   collectorUrl: pick(process.env.EXPO_PUBLIC_COLLECTOR_URL, settingsDefaults.collectorUrl),
+  requestTimeoutMs: pick(
+    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+    settingsDefaults.requestTimeoutMs,
+  ),
+  uploadTimeoutMs: pick(
+    process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS,
+    settingsDefaults.uploadTimeoutMs,
+  ),
 };

@@ -25,7 +25,15 @@ export function installFakeFetch(
     if (typeof body === 'string') body = JSON.parse(body);
     const request = { url: String(input), method: init.method ?? 'GET', headers, body };
     sent.push(request);
-    const answer = await reply(request);
+    // Like a real fetch, an aborted request ends at once with an AbortError.
+    const { signal } = init;
+    const aborted = new Promise<never>((_, reject) => {
+      const abort = () => reject(new DOMException('The operation was aborted.', 'AbortError'));
+      if (signal?.aborted) abort();
+      signal?.addEventListener('abort', abort);
+    });
+    aborted.catch(() => undefined);
+    const answer = await Promise.race([reply(request), aborted]);
     if (answer instanceof Error) throw answer;
     const text = answer.raw ?? (answer.body === undefined ? '' : JSON.stringify(answer.body));
     return new Response(text, { status: answer.status ?? 200 });
@@ -37,3 +45,6 @@ export function installFakeFetch(
     },
   };
 }
+
+/** A reply for a backend that has hung: the request only ends when it is given up. */
+export const neverAnswers = () => new Promise<never>(() => undefined);

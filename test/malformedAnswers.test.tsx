@@ -3,7 +3,7 @@
 // add an entry to `loaders` with its rows (`rows(...)` builds the usual ones).
 import { loadBite, loadListeningLesson } from '../src/bites/actions';
 import { biteBody, listeningBody } from '../src/bites/testing/biteFixtures';
-import { onSessionEnded, type ActionResult } from '../src/core/api';
+import { onSessionEnded, requestLimits, type ActionResult } from '../src/core/api';
 import { config } from '../src/config';
 import { loadNotifications, loadProfileData } from '../src/core/session/signIn';
 import { makeStore, type AppStore, type RootState } from '../src/app/store';
@@ -15,9 +15,9 @@ import { saveAccountSetup } from '../src/onboarding/actions';
 import { signInWithEmail } from '../src/signin/actions';
 import { messageBoxDouble } from './doubles/messageBox';
 import { crashDouble, secureStorage } from './doubles/platform';
-import { installFakeFetch } from './fakeFetch';
+import { installFakeFetch, neverAnswers } from './fakeFetch';
 
-type Reply = { status?: number; body?: unknown; raw?: string } | Error;
+type Reply = { status?: number; body?: unknown; raw?: string } | Error | 'never';
 type CaseName =
   | 'missing fields'
   | 'wrong types'
@@ -28,7 +28,8 @@ type CaseName =
   | '4xx with error'
   | '4xx without error'
   | '5xx'
-  | 'no connection';
+  | 'no connection'
+  | 'never answers';
 
 /** How a row ends: the last good data kept, the good part applied, or a message shown. */
 type Outcome = 'lastGood' | 'applied' | 'shown';
@@ -46,6 +47,8 @@ interface Loader {
   path: string;
   /** Whether a 401 here means the learner's session has ended. */
   authenticated: boolean;
+  /** The time limit of its request, when not a JSON request's. */
+  limit?: number;
   /** Puts the last good data in place. */
   setup?(store: AppStore): void;
   run(store: AppStore): Promise<unknown>;
@@ -105,6 +108,7 @@ function rows(
       outcome: 'lastGood',
       reports: 1,
     },
+    { name: 'never answers', reply: 'never', outcome: 'lastGood', reports: 1 },
   ];
   return base.map((row) => ({ ...row, ...overrides[row.name] }));
 }
@@ -152,6 +156,7 @@ const shortLessonRows = (good: { questions: unknown[] }) =>
       '4xx without error': { outcome: 'shown' },
       '5xx': { outcome: 'shown' },
       'no connection': { outcome: 'shown' },
+      'never answers': { outcome: 'shown' },
     },
   );
 /** The good question arrived; the one that is no record did not, and is named. */
@@ -291,6 +296,7 @@ const loaders: Loader[] = [
     name: 'speech analysis',
     path: 'speech:/api/transcribe_v9',
     authenticated: false,
+    limit: requestLimits.speech,
     run: () => transcribeResponse('file:///cache/answer.m4a'),
     state: (state) => state.lesson,
     // The recorder turns this into "Sorry, we could not hear you. Please try again."
@@ -319,6 +325,7 @@ const loaders: Loader[] = [
         '4xx without error': { outcome: 'shown' },
         '5xx': { outcome: 'shown' },
         'no connection': { outcome: 'shown' },
+        'never answers': { outcome: 'shown' },
       },
     ),
   },
@@ -326,6 +333,7 @@ const loaders: Loader[] = [
     name: 'grammar',
     path: 'speech:/api/grammar_check',
     authenticated: false,
+    limit: requestLimits.speech,
     run: () => grammarCheck('I goes home', null),
     state: (state) => state.lesson.grammarErrors,
     applied: (_store, segments) =>
@@ -367,6 +375,7 @@ const loaders: Loader[] = [
         '4xx without error': { outcome: 'shown' },
         '5xx': { outcome: 'shown' },
         'no connection': { outcome: 'shown' },
+        'never answers': { outcome: 'shown' },
       },
     ),
   },
@@ -405,7 +414,8 @@ function answerFor(loader: Loader, reply: Reply) {
     const path = loader.path.startsWith('speech:')
       ? `speech:${request.url.slice(config.speechServiceBaseUrl.length)}`
       : request.url.slice(config.apiBaseUrl.length);
-    return path === loader.path ? reply : { status: 599, body: { error: `unexpected ${path}` } };
+    if (path !== loader.path) return { status: 599, body: { error: `unexpected ${path}` } };
+    return reply === 'never' ? neverAnswers() : reply;
   });
 }
 
@@ -421,6 +431,7 @@ beforeEach(() => {
 afterEach(() => {
   fake?.restore();
   onSessionEnded(null);
+  jest.useRealTimers();
 });
 
 const table = loaders.flatMap((loader) =>
@@ -433,8 +444,16 @@ describe('malformed answers', () => {
     loader.setup?.(store);
     const before = loader.state(store.getState());
     fake = answerFor(loader, row.reply);
+    if (row.reply === 'never') jest.useFakeTimers();
 
-    const result = await loader.run(store);
+    const running = loader.run(store);
+    if (row.reply === 'never') {
+      let ended = false;
+      void running.then(() => (ended = true));
+      await jest.advanceTimersByTimeAsync(loader.limit ?? requestLimits.json);
+      expect(ended).toBe(true);
+    }
+    const result = await running;
 
     expect(fake.sent).toHaveLength(1);
     if (row.outcome === 'lastGood') expect(loader.state(store.getState())).toEqual(before);

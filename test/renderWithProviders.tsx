@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
@@ -36,12 +36,13 @@ export function renderScreen(
   }: RenderOptions & { params?: object; otherRoutes?: string[] } = {},
 ) {
   const visits: { name: string; params: unknown }[] = [];
+  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   const Stub = ({ route }: { route: { name: string; params: unknown } }) => {
     visits.push({ name: route.name, params: route.params });
     return null;
   };
   const result = renderWithProviders(
-    <NavigationContainer>
+    <NavigationContainer ref={navigation}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="UnderTest" component={Screen} initialParams={params} />
         {otherRoutes.map((name) => (
@@ -51,5 +52,5 @@ export function renderScreen(
     </NavigationContainer>,
     options,
   );
-  return { ...result, visits };
+  return { ...result, visits, navigation };
 }

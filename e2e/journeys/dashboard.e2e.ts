@@ -103,7 +103,8 @@ describe('dashboard, drawer, logout and support', () => {
       const all = (await collected.events()).map((e) => e.event);
       return all.includes('Event: New Badge - show modal') && all;
     });
-    assert.equal(events.filter((e) => e === 'Page: Dashboard').length, 2);
+    // One showing since sign-in, though the loading sequence ran twice.
+    assert.equal(events.filter((e) => e === 'Page: Dashboard').length, 1);
   });
 
   it('asks for reminders while permission is undecided; "Allow" turns on every day', async () => {

@@ -254,3 +254,52 @@ describe('the speaking lesson when nothing is understood', () => {
     }
   });
 });
+
+describe('the speaking lesson finished with the backend away', () => {
+  it('says it will be saved, and after a reload sends the completion with every recording', async () => {
+    const learner = await newLearner('Ofelia', password);
+    const app = await openApp({ microphoneWav: speechWav('I like to walk in the park', 6) });
+    try {
+      const { page } = app;
+      await signInByLink(page, learner.email);
+      await openFirstSpeakingLesson(page);
+      await page.getByText('Tap to record your response').waitFor();
+      let answered = 0;
+      await recordAnswer(page, answered);
+      answered += 1;
+      while ((await page.getByTestId('finish-button').count()) === 0) {
+        await page.getByTestId('next-button').click();
+        await page.getByText('Tap to record your response').waitFor();
+        await recordAnswer(page, answered);
+        answered += 1;
+      }
+      // The completion gets no answer at all.
+      await page.route('**/api/learning_modules/*/log', (route) =>
+        route.abort('connectionrefused'),
+      );
+      await page.getByTestId('finish-button').click();
+      await page.getByText("Your lesson will be saved once you're back online.").waitFor({
+        timeout: 20000,
+      });
+      assert.equal(storedAnswers(learner.email).attempts.filter((a) => a.completed_at).length, 0);
+
+      // The page's recordings (blob: addresses) go with the reload; the kept copies do not.
+      await page.unroute('**/api/learning_modules/*/log');
+      await page.reload();
+      await page.getByTestId('main-drawer').waitFor({ timeout: 20000 });
+      let stored = storedAnswers(learner.email);
+      for (let i = 0; i < 150 && stored.answers.length < answered; i += 1) {
+        await new Promise((r) => setTimeout(r, 200));
+        stored = storedAnswers(learner.email);
+      }
+      assert.equal(stored.attempts.filter((a) => a.completed_at).length, 1);
+      assert.equal(stored.answers.length, answered);
+      for (const answer of stored.answers) {
+        assert.ok(answer.audio_file, `answer ${answer.id} has no recording`);
+        assert.match(answer.audio_type ?? '', /webm/);
+      }
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 
 import type { RootState } from '../app/store';
 import type { DrawerParamList } from '../core/navigation/routes';
+import { useRetryWhenShown } from '../core/navigation/useRetryWhenShown';
 import { Locations, reportError } from '../core/reporting';
 import { lessonActions, type ResponseRecord, type MicrophoneAccess } from '../lessons';
 import { microphonePermission } from '../platform/permissions';
@@ -49,6 +50,7 @@ export function BiteScreen({ route }: BiteScreenProps) {
   const retryCount = useRef(0);
   // The bite the last opening ran for: answers about any other one are dropped.
   const shownBite = useRef<string | null>(null);
+  const { retries, settle } = useRetryWhenShown(key);
 
   const reset = () => {
     setComplete(false);
@@ -75,6 +77,7 @@ export function BiteScreen({ route }: BiteScreenProps) {
       .catch((error) => reportError(error, Locations.biteCheckMicAccess));
     void loadBite(biteId).then((result) => {
       if (shownBite.current !== key) return;
+      settle(key, result.ok);
       if (!result.ok) return setNotice(result.problem.text);
       setBite(result.value);
       setNotice(result.value.faults.length ? CANNOT_SHOW : null);
@@ -84,7 +87,7 @@ export function BiteScreen({ route }: BiteScreenProps) {
     };
     // biteId changes exactly when its text key does.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
+  }, [key, retries]);
 
   const { questions } = bite;
   const question = questions[questionIndex] ?? placeholderBiteQuestion;

@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 
 import type { RootState } from '../app/store';
 import type { DrawerParamList } from '../core/navigation/routes';
+import { useRetryWhenShown } from '../core/navigation/useRetryWhenShown';
 import { Locations } from '../core/reporting';
 import { useLater } from '../ui';
 import {
@@ -47,6 +48,7 @@ export function ListenScreen({ route }: ListenScreenProps) {
   // Counts arrivals, so the player starts from a question's fields once it has loaded.
   const [loads, setLoads] = useState(0);
   const shownLesson = useRef<string | null>(null);
+  const { retries, settle } = useRetryWhenShown(key);
   const broken = useBrokenMedia(() => setNotice(CANNOT_SHOW), Locations.listenLoadListenData);
 
   const reset = () => {
@@ -64,6 +66,7 @@ export function ListenScreen({ route }: ListenScreenProps) {
     setNotice(null);
     void loadListeningLesson(listenId).then((result) => {
       if (shownLesson.current !== key) return;
+      settle(key, result.ok);
       if (!result.ok) return setNotice(result.problem.text);
       setLesson(result.value);
       setLoads((n) => n + 1);
@@ -74,7 +77,7 @@ export function ListenScreen({ route }: ListenScreenProps) {
     };
     // listenId changes exactly when its text key does.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
+  }, [key, retries]);
 
   if (listenId === undefined) return <View style={styles.screen} testID="listen-screen" />;
 

@@ -55,6 +55,7 @@ export function CommentRecorder({ busy, recordingPath, onRecording }: CommentRec
       setState('inactive');
       if (mounted.current) messageBox.show(RECORDER_FAILED);
     },
+    onAbandoned: () => setState('inactive'),
   });
 
   const hasRecording = state === 'complete' && !!recordingPath;

@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -27,8 +28,13 @@ export function CommunityScreen() {
   // On the first showing and on every change of the list: load while not initialized.
   useEffect(() => {
     if (!store.getState().posts.initialized) void loadPosts(store);
-    MixpanelActions.track(Events.pageCommunity);
   }, [posts, store]);
+  // One page event per showing, not per change of the list (a like changes it).
+  useFocusEffect(
+    useCallback(() => {
+      MixpanelActions.track(Events.pageCommunity);
+    }, []),
+  );
 
   const reload = useCallback(() => reloadPosts(store), [store]);
 

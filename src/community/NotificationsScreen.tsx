@@ -45,7 +45,7 @@ export function NotificationsScreen() {
 
   return (
     <View style={styles.screen} testID="notifications-screen">
-      <ScreenHeader title="Notifications" />
+      <ScreenHeader title="Notifications" back />
       <FlatList
         data={notifications}
         keyExtractor={(_item, index) => `${index}-notification`}

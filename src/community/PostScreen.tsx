@@ -5,9 +5,10 @@ import { useStore } from 'react-redux';
 
 import { BackButton } from '../core/navigation/BackButton';
 import type { DrawerParamList } from '../core/navigation/routes';
+import { useRetryWhenShown } from '../core/navigation/useRetryWhenShown';
 import { communityViewEvent, MixpanelActions } from '../core/reporting';
 import { useAppSelector, type RootState } from '../app/store';
-import { blockStyles, textStyles, theme } from '../ui';
+import { blockStyles, LoadingBasic, textStyles, theme } from '../ui';
 import { createComment, loadPostDetail } from './actions';
 import { CommentInput, type SubmitOutcome } from './CommentInput';
 import { CommentItem } from './CommentItem';
@@ -16,6 +17,7 @@ import { PostCard } from './PostCard';
 import { postIndexIn, type CommentRecord, type PostRecord } from './postTypes';
 
 export const SCROLL_TO_END_MS = 800;
+export const POST_UNAVAILABLE = "This post isn't available.";
 
 /** One post or shared answer in full, its comments, and the comment form. */
 export function PostScreen() {
@@ -25,6 +27,11 @@ export function PostScreen() {
   const postType = typeof params?.postType === 'string' ? params.postType : 'post';
   const [post, setPost] = useState<PostRecord | null>(null);
   const [comments, setComments] = useState<CommentRecord[]>([]);
+  // Which post `post` and `comments` belong to, and why the route's post isn't shown.
+  const key = Number.isInteger(postId) && postId >= 1 ? `${postType}:${postId}` : null;
+  const [loadedKey, setLoadedKey] = useState<string | null>(null);
+  const [notice, setNotice] = useState<string | null>(null);
+  const { retries, settle } = useRetryWhenShown(key);
   const scroll = useRef<ScrollView>(null);
   const mounted = useRef(true);
   useEffect(() => {
@@ -34,25 +41,36 @@ export function PostScreen() {
     };
   }, []);
 
-  // Loaded on the first showing and whenever the post changes; the old one stays until then.
+  // Loaded on the first showing and whenever the post changes, and again on a later showing
+  // while its load failed. Another post is never shown in its place.
   useEffect(() => {
-    if (!Number.isInteger(postId) || postId < 1) return;
+    if (key === null) return;
     let current = true;
+    setNotice(null);
     void loadPostDetail(store, postId, postType).then((result) => {
-      if (!current || !mounted.current || !result.ok || !result.value.post) return;
-      setPost(result.value.post);
+      if (!current || !mounted.current) return;
+      const loaded = result.ok ? result.value.post : null;
+      settle(key, loaded !== null);
+      if (!result.ok || !loaded)
+        return setNotice(result.ok ? POST_UNAVAILABLE : result.problem.text);
+      setPost(loaded);
       setComments(result.value.comments);
+      setLoadedKey(key);
     });
     MixpanelActions.track(communityViewEvent(postType));
     return () => {
       current = false;
     };
-  }, [postId, postType, store]);
+    // key changes exactly when postId or postType do.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key, store, retries, settle]);
 
+  const shown = key !== null && loadedKey === key;
   const index = useAppSelector((state) => (post ? postIndexIn(state.posts.posts, post) : -1));
 
   const submit = useCallback(
     async (text: string, recordingPath: string | null): Promise<SubmitOutcome> => {
+      if (!shown) return { saved: false };
       const result = await createComment(store, post, { postId, postType }, text, recordingPath);
       if (!result.ok) return { saved: false, reason: result.problem.text };
       const comment = result.value;
@@ -66,7 +84,7 @@ export function PostScreen() {
       setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), SCROLL_TO_END_MS);
       return { saved: true };
     },
-    [post, postId, postType, store],
+    [post, postId, postType, shown, store],
   );
 
   return (
@@ -82,23 +100,33 @@ export function PostScreen() {
         </Text>
       </View>
       <ScrollView ref={scroll} style={styles.scroll} keyboardShouldPersistTaps="handled">
-        {post ? (
+        {shown && post ? (
           <PostCard key={`${post.id}-${post.post_type}`} post={post} index={index} individualPost />
+        ) : notice ? (
+          <Text style={[textStyles.bodyText, styles.notice]} testID="post-notice">
+            {notice}
+          </Text>
+        ) : (
+          <LoadingBasic testID="post-loading" />
+        )}
+        {shown ? (
+          <View style={styles.comments}>
+            {comments.length ? (
+              comments.map((comment) => <CommentItem key={comment.id} comment={comment} />)
+            ) : (
+              <CommentsEmptyState />
+            )}
+          </View>
         ) : null}
-        <View style={styles.comments}>
-          {comments.length ? (
-            comments.map((comment) => <CommentItem key={comment.id} comment={comment} />)
-          ) : (
-            <CommentsEmptyState />
-          )}
-        </View>
       </ScrollView>
-      <CommentInput
-        onSubmit={submit}
-        allowRecording
-        postType={postType}
-        author={post?.author ?? ''}
-      />
+      {shown ? (
+        <CommentInput
+          onSubmit={submit}
+          allowRecording
+          postType={postType}
+          author={post?.author ?? ''}
+        />
+      ) : null}
     </KeyboardAvoidingView>
   );
 }
@@ -114,4 +142,5 @@ const styles = StyleSheet.create({
   title: { marginLeft: 12 },
   scroll: { flex: 1 },
   comments: { paddingHorizontal: theme.paddingPrimary },
+  notice: { textAlign: 'center', margin: theme.paddingPrimary },
 });

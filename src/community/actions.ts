@@ -226,7 +226,12 @@ export async function createComment(
   if (!result.ok) return result;
   const { success, comment, comment_count } = result.value;
   if (success !== true)
-    return failed({ kind: 'refused', text: ProblemTexts.badAnswer, status: null });
+    return failed({
+      kind: 'refused',
+      text: ProblemTexts.badAnswer,
+      status: null,
+      temporary: false,
+    });
   try {
     const index = post ? postIndexIn(store.getState().posts.posts, post) : -1;
     if (comment_count !== undefined)

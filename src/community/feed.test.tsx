@@ -170,7 +170,24 @@ describe('CommunityScreen', () => {
     expect(screen.queryByTestId('community-loading')).toBeNull();
     expect(screen.getAllByTestId(/^post-card-/)).toHaveLength(10);
     expect(fake.to('posts')).toHaveLength(1);
-    expect(analyticsDouble.events.map((e) => e.event)).toContain('Page: Community');
+  });
+
+  it('tracks one page event per showing, none for a like', async () => {
+    serve({
+      posts: () => ({ body: { success: true, posts: many(3) } }),
+      like_post: () => ({ body: { success: true, like_count: 3, enabled: true } }),
+    });
+    const { navigation } = renderScreen(CommunityScreen, { otherRoutes: routes });
+    await flush();
+    const pages = () => analyticsDouble.events.filter((e) => e.event === 'Page: Community');
+    expect(pages()).toHaveLength(1);
+    fireEvent.press(screen.getAllByTestId('like-button')[0]);
+    await flush();
+    expect(fake.to('like_post')).toHaveLength(1);
+    expect(pages()).toHaveLength(1);
+    await act(async () => navigation.navigate(routes[0]));
+    await act(async () => navigation.goBack());
+    expect(pages()).toHaveLength(2);
   });
 
   it.each([

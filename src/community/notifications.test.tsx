@@ -121,6 +121,26 @@ describe('NotificationsScreen', () => {
   });
 });
 
+describe('NotificationsScreen back button', () => {
+  it('leads back to the screen it was opened from', async () => {
+    fake = fakeServices({});
+    const { visits } = renderScreen(NotificationsScreen, {
+      preloadedState: {
+        ...loaded(),
+        screen: {
+          thisScreen: { name: 'NotificationsScreen', params: {} },
+          previousScreen: { name: 'CommunityScreen', params: {} },
+          history: [],
+        },
+      },
+      otherRoutes: ['CommunityScreen'],
+    });
+    fireEvent.press(screen.getByTestId('back-button'));
+    await flush();
+    expect(visits).toEqual([{ name: 'CommunityScreen', params: {} }]);
+  });
+});
+
 describe('NotificationCount', () => {
   it('follows the unread count and shows nothing without one', () => {
     const store = makeStore(loaded(2));

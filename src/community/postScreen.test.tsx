@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { dialogDouble } from '../../test/doubles/dialog';
@@ -7,8 +8,9 @@ import { messageBoxDouble } from '../../test/doubles/messageBox';
 import { recorderDouble } from '../../test/doubles/recorder';
 import { renderScreen } from '../../test/renderWithProviders';
 import { MAX_RECORDING_MS } from '../lessons/recording/useRecordingSession';
-import { fakeServices, type Route } from '../lessons/testing/fakeServices';
+import { deferred, fakeServices, type Route } from '../lessons/testing/fakeServices';
 import { formParts } from '../lessons/testing/lessonFixtures';
+import { ProblemTexts } from '../core/api';
 import { COMMENT_CLEAR_MS } from './CommentInput';
 import { PostScreen } from './PostScreen';
 import { feedState, generalPost, responsePost } from './testing/communityFixtures';
@@ -222,13 +224,41 @@ describe('PostScreen', () => {
     expect(screen.getByText('Mateo commented on Dec 29')).toBeTruthy();
   });
 
-  it('keeps what it shows when a load fails, with one report', async () => {
+  it('says so when a load fails, with one report and nothing to comment on', async () => {
     open(
       { postId: 1000001, postType: 'post' },
       { 'posts/1000001': () => ({ status: 500, body: {} }) },
     );
     await flush();
-    expect(screen.getByTestId('comments-empty')).toBeTruthy();
+    expect(screen.getByText(ProblemTexts.server)).toBeTruthy();
+    expect(screen.queryByTestId('comment-text')).toBeNull();
     expect(crashDouble.errors.map((e) => e.location)).toEqual(['Post Screen - get post']);
+  });
+
+  it('never shows or comments on the last post while another loads or fails to', async () => {
+    const other = deferred();
+    const { navigation } = open(
+      { postId: 1000001, postType: 'post' },
+      { 'posts/1000002': () => other.promise },
+    );
+    await flush();
+    expect(screen.getByText('Lars')).toBeTruthy();
+
+    act(() =>
+      navigation.dispatch(CommonActions.setParams({ postId: 1000002, postType: 'post' })),
+    );
+    await flush();
+    expect(screen.queryByText('Lars')).toBeNull();
+    expect(screen.queryByText('Mateo commented on Dec 29')).toBeNull();
+    expect(screen.getByTestId('post-loading')).toBeTruthy();
+    expect(screen.queryByTestId('comment-text')).toBeNull();
+
+    other.resolve(new TypeError('Network request failed'));
+    await flush();
+    expect(screen.getByText(ProblemTexts.offline)).toBeTruthy();
+    expect(screen.queryByText('Lars')).toBeNull();
+    expect(screen.queryByTestId('comment-text')).toBeNull();
+    expect(screen.queryByTestId('like-button')).toBeNull();
+    expect(fake.to('comments')).toEqual([]);
   });
 });

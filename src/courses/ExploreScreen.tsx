@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { ScreenHeader } from '../core/navigation/ScreenHeader';
+import { useRetryWhenShown } from '../core/navigation/useRetryWhenShown';
 import { Events, MixpanelActions } from '../core/reporting';
 import { useAppSelector, type RootState } from '../app/store';
 import { SeriesCard } from './SeriesCard';
@@ -13,13 +14,15 @@ import { loadSeries } from './actions';
 export function ExploreScreen() {
   const store = useStore<RootState>();
   const series = useAppSelector((state) => state.series.series);
+  // A catalogue that failed to load is asked for again when Explore is shown next.
+  const { retries, settle } = useRetryWhenShown('catalogue');
 
   useEffect(() => {
     void (async () => {
-      if (!store.getState().series.initialized) await loadSeries(store);
+      if (!store.getState().series.initialized) settle('catalogue', (await loadSeries(store)).ok);
       MixpanelActions.track(Events.pageExplore);
     })();
-  }, [store]);
+  }, [store, retries, settle]);
 
   return (
     <View style={styles.page} testID="explore-screen">

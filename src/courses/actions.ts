@@ -100,7 +100,12 @@ export async function requestCourseChange(
   const body = result.value;
   if (body === null) {
     reportError(new NamedError(step.noBody));
-    return failed({ kind: 'badAnswer', text: courseChangeFailedText, status: null });
+    return failed({
+      kind: 'badAnswer',
+      text: courseChangeFailedText,
+      status: null,
+      temporary: false,
+    });
   }
   if (body.success === true) {
     MixpanelActions.track(step.event);
@@ -136,7 +141,12 @@ export async function loadChallenge(): Promise<ActionResult<CheckedChallenge | n
   if (!data) {
     const error = new BadAnswerError('Answer not understood: the challenge has no data');
     reportError(error, Locations.challenge);
-    return failed({ kind: 'badAnswer', text: ProblemTexts.badAnswer, status: null });
+    return failed({
+      kind: 'badAnswer',
+      text: ProblemTexts.badAnswer,
+      status: null,
+      temporary: false,
+    });
   }
   const checked = checkedChallenge(data);
   if (checked.faults.length)

@@ -117,16 +117,18 @@ async function fire(ms: number) {
 const otherRoutes = ['ExploreScreen', 'LessonScreen', 'BiteScreen', 'ChallengeScreen'];
 
 describe('DashboardScreen loading', () => {
-  it('shows six inert placeholders, then the week, tracking the page twice', async () => {
+  it('shows six inert placeholders, then the week, tracking the page once per showing', async () => {
     fake = backend();
-    const { visits, store } = renderScreen(DashboardScreen, { otherRoutes });
+    const { visits, store, navigation } = renderScreen(DashboardScreen, { otherRoutes });
     expect(screen.getAllByText('Loading ..., Loading ...')).toHaveLength(6);
     fireEvent.press(screen.getByTestId('lesson-item-lesson-1-card'));
     expect(visits).toEqual([]);
 
     expect(await screen.findByText('Lesson 1')).toBeTruthy();
     expect(screen.getByText('March 2 - March 8')).toBeTruthy();
-    await waitFor(() => expect(pageEvents()).toBe(2));
+    await waitFor(() => expect(store.getState().user.scoreObject).toEqual({ score: 312 }));
+    // Two loading runs, one showing.
+    expect(pageEvents()).toBe(1);
     expect(store.getState().savedLessons).toEqual({ initialized: true, lessons: lessons(2, 40) });
     // The second run skips the week and the saved lessons that have arrived.
     expect(fake.count('week')).toBe(1);
@@ -135,6 +137,8 @@ describe('DashboardScreen loading', () => {
 
     fireEvent.press(screen.getByTestId('lesson-item-Bite-2-card'));
     expect(visits).toEqual([{ name: 'BiteScreen', params: { biteId: 2 } }]);
+    await act(async () => navigation.goBack());
+    await waitFor(() => expect(pageEvents()).toBe(2));
   });
 
   it('issues the saved lessons, week and score requests without waiting for each other', async () => {
@@ -158,7 +162,7 @@ describe('DashboardScreen loading', () => {
     const store = makeStore();
     renderScreen(DashboardScreen, { otherRoutes, store });
     await screen.findByText('Lesson 1');
-    await waitFor(() => expect(pageEvents()).toBe(2));
+    await waitFor(() => expect(fake!.count('score')).toBe(1));
 
     act(() => {
       store.dispatch(dashboardActions.clearState());
@@ -316,6 +320,20 @@ describe('DashboardScreen push check', () => {
     }
   });
 
+  it('offers the prompt once, though each run checks', async () => {
+    pushDouble.deviceState = { notificationPermissionStatus: 0 };
+    fake = backend();
+    const { store } = renderScreen(DashboardScreen, { otherRoutes });
+    await waitFor(() => expect(store.getState().dashboard.initialized).toBe(true));
+    await fire(1200);
+    await fire(1200);
+    await fire(3000);
+    fireEvent.press(screen.getByTestId('push-maybe-later'));
+    expect(screen.queryByTestId('push-prompt')).toBeNull();
+    await fire(3000);
+    expect(screen.queryByTestId('push-prompt')).toBeNull();
+  });
+
   it('reports a failing device-state query and shows no prompt', async () => {
     pushDouble.deviceState = new Error('push service down');
     fake = backend();
@@ -360,8 +378,8 @@ describe('DashboardScreen focus and badges', () => {
     fake = backend();
     const { go } = renderInDrawer();
     await screen.findByText('Lesson 1');
-    await waitFor(() => expect(pageEvents()).toBe(2));
-    expect(fake.count('score')).toBe(1);
+    await waitFor(() => expect(fake!.count('score')).toBe(1));
+    expect(pageEvents()).toBe(1);
 
     go('ExploreScreen');
     go('DashboardScreen');
@@ -370,6 +388,23 @@ describe('DashboardScreen focus and badges', () => {
     go('ExploreScreen');
     go('DashboardScreen');
     await waitFor(() => expect(fake!.count('score')).toBe(3));
+    expect(pageEvents()).toBe(3);
+  });
+
+  it('holds the reminder prompt while another screen is shown, until the dashboard is back', async () => {
+    pushDouble.deviceState = { notificationPermissionStatus: 0 };
+    fake = backend();
+    const { go } = renderInDrawer();
+    await screen.findByText('Lesson 1');
+    go('ExploreScreen');
+    await fire(1200);
+    await fire(3000);
+    expect(screen.queryByTestId('push-prompt')).toBeNull();
+    expect(analyticsDouble.events.map((e) => e.event)).not.toContain(
+      'Event: Push notifications - show modal',
+    );
+    go('DashboardScreen');
+    expect(await screen.findByTestId('push-prompt')).toBeTruthy();
   });
 
   it('shows the award for a new badge, the later of two, and tracks each', async () => {

@@ -1,10 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
+import { Events, MixpanelActions } from '../core/reporting';
 import { useAppSelector, type RootState } from '../app/store';
 import { ActionButton, blockStyles, textStyles, theme } from '../ui';
 import { loadDashboard, loadMoreLessons, refreshScore, shouldOfferPushReminder } from './actions';
@@ -39,10 +40,15 @@ export function DashboardScreen() {
   const navigation = useAppNavigation();
   // Only a change of `initialized` starts a new run, whatever else re-renders the screen.
   const focusEvents = useRef(useNavigation());
+  // The drawer keeps the dashboard mounted under other screens: the prompt waits for it.
+  const focused = useIsFocused();
   const user = useAppSelector((state) => state.user);
   const dashboard = useAppSelector((state) => state.dashboard);
 
   const [pushPromptShown, setPushPromptShown] = useState(false);
+  // Each run checks again, but the prompt is offered once: a later run's timer must not bring
+  // back a prompt the learner has answered.
+  const pushPromptOffered = useRef(false);
   const [newBadge, setNewBadge] = useState<{ badge: Badge; serial: number } | null>(null);
   // Timers are not cancelled: a late one checks this and shows nothing.
   const mounted = useRef(true);
@@ -60,13 +66,17 @@ export function DashboardScreen() {
     setTimeout(async () => {
       if (!(await shouldOfferPushReminder())) return;
       setTimeout(() => {
-        if (mounted.current) setPushPromptShown(true);
+        if (!mounted.current || pushPromptOffered.current) return;
+        pushPromptOffered.current = true;
+        setPushPromptShown(true);
       }, PUSH_PROMPT_DELAY_MS);
     }, PUSH_CHECK_DELAY_MS);
 
     loadDashboard(store);
 
+    // One page event per showing, however many runs the showing holds.
     const onFocus = async () => {
+      MixpanelActions.track(Events.pageDashboard);
       const result = await refreshScore(store);
       const badge = result.ok ? result.value : null;
       if (badge && mounted.current)
@@ -85,7 +95,7 @@ export function DashboardScreen() {
       {/* Edge to edge: the header picture runs under the transparent bar. */}
       <StatusBar style="light" />
       {/* One dialog at a time: the reminder prompt waits until an award is closed. */}
-      {pushPromptShown && !newBadge ? (
+      {pushPromptShown && !newBadge && focused ? (
         <PushNotificationModal navigation={navigation} onClose={() => setPushPromptShown(false)} />
       ) : null}
       {newBadge ? (

@@ -79,7 +79,6 @@ export function loadDashboard(store: ActionStore): void {
   const state = store.getState();
   if (!state.savedLessons.initialized) void loadSavedLessons(store);
   if (!state.dashboard.initialized) void loadThisWeek(store);
-  MixpanelActions.track(Events.pageDashboard);
 }
 
 /** Refreshes the score object; answers the badge just earned, if any. */

@@ -1,5 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useStore } from 'react-redux';
 
 import { config } from '../config';
@@ -21,9 +29,28 @@ export interface LessonHeaderProps {
 export function LessonHeader({ tab, onChangeTab, title, imageUrl, lessonId }: LessonHeaderProps) {
   const store = useStore<RootState>();
   const isSaved = useAppSelector((state) => state.lesson.isSaved);
+  // Busy while its request runs; presses meanwhile are ignored (a ref: two taps can land
+  // before the state does).
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
-  const toggleSaved = () => {
-    if (lessonId !== undefined) void toggleLessonSaved(store, lessonId);
+  const toggleSaved = async () => {
+    if (lessonId === undefined || running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await toggleLessonSaved(store, lessonId);
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
   };
 
   return (
@@ -40,15 +67,20 @@ export function LessonHeader({ tab, onChangeTab, title, imageUrl, lessonId }: Le
           testID="save-toggle"
           accessibilityRole="button"
           accessibilityLabel={isSaved ? 'Remove from saved lessons' : 'Save lesson'}
+          accessibilityState={{ busy }}
           hitSlop={20}
-          onPress={toggleSaved}
+          onPress={() => void toggleSaved()}
           style={styles.save}
         >
-          <Ionicons
-            name={isSaved ? 'bookmark' : 'bookmark-outline'}
-            size={theme.iconSizePrimary}
-            color={theme.white}
-          />
+          {busy ? (
+            <ActivityIndicator color={theme.white} testID="save-toggle-busy" />
+          ) : (
+            <Ionicons
+              name={isSaved ? 'bookmark' : 'bookmark-outline'}
+              size={theme.iconSizePrimary}
+              color={theme.white}
+            />
+          )}
         </Pressable>
       </View>
       <View style={styles.panel}>

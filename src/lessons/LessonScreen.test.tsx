@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { analyticsDouble, crashDouble } from '../../test/doubles/platform';
 import { messageBoxDouble } from '../../test/doubles/messageBox';
@@ -7,6 +8,7 @@ import { permissionsDouble } from '../../test/doubles/permissions';
 import { renderScreen } from '../../test/renderWithProviders';
 import { config } from '../config';
 import type { LessonSummary } from '../dashboard/lessonSummaryTypes';
+import { BROWSER_MICROPHONE_STEPS } from '../ui/MicrophoneNoAccessMessage';
 import { LessonScreen } from './LessonScreen';
 import { deferred, fakeServices, type Route } from './testing/fakeServices';
 import { analysedRecord, lessonBlocks } from './testing/lessonFixtures';
@@ -174,6 +176,27 @@ describe('microphone access', () => {
     expect(screen.queryByText('Continue')).toBeNull();
   });
 
+  it('in a browser says how to allow the microphone there, and "Try again" checks again', async () => {
+    const os = Platform.OS;
+    Platform.OS = 'web';
+    try {
+      permissionsDouble.checkAnswer = 'blocked';
+      open(lesson12);
+      expect(await screen.findByText('Oops, your microphone is blocked.')).toBeTruthy();
+      for (const step of BROWSER_MICROPHONE_STEPS) expect(screen.getByText(step)).toBeTruthy();
+      expect(screen.queryByText("1. Open your phone's Settings app")).toBeNull();
+      fireEvent.press(screen.getByText('Try again'));
+      await act(async () => {});
+      expect(screen.getByText('Oops, your microphone is blocked.')).toBeTruthy();
+
+      permissionsDouble.checkAnswer = 'granted';
+      fireEvent.press(screen.getByText('Try again'));
+      expect(await screen.findByText('Question 1?')).toBeTruthy();
+    } finally {
+      Platform.OS = os;
+    }
+  });
+
   it('reports a failed check and a failed request, and keeps what it shows', async () => {
     permissionsDouble.checkAnswer = new Error('no permission service');
     open(lesson12);
@@ -219,6 +242,22 @@ describe('save toggle', () => {
     act(() => jest.advanceTimersByTime(200));
     expect(messageBoxDouble.shown).toEqual(['Lesson removed from your saved list']);
     jest.useRealTimers();
+  });
+
+  it('is busy while its request runs and ignores presses meanwhile', async () => {
+    const answer = deferred();
+    open({ ...lesson12, 'users/update_saved_learning_modules': () => answer.promise });
+    await screen.findByText('Lesson 12');
+    fireEvent.press(screen.getByTestId('save-toggle'));
+    fireEvent.press(screen.getByTestId('save-toggle'));
+    await act(async () => {});
+    expect(screen.getByTestId('save-toggle-busy')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('save-toggle'));
+    expect(fake.to('users/update_saved_learning_modules')).toHaveLength(1);
+    await act(async () => answer.resolve({ body: { success: true } }));
+    expect(screen.queryByTestId('save-toggle-busy')).toBeNull();
+    expect(icon()).toBe('bookmark');
+    await waitFor(() => expect(messageBoxDouble.shown).toEqual(['Lesson saved']));
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useStore } from 'react-redux';
 
+import { useRetryWhenShown } from '../core/navigation/useRetryWhenShown';
 import { Locations, reportError } from '../core/reporting';
 import type { DrawerParamList } from '../core/navigation/routes';
 import { useAppSelector, type RootState } from '../app/store';
@@ -36,13 +37,15 @@ export function LessonScreen({ route }: LessonScreenProps) {
   const [microphoneAccess, setMicrophoneAccess] = useState<MicrophoneAccess>({ access: true });
   // The lesson the last opening ran for: an answer about any other one is dropped.
   const shownLesson = useRef<string | null>(null);
+  const { retries, settle } = useRetryWhenShown(key);
 
   useEffect(() => {
     // Answers that could not be saved in an earlier run go up now.
     void responseOutbox.resume();
   }, []);
 
-  // Runs for each different lesson id; showing the same lesson again keeps it as it was left.
+  // Runs for each different lesson id; showing the same lesson again keeps it as it was left,
+  // unless its load failed.
   useEffect(() => {
     shownLesson.current = key;
     if (key === null || lessonId === undefined) return;
@@ -54,13 +57,15 @@ export function LessonScreen({ route }: LessonScreenProps) {
       })
       .catch((error) => reportError(error, Locations.lessonCheckMicAccess));
     setTab('practice');
-    void openLesson(store, lessonId, () => shownLesson.current === key);
+    void openLesson(store, lessonId, () => shownLesson.current === key).then((result) => {
+      if (shownLesson.current === key) settle(key, result.ok);
+    });
     return () => {
       shownLesson.current = null;
     };
     // lessonId changes exactly when its text key does.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key, store]);
+  }, [key, store, retries]);
 
   return (
     <View style={styles.screen} testID="lesson-screen">

@@ -52,6 +52,17 @@ export function MicrophoneAccessPrompt({
     }
   };
 
+  // After the learner has changed the browser's site setting.
+  const checkAgain = async () => {
+    try {
+      const status = await microphonePermission.check();
+      if (!mounted.current) return;
+      setMicrophoneAccess(status === 'granted' ? { access: true } : { access: false, status });
+    } catch (error) {
+      reportError(error, Locations.requestAccessToMicrophone);
+    }
+  };
+
   const { status } = microphoneAccess;
   if (status === 'denied' || status === 'unavailable') {
     return (
@@ -70,7 +81,8 @@ export function MicrophoneAccessPrompt({
       </View>
     );
   }
-  if (status === 'blocked') return <MicrophoneNoAccessMessageWithExplanation />;
+  if (status === 'blocked')
+    return <MicrophoneNoAccessMessageWithExplanation onTryAgain={() => void checkAgain()} />;
   return null;
 }
 

@@ -23,6 +23,7 @@ import { userActions } from '../core/userSlice';
 import { messageBox } from '../platform/messageBox';
 import { loadThisWeek, dashboardActions, savedLessonsActions } from '../dashboard';
 import type { Completion } from './completion/courseData';
+import { responseOutbox } from './completion/responseOutbox';
 import { saveResponses } from './completion/saveResponses';
 import { grammarCheck, SHARED_GRAMMAR_KEY } from './grammar/grammarCheck';
 import { lessonPayload } from './lessonPayload';
@@ -168,16 +169,20 @@ function keyFor(lessonId: LessonId, slots: ResponseSlot[]): string {
   return completionKey.key;
 }
 
+/** The completion got no answer and waits, with its answers, to be sent once it can be. */
+export const SAVED_LATER = 'savedLater';
+
 /**
  * "Finish": sends the completion with every answer. When the backend records it, the answers
- * are saved, the plan entry is ticked and a completed course reloads the week (a failed reload
- * keeps the last good week). Otherwise "Finish" comes back so the learner can send it again.
+ * are saved and a completed course reloads the week (a failed reload keeps the last good week).
+ * One that got no answer waits in the outbox (SAVED_LATER); a refusal brings "Finish" back so
+ * the learner can send it again. The plan entry is ticked once the request has ended.
  */
 export async function finishLesson(
   store: ActionStore,
   lessonId: LessonId,
   isShown: () => boolean,
-): Promise<ActionResult<Completion>> {
+): Promise<ActionResult<Completion | typeof SAVED_LATER>> {
   store.dispatch(lessonActions.setValue({ field: 'showFinishButton', value: false }));
   const slots = store.getState().lesson.learnerLessonData;
   const key = keyFor(lessonId, slots);
@@ -194,7 +199,16 @@ export async function finishLesson(
   // A completion that lands after another lesson was opened still counts on the backend, but
   // it does not show under the other lesson.
   const stillShown = () => isShown() && sameLesson(store.getState().lesson.id, lessonId);
+  const tick = () =>
+    store.dispatch(
+      dashboardActions.markLessonAsComplete({ id: entryId(lessonId), type: 'speaking' }),
+    );
   if (!result.ok) {
+    tick();
+    if (result.problem.temporary && (await responseOutbox.queueCompletion(lessonId, slots, key))) {
+      if (completionKey?.key === key) completionKey = null;
+      return ok(SAVED_LATER);
+    }
     if (stillShown())
       store.dispatch(lessonActions.setValue({ field: 'showFinishButton', value: true }));
     return result;
@@ -216,9 +230,7 @@ export async function finishLesson(
   void saveResponses(slots, body.learningModulesUsersId);
   if (stillShown()) store.dispatch(lessonActions.setValue({ field: 'complete', value: true }));
   MixpanelActions.track(Events.lessonComplete, { [EventProps.lessonId]: lessonId });
-  store.dispatch(
-    dashboardActions.markLessonAsComplete({ id: entryId(lessonId), type: 'speaking' }),
-  );
+  tick();
   return ok(completion);
 }
 

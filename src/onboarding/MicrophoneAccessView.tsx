@@ -50,13 +50,18 @@ export function MicrophoneAccessView({ nextScreen }: { nextScreen: NextScreen })
     [mounted],
   );
 
-  useEffect(() => {
-    MixpanelActions.track(Events.pageWelcomeMicTest);
+  // On the first showing, and on "Try again" once a browser's site setting has changed.
+  const check = useCallback(() => {
     microphonePermission
       .check()
       .then(handle)
       .catch((error) => reportError(error, Locations.micAccessCheck));
   }, [handle]);
+
+  useEffect(() => {
+    MixpanelActions.track(Events.pageWelcomeMicTest);
+    check();
+  }, [check]);
 
   const request = () => {
     microphonePermission
@@ -89,7 +94,7 @@ export function MicrophoneAccessView({ nextScreen }: { nextScreen: NextScreen })
           />
         </View>
       )}
-      {block === 'blocked' && <MicrophoneNoAccessMessage />}
+      {block === 'blocked' && <MicrophoneNoAccessMessage onTryAgain={check} />}
       {granted && (
         <View style={styles.next}>
           <ActionButton

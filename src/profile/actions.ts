@@ -104,7 +104,7 @@ export async function uploadAvatar(
   image: PickedImage,
 ): Promise<ActionResult<string | null>> {
   if (image.fileSize !== null && image.fileSize > MAX_AVATAR_BYTES)
-    return failed({ kind: 'refused', text: avatarTooLargeText, status: null });
+    return failed({ kind: 'refused', text: avatarTooLargeText, status: null, temporary: false });
   const form = new FormData();
   try {
     await fileSystem.appendFile(
@@ -116,7 +116,7 @@ export async function uploadAvatar(
     );
   } catch (error) {
     reportError(error, Locations.avatarField);
-    return failed({ kind: 'badAnswer', text: noBodyText, status: null });
+    return failed({ kind: 'badAnswer', text: noBodyText, status: null, temporary: false });
   }
   const result = await callBackend(() => updateAvatar(form), z.union([z.null(), avatarAnswer]), {
     location: Locations.avatarField,
@@ -125,7 +125,7 @@ export async function uploadAvatar(
   if (!result.ok) return result;
   if (result.value === null) {
     reportError(new Error('The avatar upload was answered without a body'), Locations.avatarField);
-    return failed({ kind: 'badAnswer', text: noBodyText, status: null });
+    return failed({ kind: 'badAnswer', text: noBodyText, status: null, temporary: false });
   }
   const avatarUrl = result.value.avatarUrl ?? null;
   store.dispatch(userActions.updateField({ field: 'avatarUrl', value: avatarUrl }));

@@ -6,6 +6,7 @@ import { useStore } from 'react-redux';
 import type { PublicLearner } from './progressTypes';
 import type { DrawerParamList } from '../core/navigation/routes';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
+import { useRetryWhenShown } from '../core/navigation/useRetryWhenShown';
 import { Locations } from '../core/reporting';
 import { useAppSelector, type RootState } from '../app/store';
 import { BadgeImage } from '../dashboard';
@@ -44,12 +45,14 @@ export function PublicProfileScreen() {
   const previousScreen = useAppSelector((state) => state.screen.previousScreen);
   const [learner, setLearner] = useState<PublicLearner>(initialPublicLearner);
   const [unavailable, setUnavailable] = useState<string | null>(null);
+  const { retries, settle } = useRetryWhenShown(id);
 
   useEffect(() => {
     if (!id) return;
     let live = true;
     void loadPublicProfile(store, id, Locations.publicProfileScreen).then((result) => {
       if (!live) return;
+      settle(id, result.ok);
       if (result.ok && result.value) {
         const found = result.value;
         setUnavailable(null);
@@ -59,14 +62,14 @@ export function PublicProfileScreen() {
         });
         return;
       }
-      // The previous learner stays; a refusal also says so on the screen.
+      // The message stands alone: no other learner's card under it. A refusal also says so.
       if (result.ok || result.problem.kind === 'refused') messageBox.show(learnerNotFoundText);
       setUnavailable(result.ok ? "This profile isn't available" : result.problem.text);
     });
     return () => {
       live = false;
     };
-  }, [messageBox, store, id]);
+  }, [messageBox, store, id, retries, settle]);
 
   const challenges = learner.weeklyChallengesCompleted ?? 0;
   const earned = learner.badges.badgesScores;
@@ -84,26 +87,30 @@ export function PublicProfileScreen() {
           {unavailable}
         </Text>
       ) : null}
-      <View style={styles.learnerLine}>
-        <Avatar big avatarUrl={learner.avatarUrl} testID="public-profile-avatar" />
-        <View style={styles.nameBlock}>
-          <View style={styles.nameRow}>
-            <Text style={textStyles.h2} testID="public-profile-name">
-              {learner.firstName}
-            </Text>
-            {learner.countryCode ? (
-              <View style={styles.flag}>
-                <CountryFlag countryCode={learner.countryCode} testID="public-profile-flag" />
+      {unavailable ? null : (
+        <>
+          <View style={styles.learnerLine}>
+            <Avatar big avatarUrl={learner.avatarUrl} testID="public-profile-avatar" />
+            <View style={styles.nameBlock}>
+              <View style={styles.nameRow}>
+                <Text style={textStyles.h2} testID="public-profile-name">
+                  {learner.firstName}
+                </Text>
+                {learner.countryCode ? (
+                  <View style={styles.flag}>
+                    <CountryFlag countryCode={learner.countryCode} testID="public-profile-flag" />
+                  </View>
+                ) : null}
               </View>
-            ) : null}
+              <Text style={textStyles.italicSecondary} testID="public-profile-score">
+                {String(learner.velarinScore ?? '')}
+              </Text>
+            </View>
           </View>
-          <Text style={textStyles.italicSecondary} testID="public-profile-score">
-            {String(learner.velarinScore ?? '')}
-          </Text>
-        </View>
-      </View>
-      <ActivityGraph publicProfileId={id} />
-      {challenges > 0 ? (
+          <ActivityGraph publicProfileId={id} />
+        </>
+      )}
+      {!unavailable && challenges > 0 ? (
         <View style={sectionStyles.section} testID="public-challenges">
           <SectionTitle>Weekly Challenge</SectionTitle>
           <AchievementRow
@@ -113,7 +120,7 @@ export function PublicProfileScreen() {
           />
         </View>
       ) : null}
-      {learner.courses.length > 0 ? (
+      {!unavailable && learner.courses.length > 0 ? (
         <View style={sectionStyles.section} testID="public-courses">
           <SectionTitle>Courses</SectionTitle>
           {learner.courses.map((course, i) => (
@@ -126,7 +133,7 @@ export function PublicProfileScreen() {
           ))}
         </View>
       ) : null}
-      {earned.length > 0 ? (
+      {!unavailable && earned.length > 0 ? (
         <View style={sectionStyles.section} testID="public-badges">
           <SectionTitle>Badges</SectionTitle>
           {earned.map((badge) => (
@@ -139,7 +146,7 @@ export function PublicProfileScreen() {
           ))}
         </View>
       ) : null}
-      {learner.certificates.length > 0 ? (
+      {!unavailable && learner.certificates.length > 0 ? (
         <View style={sectionStyles.section} testID="public-certificates">
           <SectionTitle>Certificates</SectionTitle>
           {learner.certificates.map((c, i) => (

@@ -424,10 +424,10 @@ describe('public profile', () => {
     expect(await screen.findByText("This profile isn't available")).toBeTruthy();
     expect(messageBoxDouble.shown).toEqual(['Sorry, we could not find a learner with that ID']);
     expect(crashDouble.errors.map((e) => e.location)).toEqual(['Public profile screen']);
-    expect(screen.getByTestId('public-profile-name')).toHaveTextContent('Loading ...');
+    expect(screen.queryByTestId('public-profile-name')).toBeNull();
   });
 
-  it('keeps the screen as it was for a malformed record, reported once', async () => {
+  it('shows only its message for a malformed record, reported once', async () => {
     serve({
       'user/public_profile/mateo': {
         body: { success: true, learner: learner({ weeklyChallengesCompleted: -2 }) },
@@ -437,7 +437,8 @@ describe('public profile', () => {
     renderScreen(PublicProfileScreen, { ...signedIn(), params: { id: 'mateo' } });
     await waitFor(() => expect(crashDouble.errors).toHaveLength(1));
     expect(crashDouble.errors[0].location).toBe('Public profile screen');
-    expect(screen.getByTestId('public-profile-name')).toHaveTextContent('Loading ...');
+    expect(screen.getByTestId('public-profile-problem')).toBeTruthy();
+    expect(screen.queryByTestId('public-profile-name')).toBeNull();
   });
 });
 

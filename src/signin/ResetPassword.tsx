@@ -63,11 +63,11 @@ export function ResetPassword({ route, navigation }: Props) {
     }
     setBusy(true);
     const result = await resetPassword(password, token);
-    if (result.ok && result.value) {
+    if (result.ok && result.value === true) {
       messageBox.show(resetTexts.done);
       later(RESET_DONE_DELAY_MS, toLogin);
-    } else if (result.ok) {
-      setErrorText(resetTexts.invalidToken());
+    } else if (result.ok && result.value !== true) {
+      setErrorText(result.value || resetTexts.invalidToken());
     }
     setBusy(false);
   };

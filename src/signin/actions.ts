@@ -249,18 +249,25 @@ export async function requestPasswordReset(email: string): Promise<ActionResult<
   return ok(answerText(asked.value?.error));
 }
 
-/** Sets a new password with the link's token; answers whether the backend took it. */
+/**
+ * Sets a new password with the link's token. Answers true when the backend took it, else its
+ * refusal: the backend's reason for a refused password, or '' for a token it refused (or no
+ * reason at all).
+ */
 export async function resetPassword(
   password: string,
   token: string,
-): Promise<ActionResult<boolean>> {
+): Promise<ActionResult<true | string>> {
   const asked = await ask(
     () => resetpassword({ password, token }),
     resetPasswordAnswer,
     Locations.resetPasswordReset,
   );
   if (!asked.ok) return asked;
-  return ok(asked.value?.success === true);
+  if (asked.value?.success === true) return ok(true);
+  const reason = answerText(asked.value?.error);
+  // The screen's own text says more about a refused token than the backend's does.
+  return ok(/token/i.test(reason) ? '' : reason);
 }
 
 /** The library before sign-in. */

@@ -160,18 +160,28 @@ describe('ResetPassword screen', () => {
     expect(secureStorage.values.size).toBe(0);
   });
 
-  it('shows the invalid-token line when refused, and reports a failure under its own location', async () => {
-    backend({ 'users/reset_password': { body: { success: false, error: 'expired' } } });
+  const invalidToken = () =>
+    `Sorry, the reset password token is invalid or expired. You can visit the forgot password screen or contact ${config.supportEmail}.`;
+  it.each([
+    ['a refused token', 'The reset password token is invalid or expired', invalidToken],
+    ['a refusal without a reason', undefined, invalidToken],
+    [
+      'a refused password',
+      'Password is too short (minimum is 6 characters)',
+      () => 'Password is too short (minimum is 6 characters)',
+    ],
+  ])('for %s shows the right line', async (_case, error, line) => {
+    backend({ 'users/reset_password': { body: { success: false, error } } });
+    open({ reset_password_token: 'old' });
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), 'abc');
+    fireEvent.press(screen.getByText('Continue'));
+    expect(await screen.findByText(line())).toBeTruthy();
+  });
+
+  it('reports a failure under its own location', async () => {
+    backend({ 'users/reset_password': { status: 500 } });
     open({ reset_password_token: 'old' });
     fireEvent.changeText(screen.getByPlaceholderText('Password'), 'brand-new-pw');
-    fireEvent.press(screen.getByText('Continue'));
-    expect(
-      await screen.findByText(
-        `Sorry, the reset password token is invalid or expired. You can visit the forgot password screen or contact ${config.supportEmail}.`,
-      ),
-    ).toBeTruthy();
-    fake?.restore();
-    backend({ 'users/reset_password': { status: 500 } });
     fireEvent.press(screen.getByText('Continue'));
     await waitFor(() => expect(crashDouble.errors).toHaveLength(1));
     expect(crashDouble.errors[0].location).toBe('Reset password - reset password');

@@ -37,6 +37,9 @@ export const analyticsClient: AnalyticsClient = {
   identify: (id) => {
     analyticsDouble.distinctId = id;
   },
+  reset: () => {
+    analyticsDouble.distinctId = null;
+  },
   track: (event, properties) => {
     if (analyticsDouble.throwOnTrack) throw new Error('analytics down');
     analyticsDouble.events.push({ event, properties });
@@ -52,7 +55,9 @@ export const crashDouble = {
   errors: [] as { error: HandledError; location: string | null }[],
   formOpened: 0,
   throwOnReport: false,
+  user: null as string | null,
   reset() {
+    this.user = null;
     this.started = null;
     this.errors = [];
     this.formOpened = 0;
@@ -65,6 +70,9 @@ export const crashReporter: CrashReporter = {
   start: (token, invocationEvents) => {
     crashDouble.started = { token, invocationEvents };
     reportLog.push('crash.start');
+  },
+  setUser: (id) => {
+    crashDouble.user = id;
   },
   reportHandledError: (error, location) => {
     if (crashDouble.throwOnReport) throw new Error('reporter down');

@@ -13,6 +13,14 @@ export const recorderDouble = {
   startError: null as Error | null,
   stopError: null as Error | null,
   stopResult: null as string | null,
+  /** While set, a stop waits for it before handing the file over. */
+  stopHeld: null as Promise<void> | null,
+  /** Makes the next stops wait until the answered function is called. */
+  holdStop(): () => void {
+    let release!: () => void;
+    this.stopHeld = new Promise<void>((resolve) => (release = resolve));
+    return release;
+  },
   emitLevel(decibels: number) {
     this.listener?.(decibels);
   },
@@ -24,6 +32,7 @@ export const recorderDouble = {
     this.startError = null;
     this.stopError = null;
     this.stopResult = null;
+    this.stopHeld = null;
   },
 };
 
@@ -37,6 +46,7 @@ export const recorder: Recorder = {
   async stop() {
     recorderDouble.stops += 1;
     recorderDouble.listener = null;
+    if (recorderDouble.stopHeld) await recorderDouble.stopHeld;
     if (recorderDouble.stopError) throw recorderDouble.stopError;
     recorderDouble.recording = false;
     return recorderDouble.stopResult ?? recorderDouble.starts[recorderDouble.starts.length - 1];

@@ -36,6 +36,7 @@ describe('collectors', () => {
       stack: 'at y',
       location: 'Dashboard - get this week',
       handled: true,
+      user: '42',
       time: 5,
     };
     await post('/collect/crash', { token: 'c', reports: [report] });

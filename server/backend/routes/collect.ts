@@ -41,6 +41,8 @@ interface CrashReport {
   stack?: string | null;
   location?: string | null;
   handled?: boolean | null;
+  /** The signed-in learner the report belongs to; null when nobody is. */
+  user?: string | null;
   time?: string | number | null;
 }
 
@@ -127,6 +129,7 @@ export async function collectRoutes(app: FastifyInstance, ctx: Ctx) {
               stack: { type: ['string', 'null'], maxLength: 50000 },
               location: { type: ['string', 'null'], maxLength: 500 },
               handled: { type: ['boolean', 'null'] },
+              user: { type: ['string', 'null'], maxLength: 100 },
               time: timeValue,
             },
           },
@@ -143,9 +146,10 @@ export async function collectRoutes(app: FastifyInstance, ctx: Ctx) {
             stack = null,
             location = null,
             handled = null,
+            user = null,
             time = null,
           } = r;
-          insert.run(JSON.stringify({ name, message, stack, location, handled, time }));
+          insert.run(JSON.stringify({ name, message, stack, location, handled, user, time }));
         }
         prune(ctx, 'collected_crashes');
       })();

@@ -2,12 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { crashDouble, secureStorage } from '../../../test/doubles/platform';
+import { analyticsDouble, crashDouble, secureStorage } from '../../../test/doubles/platform';
 import { renderScreen } from '../../../test/renderWithProviders';
 import { config } from '../../config';
 import { crashReporter } from '../../platform/crashReporter';
 import { makeStore } from '../store';
 import { initialUserState } from '../../core/userSlice';
+import { identifyLearner } from '../../core/session/signIn';
 import { LogoutScreen } from './LogoutScreen';
 import { ReportFormHost } from './ReportFormHost';
 import { SupportScreen } from './SupportScreen';
@@ -66,6 +67,14 @@ describe('LogoutScreen', () => {
     await act(async () => {});
     // The next cold start signs the same learner in again.
     expect(secureStorage.values.get('jwtToken')).toBe('valid.jwt.token');
+  });
+
+  it('leaves the next person anonymous to analytics and the crash reporter', () => {
+    identifyLearner({ id: 42, firstName: 'Demo' });
+    expect([analyticsDouble.distinctId, crashDouble.user]).toEqual(['42', '42']);
+    renderScreen(LogoutScreen, { store: signedIn() });
+    fireEvent.press(screen.getByTestId('logout-button'));
+    expect([analyticsDouble.distinctId, crashDouble.user]).toEqual([null, null]);
   });
 
   it('removes the token when the store works', async () => {

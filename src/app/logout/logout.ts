@@ -4,6 +4,7 @@ import { savedLessonsActions } from '../../dashboard/savedLessonsSlice';
 import { lessonActions } from '../../lessons/lessonSlice';
 import { removeToken } from '../../core/api';
 import { noteSignedOut } from '../../core/learnerIdentity';
+import { setReportedLearner } from '../../core/reporting';
 import { notificationsActions } from '../../core/notificationsSlice';
 import type { AppDispatch } from '../store';
 import { userActions } from '../../core/userSlice';
@@ -15,6 +16,7 @@ import { userActions } from '../../core/userSlice';
  */
 export function logout(dispatch: AppDispatch): void {
   noteSignedOut();
+  setReportedLearner(null);
   void removeToken().catch(() => false);
   // The user slice goes first: its `isAuthed` false swaps the drawer for the sign-in stack.
   dispatch(userActions.clearState());

@@ -59,7 +59,8 @@ export function DrawerMenu({ state, navigation }: Props) {
         testID={`drawer-row-${item.name}`}
         accessibilityRole="button"
         accessibilityState={{ selected: focused }}
-        onPress={() => navigation.navigate(item.name)}
+        // The drawer closes by itself only when it leaves for another screen.
+        onPress={() => (focused ? navigation.closeDrawer() : navigation.navigate(item.name))}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
         <Text

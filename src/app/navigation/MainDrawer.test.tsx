@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { StyleSheet, Text } from 'react-native';
 
@@ -113,6 +113,14 @@ describe('MainDrawer', () => {
     expect(screen.queryByTestId('drawer-row-DashboardScreen')).toBeNull();
     act(() => fireEvent.press(screen.getByTestId('open-drawer-DashboardScreen')));
     expect(screen.getByTestId('drawer-row-DashboardScreen')).toBeTruthy();
+  });
+
+  it('closes when the row of the screen already shown is pressed', async () => {
+    renderWithProviders(<Harness />);
+    act(() => fireEvent.press(screen.getByTestId('open-drawer-DashboardScreen')));
+    fireEvent.press(screen.getByTestId('drawer-row-DashboardScreen'));
+    await waitFor(() => expect(screen.queryByTestId('drawer-row-DashboardScreen')).toBeNull());
+    expect(screen.getByText('DashboardScreen null')).toBeTruthy();
   });
 
   it('hosts the report form over whichever screen is shown', () => {

@@ -1,11 +1,12 @@
 import * as z from 'zod/mini';
 
 import { crashDouble, secureStorage } from '../../../test/doubles/platform';
-import { installFakeFetch } from '../../../test/fakeFetch';
-import { getProfile, signin } from './endpoints';
+import { installFakeFetch, neverAnswers } from '../../../test/fakeFetch';
+import { createResponses, getProfile, signin } from './endpoints';
 import { callBackend } from './callBackend';
 import { listOf } from './contract';
 import { ProblemTexts } from './problems';
+import { requestLimits } from './request';
 import { onSessionEnded } from './session';
 
 const answer = z.looseObject({ name: z.string(), items: listOf(z.object({ n: z.number() })) });
@@ -85,6 +86,61 @@ describe('callBackend', () => {
     expect(result).toEqual({ ok: false, problem: expect.objectContaining({ kind, text }) });
     expect(crashDouble.errors.map((e) => e.location)).toEqual(Array(reports).fill(location));
     expect(ended).toBe(kind === 'sessionEnded' ? 1 : 0);
+  });
+
+  it('gives up a request that never answers at its time limit, with the no-connection text', async () => {
+    jest.useFakeTimers();
+    try {
+      let settled = false;
+      const running = run(neverAnswers).then((result) => {
+        settled = true;
+        return result;
+      });
+      await jest.advanceTimersByTimeAsync(requestLimits.json - 1);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await running).toEqual({
+        ok: false,
+        problem: expect.objectContaining({
+          kind: 'timeout',
+          text: ProblemTexts.offline,
+          temporary: true,
+        }),
+      });
+      expect(crashDouble.errors).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('gives an upload the longer limit of its kind', async () => {
+    jest.useFakeTimers();
+    try {
+      let settled = false;
+      fake = installFakeFetch(neverAnswers);
+      const running = callBackend(() => createResponses(new FormData()), answer, {
+        location,
+      }).then(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(requestLimits.json);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(requestLimits.upload - requestLimits.json);
+      expect(settled).toBe(true);
+      await running;
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each<[string, Reply, boolean]>([
+    ['no connection', () => new TypeError('Network request failed'), true],
+    ['a 500', () => ({ status: 500 }), true],
+    ['a 429', () => ({ status: 429 }), true],
+    ['a 422 with error', () => ({ status: 422, body: { error: 'Name taken' } }), false],
+    ['a 401', () => ({ status: 401 }), false],
+    ['a wrong type', () => ({ body: { name: 4 } }), false],
+  ])('says whether trying %s again may help', async (_label, reply, temporary) => {
+    const result = await run(reply);
+    expect(!result.ok && result.problem.temporary).toBe(temporary);
   });
 
   it('drops list entries that do not decode and reports them once', async () => {

@@ -1,5 +1,12 @@
 export * from './endpoints';
-export { ApiError, endpointUrl, speechServiceUrl, type Body, type Headers } from './request';
+export {
+  ApiError,
+  endpointUrl,
+  requestLimits,
+  speechServiceUrl,
+  type Body,
+  type Headers,
+} from './request';
 export * from './speech';
 export { getToken, removeToken, saveToken } from './tokenStore';
 export { callBackend, unexpected, type CallOptions } from './callBackend';

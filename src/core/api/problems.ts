@@ -1,13 +1,16 @@
 import { ApiError } from './request';
 
 /** What went wrong, in the few kinds a screen needs to tell apart. */
-export type ProblemKind = 'offline' | 'refused' | 'sessionEnded' | 'server' | 'badAnswer';
+export type ProblemKind =
+  'offline' | 'timeout' | 'refused' | 'sessionEnded' | 'server' | 'badAnswer';
 
 export interface Problem {
   kind: ProblemKind;
   /** Text to show the learner; for `refused` it is the backend's own. */
   text: string;
   status: number | null;
+  /** The same request may well succeed later: no answer, a busy or failing server. */
+  temporary: boolean;
 }
 
 export type ActionResult<T> = { ok: true; value: T } | { ok: false; problem: Problem };
@@ -71,21 +74,33 @@ export function refusalText(body: unknown): string | null {
  */
 export function classifyProblem(error: unknown, authenticated = true): Problem {
   if (error instanceof RefusedError)
-    return { kind: 'refused', text: error.text || ProblemTexts.badAnswer, status: null };
-  if (error instanceof BadAnswerError)
-    return { kind: 'badAnswer', text: ProblemTexts.badAnswer, status: null };
+    return problem('refused', error.text || ProblemTexts.badAnswer);
+  if (error instanceof BadAnswerError) return problem('badAnswer', ProblemTexts.badAnswer);
   if (error instanceof ApiError) {
     const { status, body } = error;
-    if (status === null) return { kind: 'offline', text: ProblemTexts.offline, status };
+    // A slow answer looks to the learner just like none at all.
+    if (error.timedOut) return problem('timeout', ProblemTexts.offline);
+    if (status === null) return problem('offline', ProblemTexts.offline);
     if (status === 401 && authenticated)
-      return { kind: 'sessionEnded', text: ProblemTexts.sessionEnded, status };
+      return problem('sessionEnded', ProblemTexts.sessionEnded, status);
     if (status === 429)
-      return { kind: 'refused', text: refusalText(body) ?? ProblemTexts.tooManyAttempts, status };
-    if (status >= 500) return { kind: 'server', text: ProblemTexts.server, status };
+      return problem('refused', refusalText(body) ?? ProblemTexts.tooManyAttempts, status);
+    if (status >= 500) return problem('server', ProblemTexts.server, status);
     const text = refusalText(body);
     return text
-      ? { kind: 'refused', text, status }
-      : { kind: 'badAnswer', text: ProblemTexts.badAnswer, status };
+      ? problem('refused', text, status)
+      : problem('badAnswer', ProblemTexts.badAnswer, status);
   }
-  return { kind: 'badAnswer', text: ProblemTexts.badAnswer, status: null };
+  return problem('badAnswer', ProblemTexts.badAnswer);
+}
+
+const temporaryStatuses = [408, 429];
+
+/** A problem of `kind`; whether it is temporary follows from the kind and the status. */
+export function problem(kind: ProblemKind, text: string, status: number | null = null): Problem {
+  const temporary =
+    kind === 'offline' ||
+    kind === 'timeout' ||
+    (status !== null && (status >= 500 || temporaryStatuses.includes(status)));
+  return { kind, text, status, temporary };
 }

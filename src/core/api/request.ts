@@ -13,11 +13,24 @@ export class ApiError extends Error {
     message: string,
     readonly status: number | null,
     readonly body: unknown = null,
+    /** No answer within the request's time limit. */
+    readonly timedOut = false,
   ) {
     super(message);
     this.name = 'ApiError';
   }
 }
+
+const milliseconds = (value: string, fallback: number) =>
+  Number.isFinite(Number(value)) && Number(value) > 0 ? Number(value) : fallback;
+
+/** How long each kind of request may take before it is given up, answer body included. */
+export const requestLimits = {
+  json: milliseconds(config.requestTimeoutMs, 20_000),
+  upload: milliseconds(config.uploadTimeoutMs, 90_000),
+  // The speech service gives up an analysis itself after 120 s.
+  speech: 120_000,
+};
 
 /** Base URL and path joined with exactly one slash; a trailing slash of the path is kept. */
 export function endpointUrl(path: string, base: string = config.apiBaseUrl): string {
@@ -27,13 +40,33 @@ export function endpointUrl(path: string, base: string = config.apiBaseUrl): str
 /** Extra headers of one request, such as an `Idempotency-Key`. */
 export type Headers = Record<string, string>;
 
-function send<T>(path: string, init: RequestInit): Promise<T> {
-  return sendTo<T>(endpointUrl(path), path, init);
+function send<T>(path: string, init: RequestInit, limit = requestLimits.json): Promise<T> {
+  return sendTo<T>(endpointUrl(path), path, init, limit);
 }
 
 // The one place that calls fetch: every answer is read as text, then as JSON when it is JSON;
-// no answer at all and an error status both become an ApiError.
-async function sendTo<T>(url: string, path: string, init: RequestInit): Promise<T> {
+// no answer at all, no answer in time and an error status all become an ApiError.
+async function sendTo<T>(url: string, path: string, init: RequestInit, limit: number): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Raced as well as passed on, so a fetch that ignores its signal still ends in time.
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new ApiError(`No answer from ${path} within ${limit} ms`, null, null, true));
+      controller.abort();
+    }, limit);
+  });
+  try {
+    return await Promise.race([
+      exchange<T>(url, path, { ...init, signal: controller.signal }),
+      expired,
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function exchange<T>(url: string, path: string, init: RequestInit): Promise<T> {
   let response: Response;
   try {
     response = await fetch(url, init);
@@ -102,7 +135,7 @@ export async function authenticatedPostForm<T = Body>(
   const headers: Headers = { ...extra, ...(await authorization()), ...multipartHeaders() };
   if (typeof form.delete === 'function') form.delete('source');
   form.append('source', platformName);
-  return send<T>(path, { method: 'POST', headers, body: form });
+  return send<T>(path, { method: 'POST', headers, body: form }, requestLimits.upload);
 }
 
 /** The speech service's address for a path, URI-encoded as a whole. */
@@ -112,9 +145,10 @@ export function speechServiceUrl(path: string, base: string = config.speechServi
 
 /** A multipart form to the speech-analysis service. No token goes to this service. */
 export function speechPostForm<T = unknown>(path: string, form: FormData): Promise<T> {
-  return sendTo<T>(speechServiceUrl(path), path, {
-    method: 'POST',
-    headers: multipartHeaders(),
-    body: form,
-  });
+  return sendTo<T>(
+    speechServiceUrl(path),
+    path,
+    { method: 'POST', headers: multipartHeaders(), body: form },
+    requestLimits.speech,
+  );
 }

@@ -2,19 +2,22 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { blockStyles, textStyles, theme } from '../../ui';
+import { BackButton } from './BackButton';
 import { useAppNavigation } from './useAppNavigation';
 
 export interface ScreenHeaderProps {
   title: string;
+  /** A back button on the left, for screens reached from another one rather than the menu. */
+  back?: boolean;
 }
 
 /** Page title with the drawer's menu button, at the top of the dashboard-level screens. */
-export function ScreenHeader({ title }: ScreenHeaderProps) {
+export function ScreenHeader({ title, back = false }: ScreenHeaderProps) {
   const navigation = useAppNavigation();
   return (
     <View style={[blockStyles.headerPadding, styles.row]} testID="screen-header">
       {/* Same width as the menu button, so the title stays centred. */}
-      <View style={styles.side} />
+      <View style={styles.side}>{back ? <BackButton /> : null}</View>
       <Text style={[textStyles.h1, styles.title]} accessibilityRole="header" numberOfLines={1}>
         {title}
       </Text>

@@ -23,6 +23,9 @@ export const MixpanelActions = {
   identify(id: string): void {
     safely(() => analyticsClient.identify(id));
   },
+  reset(): void {
+    safely(() => analyticsClient.reset());
+  },
   track(name: string, properties: EventProperties = {}): void {
     safely(() => analyticsClient.track(name, { ...properties, platform: platformProperty }));
   },

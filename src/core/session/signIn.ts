@@ -16,7 +16,7 @@ import {
 } from '../api/contract/startup';
 import { decode } from '../api/contract/decode';
 import { pushClient } from '../../platform/push';
-import { MixpanelActions, reportError, Locations } from '../reporting';
+import { MixpanelActions, reportError, Locations, setReportedLearner } from '../reporting';
 import { noteLearnerSignedIn, signedOutInThisRun } from '../learnerIdentity';
 import { notificationsActions } from '../notificationsSlice';
 import { userActions } from '../userSlice';
@@ -27,7 +27,7 @@ type Profile = Pick<ProfileAnswer, 'id' | 'firstName'>;
 export function identifyLearner(profile: Profile): void {
   const id = String(profile.id);
   pushClient.setExternalUserId(id);
-  MixpanelActions.identify(id);
+  setReportedLearner(id);
   MixpanelActions.people.set({ $first_name: profile.firstName });
 }
 

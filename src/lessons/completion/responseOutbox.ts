@@ -1,13 +1,25 @@
-import { ApiError, createResponses, idempotencyHeaders, newIdempotencyKey } from '../../core/api';
+import {
+  ApiError,
+  classifyProblem,
+  createResponses,
+  idempotencyHeaders,
+  logLmuActivity,
+  newIdempotencyKey,
+} from '../../core/api';
+import { lessonCompletionAnswer } from '../../core/api/contract/lessons';
+import { RefusedError } from '../../core/api/problems';
 import { currentLearner } from '../../core/learnerIdentity';
 import { Locations, reportError } from '../../core/reporting';
 import { fileSystem } from '../../platform/fileSystem';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { AUDIO_FIELD, AUDIO_TYPE, type ResponseUpload } from './responseForm';
+import type { ResponseSlot } from '../lessonTypes';
+import { AUDIO_FIELD, AUDIO_TYPE, responseUpload, type ResponseUpload } from './responseForm';
 
 /**
  * Saved-responses uploads that failed wait here and are tried again a bounded number of times
  * with growing pauses, also after the app restarts; only the last failure is reported.
+ * Lesson completions that got no answer wait here too, with their answers, and are tried
+ * until the backend answers: a lesson the learner finished is never lost to a bad network.
  */
 export const OUTBOX_KEY = 'pendingResponseUploads';
 /** Pauses before the second, third, … try; the number of tries is one more than these. */
@@ -16,21 +28,34 @@ export const MAX_ATTEMPTS = RETRY_DELAYS_MS.length + 1;
 
 export type SendResult = 'sent' | 'queued' | 'failed';
 
-interface PendingUpload extends ResponseUpload {
-  /** Names the upload on the device and is its `Idempotency-Key`: the same on every try. */
+interface Pending {
+  /** Names the entry on the device and is its `Idempotency-Key`: the same on every try. */
   key: string;
   attempts: number;
   /** Who recorded it: it is only ever sent with that learner's token. */
   learner: string;
 }
 
-// No answer, or a server-side trouble, may pass; a refusal of the form itself will not.
+interface PendingUpload extends Pending, ResponseUpload {
+  kind?: 'responses';
+}
+
+/** A completion still to be sent; once the backend takes it, its answers are saved. */
+interface PendingCompletion extends Pending {
+  kind: 'completion';
+  lessonId: string;
+  /** Sent as they were first sent, so every try is the same request. */
+  slots: ResponseSlot[];
+  /** The kept copy of each slot's recording, for the answers' upload. */
+  recordings: (string | null)[];
+}
+
+type PendingEntry = PendingUpload | PendingCompletion;
+
+// No answer, or a server-side trouble, may pass, as may a device's trouble reading a recording;
+// a refusal of the form or of the completion will not.
 const isRetryable = (error: unknown) =>
-  !(error instanceof ApiError) ||
-  error.status === null ||
-  error.status === 408 ||
-  error.status === 429 ||
-  error.status >= 500;
+  error instanceof ApiError ? classifyProblem(error).temporary : !(error instanceof RefusedError);
 
 async function buildForm(upload: ResponseUpload): Promise<FormData> {
   const form = new FormData();
@@ -54,6 +79,20 @@ async function upload(data: ResponseUpload, key: string): Promise<void> {
   await createResponses(await buildForm(data), idempotencyHeaders(key));
 }
 
+/** Sends a completion; answers its lesson-attempt id. A reply without success is a refusal. */
+async function complete(entry: PendingCompletion): Promise<number | string> {
+  const body = await logLmuActivity(
+    entry.lessonId,
+    { activity: 'complete', learnerLessonData: entry.slots },
+    idempotencyHeaders(entry.key),
+  );
+  const decoded = lessonCompletionAnswer.safeParse(body);
+  if (!decoded.success) throw new RefusedError('Completion not taken', body);
+  return decoded.data.learningModulesUsersId;
+}
+
+const recordingOf = (slot: ResponseSlot) => slot?.responseData?.audioFileUri || null;
+
 export interface ResponseOutbox {
   /**
    * Sends one saved-responses form. A failure that may pass leaves the upload waiting
@@ -67,11 +106,16 @@ export interface ResponseOutbox {
   resume(learner?: string | null): Promise<void>;
   /** Signed out: nothing is sent until a learner resumes. */
   pause(): void;
+  /**
+   * Keeps a completion that got no answer, with its answers and their recordings, and sends
+   * it (then the answers) once the backend answers. False when nobody is signed in to own it.
+   */
+  queueCompletion(lessonId: number | string, slots: ResponseSlot[], key: string): Promise<boolean>;
 }
 
 /** The outbox of one app run; what it keeps on the device outlives the run. */
 export function createResponseOutbox(): ResponseOutbox {
-  const pending = new Map<string, PendingUpload>();
+  const pending = new Map<string, PendingEntry>();
   const timers = new Map<string, ReturnType<typeof setTimeout>>();
   const inFlight = new Set<string>();
   let loaded: Promise<void> | null = null;
@@ -85,17 +129,21 @@ export function createResponseOutbox(): ResponseOutbox {
     }
   }
 
-  async function stored(): Promise<PendingUpload[]> {
+  async function stored(): Promise<PendingEntry[]> {
     try {
       const list: unknown = JSON.parse((await keyValueStore.getItem(OUTBOX_KEY)) ?? '[]');
       return Array.isArray(list)
         ? list.filter(
-            (entry): entry is PendingUpload =>
+            (entry): entry is PendingEntry =>
               !!entry &&
               typeof entry.key === 'string' &&
               typeof entry.attempts === 'number' &&
               typeof entry.learner === 'string' &&
-              Array.isArray(entry.answers),
+              (entry.kind === 'completion'
+                ? typeof entry.lessonId === 'string' &&
+                  Array.isArray(entry.slots) &&
+                  Array.isArray(entry.recordings)
+                : Array.isArray(entry.answers)),
           )
         : [];
     } catch {
@@ -103,7 +151,16 @@ export function createResponseOutbox(): ResponseOutbox {
     }
   }
 
-  // Cache files may be purged by the system; the waiting upload keeps copies of its own.
+  // Cache files may be purged by the system (a browser's go with the page); the waiting entry
+  // keeps copies of its own.
+  async function keep(uri: string, name: string): Promise<string> {
+    try {
+      return await fileSystem.keep(uri, name);
+    } catch {
+      return uri;
+    }
+  }
+
   async function keepRecordings(entry: PendingUpload): Promise<PendingUpload> {
     const answers = await Promise.all(
       entry.answers.map(async (answer) => {
@@ -119,14 +176,33 @@ export function createResponseOutbox(): ResponseOutbox {
     return { ...entry, answers };
   }
 
-  async function finish(entry: PendingUpload): Promise<void> {
+  async function finish(entry: PendingEntry): Promise<void> {
     pending.delete(entry.key);
     await persist();
-    for (const answer of entry.answers)
-      if (answer.audio) await fileSystem.discard(answer.audio.uri);
+    const recordings =
+      entry.kind === 'completion'
+        ? entry.recordings
+        : entry.answers.map((answer) => answer.audio?.uri ?? null);
+    for (const uri of recordings) if (uri) await fileSystem.discard(uri);
   }
 
-  function schedule(entry: PendingUpload, delay: number) {
+  async function send(entry: PendingEntry): Promise<void> {
+    if (entry.kind !== 'completion') return upload(entry, entry.key);
+    const attemptId = await complete(entry);
+    const slots = entry.slots.map((slot, index) =>
+      entry.recordings[index]
+        ? { ...slot, responseData: { ...slot.responseData, audioFileUri: entry.recordings[index] } }
+        : slot,
+    );
+    // The answers go up as the lesson's own upload, which waits again by itself if it must.
+    await sendResponseUpload(responseUpload(slots, attemptId), entry.learner);
+  }
+
+  // A completion keeps trying for as long as its failures may pass.
+  const givesUp = (entry: PendingEntry, attempts: number, error: unknown) =>
+    !isRetryable(error) || (entry.kind !== 'completion' && attempts >= MAX_ATTEMPTS);
+
+  function schedule(entry: PendingEntry, delay: number) {
     if (timers.has(entry.key)) return;
     timers.set(
       entry.key,
@@ -141,26 +217,33 @@ export function createResponseOutbox(): ResponseOutbox {
     if (!entry || inFlight.has(key) || entry.learner !== (learner ?? currentLearner())) return;
     inFlight.add(key);
     try {
-      await upload(entry, entry.key);
+      await send(entry);
       await finish(entry);
     } catch (error) {
       const attempts = entry.attempts + 1;
-      if (attempts >= MAX_ATTEMPTS || !isRetryable(error)) {
+      if (givesUp(entry, attempts, error)) {
         await finish(entry);
-        reportError(error, Locations.saveResponse);
+        reportError(
+          error,
+          entry.kind === 'completion'
+            ? Locations.nextQuestionCompleteLesson
+            : Locations.saveResponse,
+        );
         return;
       }
       const next = { ...entry, attempts };
       pending.set(key, next);
       await persist();
-      schedule(next, RETRY_DELAYS_MS[attempts - 1]);
+      schedule(next, RETRY_DELAYS_MS[Math.min(attempts, RETRY_DELAYS_MS.length) - 1]);
     } finally {
       inFlight.delete(key);
     }
   }
 
-  async function sendResponseUpload(data: ResponseUpload): Promise<SendResult> {
-    const owner = learner ?? currentLearner();
+  async function sendResponseUpload(
+    data: ResponseUpload,
+    owner: string | null = learner ?? currentLearner(),
+  ): Promise<SendResult> {
     // Chosen before the first try: a try whose answer was lost and its retry share the key.
     const key = newIdempotencyKey();
     try {
@@ -192,13 +275,46 @@ export function createResponseOutbox(): ResponseOutbox {
       if (entry.learner === who && !inFlight.has(entry.key)) schedule(entry, RETRY_DELAYS_MS[0]);
   }
 
+  async function queueCompletion(
+    lessonId: number | string,
+    slots: ResponseSlot[],
+    key: string,
+  ): Promise<boolean> {
+    const owner = learner ?? currentLearner();
+    if (owner === null) return false;
+    const recordings = await Promise.all(
+      slots.map((slot, index) => {
+        const uri = recordingOf(slot);
+        return uri ? keep(uri, `${key}-${index}.wav`) : null;
+      }),
+    );
+    const entry: PendingCompletion = {
+      kind: 'completion',
+      key,
+      attempts: 1,
+      learner: owner,
+      lessonId: String(lessonId),
+      slots,
+      recordings,
+    };
+    pending.set(key, entry);
+    await persist();
+    schedule(entry, RETRY_DELAYS_MS[0]);
+    return true;
+  }
+
   function pause(): void {
     learner = null;
     for (const timer of timers.values()) clearTimeout(timer);
     timers.clear();
   }
 
-  return { send: sendResponseUpload, resume: resumeResponseUploads, pause };
+  return {
+    send: (data) => sendResponseUpload(data),
+    resume: resumeResponseUploads,
+    pause,
+    queueCompletion,
+  };
 }
 
 /** The app's outbox. */

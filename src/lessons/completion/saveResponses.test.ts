@@ -210,3 +210,73 @@ describe('saveResponses', () => {
     },
   );
 });
+
+describe('a completion that got no answer', () => {
+  const completions = () => fake!.sent.filter((r) => r.url.endsWith('/learning_modules/12/log'));
+  const completed = { success: true, learningModulesUsersId: 41 };
+
+  it('waits with its recordings across a restart, however long the backend is away, then sends itself and its answers', async () => {
+    let down = true;
+    fake = installFakeFetch((request) => {
+      if (down) return new TypeError('Network request failed');
+      return { body: request.url.endsWith('/log') ? completed : { success: true } };
+    });
+    const first = freshRun();
+    expect(await first.outbox.queueCompletion(12, [slot(501), slot(502)], 'completion-key')).toBe(
+      true,
+    );
+    expect(fileSystemDouble.kept).toEqual([
+      'file:///data/documents/pending-uploads/completion-key-0.wav',
+      'file:///data/documents/pending-uploads/completion-key-1.wav',
+    ]);
+    jest.clearAllTimers(); // the first run ends
+
+    const second = freshRun();
+    await second.outbox.resume();
+    // Longer than any upload keeps trying: a completion is never given up while it may pass.
+    await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS.reduce((a, b) => a + b, 0) * 3);
+    expect(completions().length).toBeGreaterThan(MAX_ATTEMPTS);
+    expect(crashDouble.errors).toEqual([]);
+
+    down = false;
+    await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS.at(-1)!);
+    expect(new Set(completions().map((r) => r.headers['Idempotency-Key']))).toEqual(
+      new Set(['completion-key']),
+    );
+    expect(completions().at(-1)!.body).toMatchObject({
+      activity: 'complete',
+      learnerLessonData: [{ id: 501 }, { id: 502 }],
+    });
+    const sent = uploads().at(-1)!;
+    const parts = await formParts(sent.body);
+    expect(parts[0]).toEqual(['learning_modules_user_id', '41']);
+    expect(parts.filter(([name]) => name === 'responses[][audio]').map(([, file]) => file)).toEqual(
+      [
+        expect.objectContaining({ name: 'response-41-0.wav' }),
+        expect.objectContaining({ name: 'response-41-1.wav' }),
+      ],
+    );
+    expect(JSON.parse((await AsyncStorage.getItem(OUTBOX_KEY))!)).toEqual([]);
+    const [completionsSent, uploadsSent] = [completions().length, uploads().length];
+    await jest.advanceTimersByTimeAsync(3_600_000);
+    expect([completions().length, uploads().length]).toEqual([completionsSent, uploadsSent]);
+    expect(crashDouble.errors).toEqual([]);
+  });
+
+  it('is given up and reported once when the backend refuses it', async () => {
+    fake = installFakeFetch(() => ({ body: { success: false } }));
+    const run = freshRun();
+    await run.outbox.queueCompletion(12, [slot(501)], 'completion-key');
+    await jest.advanceTimersByTimeAsync(3_600_000);
+    expect(completions()).toHaveLength(1);
+    expect(uploads()).toEqual([]);
+    expect(crashDouble.errors.map((e) => e.location)).toEqual(['Next question - complete lesson']);
+    expect(fileSystemDouble.discarded).toEqual(fileSystemDouble.kept);
+  });
+
+  it('is not kept when nobody is signed in to own it', async () => {
+    forgetLearners();
+    fake = installFakeFetch();
+    expect(await freshRun().outbox.queueCompletion(12, [slot(501)], 'k')).toBe(false);
+  });
+});

@@ -15,7 +15,9 @@ import type { ContentBlock } from '../lessonTypes';
 import { fakeServices, type Route } from '../testing/fakeServices';
 import { analysedRecord, formParts, lessonBlocks, lessonRecord } from '../testing/lessonFixtures';
 import * as blockStateModule from './blockState';
-import { LessonPractice } from './LessonPractice';
+import { LessonPractice, SAVED_LATER_TEXT } from './LessonPractice';
+import { RETRY_DELAYS_MS } from '../completion/responseOutbox';
+import { forgetLearners, noteLearnerSignedIn } from '../../core/learnerIdentity';
 import * as promptTextModule from './promptText';
 
 const entry = (id: number): LessonSummary => ({
@@ -100,6 +102,8 @@ beforeEach(() => {});
 afterEach(() => {
   fake?.restore();
   jest.restoreAllMocks();
+  jest.useRealTimers();
+  forgetLearners();
 });
 
 describe('practice sequence', () => {
@@ -151,47 +155,49 @@ describe('practice sequence', () => {
     expect(logs()).toEqual(['complete']);
   });
 
-  it.each([
-    ['a failed request', () => ({ status: 500, body: {} }), ['Next question - complete lesson']],
-    ['a reply without success', () => ({ body: { success: false } }), []],
-  ])(
-    'after %s shows no completion, saves nothing, ticks nothing and offers "Finish" again',
-    async (_n, reply, reported) => {
-      const { store } = practise(lessonBlocks(1), { 'learning_modules/12/log': reply as Route });
-      await answer();
-      await press('Finish');
-      expect(screen.queryByText('Great Job!!!')).toBeNull();
-      expect(fake.to('responses')).toHaveLength(0);
-      expect(ticked(store)).toBe(false);
-      expect(crashDouble.errors.map((e) => e.location)).toEqual(reported);
-      expect(screen.getByText('Finish')).toBeTruthy();
-    },
-  );
-
-  it('sends "Finish" again after a lost reply with the same key, and a new completion with a new one', async () => {
-    let replies = 0;
+  it('after a refusal shows no completion, saves nothing, ticks the entry and offers "Finish" again', async () => {
     const { store } = practise(lessonBlocks(1), {
-      'learning_modules/12/log': () => (++replies === 1 ? new TypeError('lost') : completed()),
+      'learning_modules/12/log': () => ({ body: { success: false } }),
     });
     await answer();
     await press('Finish');
-    await press('Finish');
-    expect(screen.getByText('Great Job!!!')).toBeTruthy();
-    const keys = fake.to('learning_modules/12/log').map((r) => r.headers['Idempotency-Key']);
-    expect(keys).toHaveLength(2);
-    expect(keys[0]).toMatch(/^[0-9a-f]{32}-/);
-    expect(keys[1]).toBe(keys[0]);
-    // The same lesson taken again is another completion.
-    act(() => {
-      store.dispatch(lessonActions.setValue({ field: 'complete', value: false }));
-      store.dispatch(lessonActions.setResponse({ id: 0, responseData: analysedRecord() }));
-      store.dispatch(lessonActions.setShowFinishButton(true));
-    });
-    await press('Finish');
-    const third = fake.to('learning_modules/12/log')[2].headers['Idempotency-Key'];
-    expect(third).toBeDefined();
-    expect(third).not.toBe(keys[0]);
+    expect(screen.queryByText('Great Job!!!')).toBeNull();
+    expect(fake.to('responses')).toHaveLength(0);
+    expect(ticked(store)).toBe(true);
+    expect(crashDouble.errors).toEqual([]);
+    expect(screen.getByText('Finish')).toBeTruthy();
+    expect(screen.queryByText(SAVED_LATER_TEXT)).toBeNull();
   });
+
+  it.each([
+    ['no connection', () => new TypeError('Network request failed')],
+    ['a failing server', () => ({ status: 500, body: {} })],
+  ])(
+    'with %s keeps the completion, says it will be saved, and sends it with its answers and key later',
+    async (_n, failure) => {
+      jest.useFakeTimers();
+      noteLearnerSignedIn(() => undefined, '42');
+      let down = true;
+      const { store } = practise(lessonBlocks(1), {
+        'learning_modules/12/log': () => (down ? failure() : completed()),
+      });
+      await answer();
+      await press('Finish');
+      expect(screen.getByText(SAVED_LATER_TEXT)).toBeTruthy();
+      expect(screen.queryByText('Finish')).toBeNull();
+      expect(ticked(store)).toBe(true);
+
+      down = false;
+      await act(() => jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0]));
+      const sent = fake.to('learning_modules/12/log');
+      expect(sent).toHaveLength(2);
+      expect(sent[1].headers['Idempotency-Key']).toBe(sent[0].headers['Idempotency-Key']);
+      expect(sent[1].body).toEqual(sent[0].body);
+      const parts = await formParts(fake.to('responses')[0].body);
+      expect(parts[0]).toEqual(['learning_modules_user_id', '41']);
+      expect(parts.some(([name]) => name === 'responses[][audio]')).toBe(true);
+    },
+  );
 
   it('reports a failed start log and lets the learner go on', async () => {
     practise(lessonBlocks(2), { 'learning_modules/12/log': () => new TypeError('offline') });

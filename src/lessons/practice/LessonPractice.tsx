@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
+  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -9,8 +10,8 @@ import {
 import { useStore } from 'react-redux';
 
 import { useAppSelector, type RootState } from '../../app/store';
-import { ActionButton } from '../../ui';
-import { advanceBlock, finishLesson } from '../actions';
+import { ActionButton, textStyles } from '../../ui';
+import { advanceBlock, finishLesson, SAVED_LATER } from '../actions';
 import type { Completion } from '../completion/courseData';
 import { LessonComplete } from '../completion/LessonComplete';
 import type { ContentBlock } from '../lessonTypes';
@@ -25,6 +26,7 @@ export interface LessonPracticeProps {
 const NEXT_SCROLL_DELAY_MS = 200;
 const FINISH_SCROLL_DELAY_MS = 500;
 const FINISH_SCROLL_EXTRA = 300;
+export const SAVED_LATER_TEXT = "Your lesson will be saved once you're back online.";
 
 /** The practice sequence: the blocks one after another, "Next", "Finish" and the completion. */
 export function LessonPractice({ lessonId, moduleContent }: LessonPracticeProps) {
@@ -35,6 +37,7 @@ export function LessonPractice({ lessonId, moduleContent }: LessonPracticeProps)
   const complete = useAppSelector((state) => state.lesson.complete);
   const ieltsCourse = useAppSelector((state) => state.lesson.ieltsCourse);
   const [completion, setCompletion] = useState<Completion | null>(null);
+  const [savedLater, setSavedLater] = useState(false);
   const scrollView = useRef<ScrollView>(null);
   const scrollOffset = useRef(0);
   const mounted = useRef(true);
@@ -62,8 +65,10 @@ export function LessonPractice({ lessonId, moduleContent }: LessonPracticeProps)
 
   const finish = async () => {
     const result = await finishLesson(store, lessonId, () => mounted.current);
-    if (result.ok && mounted.current && store.getState().lesson.complete)
-      setCompletion(result.value);
+    const value = result.ok ? result.value : null;
+    if (value === SAVED_LATER) {
+      if (mounted.current) setSavedLater(true);
+    } else if (value && mounted.current && store.getState().lesson.complete) setCompletion(value);
     setTimeout(
       () =>
         scrollView.current?.scrollTo({
@@ -108,6 +113,11 @@ export function LessonPractice({ lessonId, moduleContent }: LessonPracticeProps)
             testID="finish-button"
           />
         ) : null}
+        {savedLater && !showFinishButton ? (
+          <Text style={[textStyles.bodyText, styles.savedLater]} testID="saved-later">
+            {SAVED_LATER_TEXT}
+          </Text>
+        ) : null}
         {complete && completion ? (
           <LessonComplete
             attemptId={completion.attemptId}
@@ -127,4 +137,5 @@ const styles = StyleSheet.create({
   // The gap sits outside the scrolling area, so blocks scrolled up stop clear of the bar.
   scroll: { marginTop: 15 },
   spacer: { height: 100 },
+  savedLater: { textAlign: 'center', marginVertical: 20 },
 });

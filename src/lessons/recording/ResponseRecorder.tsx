@@ -113,6 +113,10 @@ export function ResponseRecorder({ onResult, colorScheme = 'default' }: Response
       setPhase('inactive');
       if (mounted.current) messageBox.show(RECORDER_FAILED);
     },
+    onAbandoned() {
+      stopProgress();
+      setPhase('inactive');
+    },
   });
 
   useEffect(() => {

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef } from 'react';
 
 import { fileSystem } from '../../platform/fileSystem';
 import { recorder } from '../../platform/recorder';
@@ -19,6 +20,8 @@ export interface RecordingSessionHandlers {
   onRecorded(path: string): void | Promise<void>;
   /** The recorder failed to start or to stop; the session is over. */
   onFailed(error: unknown, step: RecordingStep): void;
+  /** The screen went while recording: the recording was thrown away; offer a fresh one. */
+  onAbandoned?(): void;
 }
 
 /** What belongs to one recording: its silence count, its time limit, whether it has stopped. */
@@ -26,6 +29,8 @@ interface Session {
   started: Promise<void>;
   silence: number;
   stopped: boolean;
+  /** Its screen went: whatever the recorder hands over is thrown away. */
+  abandoned: boolean;
   limit: ReturnType<typeof setTimeout> | null;
 }
 
@@ -87,6 +92,7 @@ export function useRecordingSession(handlers: RecordingSessionHandlers) {
         return;
       }
       if (session.current === current) session.current = null;
+      if (current.abandoned) return;
       await handlersRef.current.onRecorded(path);
     },
     [fail],
@@ -97,6 +103,7 @@ export function useRecordingSession(handlers: RecordingSessionHandlers) {
       started: Promise.resolve(),
       silence: 0,
       stopped: false,
+      abandoned: false,
       limit: null,
     };
     session.current = current;
@@ -119,19 +126,26 @@ export function useRecordingSession(handlers: RecordingSessionHandlers) {
     if (session.current) void stopSession(session.current);
   }, [stopSession]);
 
-  useEffect(
-    () => () => {
-      const current = session.current;
-      if (!current) return;
-      if (current.limit) clearTimeout(current.limit);
-      current.limit = null;
-      if (!current.stopped) {
-        current.stopped = true;
-        current.started.then(() => recorder.stop()).catch(() => undefined);
-      }
-    },
-    [],
-  );
+  // Leaving the screen (the drawer keeps it mounted) or unmounting it releases the microphone
+  // and hands nothing over, even from a stop already under way.
+  const abandon = useCallback(() => {
+    const current = session.current;
+    if (!current) return;
+    session.current = null;
+    current.abandoned = true;
+    if (current.limit) clearTimeout(current.limit);
+    current.limit = null;
+    if (!current.stopped) {
+      current.stopped = true;
+      current.started.then(() => recorder.stop()).catch(() => undefined);
+    }
+    handlersRef.current.onAbandoned?.();
+  }, []);
+
+  // Absent where no navigator holds the recorder.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => navigation?.addListener('blur', abandon), [navigation, abandon]);
+  useEffect(() => abandon, [abandon]);
 
   return { start, stop };
 }

@@ -62,4 +62,27 @@ describe('collector transports', () => {
       ],
     });
   });
+
+  it('sends what follows a reset or a cleared user without the learner', async () => {
+    const sends: { path: string; body: any }[] = []; // eslint-disable-line @typescript-eslint/no-explicit-any
+    const send = async (path: string, body: unknown) => {
+      sends.push({ path, body });
+      return true;
+    };
+    const client = createCollectorAnalytics(send);
+    const reporter = createCollectorCrashReporter(send);
+    client.identify('42');
+    reporter.setUser('42');
+    client.track('Page: Dashboard', {});
+    reporter.reportHandledError({ name: 'E', message: 'm' }, 'Login - signin');
+    client.reset();
+    reporter.setUser(null);
+    client.track('Error: Login Error', {});
+    reporter.reportHandledError({ name: 'E', message: 'm' }, 'Login - signin');
+    await flush();
+    const crashes = sends.filter((s) => s.path === 'crash').map((s) => s.body.reports[0].user);
+    expect(crashes).toEqual(['42', null]);
+    const events = sends.find((s) => s.path === 'track')!.body.events;
+    expect(events.map((e: { distinctId: unknown }) => e.distinctId)).toEqual(['42', null]);
+  });
 });

@@ -8,6 +8,8 @@ export interface AnalyticsClient {
   configure(token: string, options: { trackAutomaticEvents: boolean }): void;
   init(): void;
   identify(distinctId: string): void;
+  /** Forgets the identified learner: later events are anonymous until the next `identify`. */
+  reset(): void;
   track(event: string, properties: EventProperties): void;
   setPeople(properties: Record<string, unknown>): void;
 }
@@ -50,6 +52,9 @@ export function createCollectorAnalytics(send = postToCollector): AnalyticsClien
     },
     identify(id) {
       distinctId = id;
+    },
+    reset() {
+      distinctId = null;
     },
     track(event, properties) {
       queue.push({ event, properties, distinctId, time: Date.now() });

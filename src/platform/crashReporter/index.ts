@@ -10,6 +10,8 @@ export interface HandledError {
 /** A crash and problem reporter: handled errors plus the reporter's own report form. */
 export interface CrashReporter {
   start(token: string, invocationEvents: string[]): void;
+  /** The learner later reports belong to; null after a logout. */
+  setUser(id: string | null): void;
   reportHandledError(error: HandledError, location: string | null): void;
   /** Opens the reporter's report form (the support screen's only way in). */
   showReportForm(): void;
@@ -20,15 +22,19 @@ export interface CrashReporter {
 
 export function createCollectorCrashReporter(send = postToCollector): CrashReporter {
   let token = '';
+  let user: string | null = null;
   const listeners = new Set<() => void>();
   return {
     start(appToken) {
       token = appToken;
     },
+    setUser(id) {
+      user = id;
+    },
     reportHandledError(error, location) {
       void send('crash', {
         token,
-        reports: [{ ...error, location, handled: true, time: Date.now() }],
+        reports: [{ ...error, location, user, handled: true, time: Date.now() }],
       });
     },
     showReportForm() {
