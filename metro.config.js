@@ -76,6 +76,21 @@ const standIns = [
     request: /^\.\/(screenTransition|jestUtils)(\/index)?(\.js)?$/,
     file: stub('empty.js'),
   },
+  // Its performance monitor and sensor hook, which only its indexes export.
+  {
+    from: /[\\/]react-native-reanimated[\\/]src[\\/](hook[\\/])?index\.ts$/,
+    request: /^\.\/(component\/PerformanceMonitor|useAnimatedSensor)(\.tsx?)?$/,
+    file: stub('empty.js'),
+  },
+  // gesture-handler's ready-made components (buttons, touchables, wrapped lists, Text,
+  // Swipeable, Pressable, DrawerLayout), which only its index exports: the app and the drawer
+  // use its root view, Gesture and GestureDetector alone.
+  {
+    from: /[\\/]react-native-gesture-handler[\\/]src[\\/]index\.ts$/,
+    request:
+      /^\.\/components\/(GestureButtons|touchables|GestureComponents|Text|Swipeable|Pressable|DrawerLayout)(\/index)?(\.tsx?)?$/,
+    file: stub('empty.js'),
+  },
   {
     from: inPackage('react-native-reanimated'),
     request: /^react-native-reanimated\/scripts\/validate-worklets-version(\.js)?$/,

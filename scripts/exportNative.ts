@@ -35,12 +35,16 @@ function bundleFiles(dir: string): string[] {
 const holds = (files: string[], text: string) =>
   files.some((f) => fs.readFileSync(f).includes(Buffer.from(text)));
 
-// Texts that only a left-out module holds: a zod locale's message, the name of a reanimated
-// preset's worklet and a keyframe of its web table.
+// Texts that only a left-out module holds: a zod locale's message, the names of reanimated
+// worklets, a keyframe of its web table and literals of gesture-handler's components.
 const leftOut = [
   ['zod locales', 'Input tidak valid'],
   ["reanimated's layout-animation presets", 'reactNativeReanimated_ZoomTs1'],
   ["reanimated's preset keyframes", '-100vh'],
+  ["reanimated's performance monitor", 'reactNativeReanimated_PerformanceMonitorTs'],
+  ["reanimated's sensor hook", 'reactNativeReanimated_useAnimatedSensorTs1'],
+  ["gesture-handler's DrawerLayout", 'locked-closed'],
+  ["gesture-handler's Swipeable", 'onSwipeableOpenStartDrag'],
 ];
 
 // metro.config.js gives FontAwesome5 a table of the icons the app names: each one must be in

@@ -49,9 +49,11 @@ export function PostBody({ post, individualPost, onOpen, disabled }: PostBodyPro
         ) : null}
         <View style={styles.row}>
           <View style={styles.main}>
-            {response ? (
+            {response || disabled ? (
+              // A placeholder's "Loading ..." is plain text: drawing it through the HTML
+              // renderer would build that renderer before the feed is even asked for.
               <Text selectable style={textStyles.bodyText} testID="post-text">
-                {post.text ?? ''}
+                {(response ? post.text : post.body) ?? ''}
               </Text>
             ) : (
               <SafeHtml html={post.body} contentWidth={Math.max(0, width - 40)} selectable />

@@ -199,6 +199,10 @@ describe('CommunityScreen', () => {
     await flush();
     expect(screen.getByTestId('community-loading')).toBeTruthy();
     expect(store.getState().posts.initialized).toBe(false);
+    // Plain "Loading ..." texts, drawn without the HTML renderer.
+    expect(screen.getAllByTestId('post-text').map((t) => t.props.children)).toEqual(
+      Array(6).fill('Loading ...'),
+    );
     // Placeholders can't be opened.
     fireEvent.press(screen.getAllByTestId('post-body')[0]);
     await flush();

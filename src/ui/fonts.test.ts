@@ -2,7 +2,7 @@ import { renderHook } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 import { useAppFonts } from './fonts';
 
-jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
+jest.mock('expo-font', () => ({ useFonts: jest.fn(), FontDisplay: { SWAP: 'swap' } }));
 const mockedUseFonts = jest.mocked(useFonts);
 
 describe('useAppFonts', () => {
@@ -25,5 +25,27 @@ describe('useAppFonts', () => {
     mockedUseFonts.mockReturnValue([loaded, error]);
     const { result } = renderHook(() => useAppFonts());
     expect(result.current).toBe(ready);
+  });
+
+  it('on the web draws at once and swaps each font in when it arrives', () => {
+    mockedUseFonts.mockReturnValue([false, null]);
+    jest.isolateModules(() => {
+      const { Platform } = require('react-native') as typeof import('react-native');
+      const os = Platform.OS;
+      Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+      try {
+        const web = require('./fonts') as typeof import('./fonts');
+        const { result } = renderHook(() => web.useAppFonts());
+        expect(result.current).toBe(true);
+        expect(Object.values(web.fontMap).map((f) => (f as { display?: string }).display)).toEqual([
+          'swap',
+          'swap',
+          'swap',
+          'swap',
+        ]);
+      } finally {
+        Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+      }
+    });
   });
 });

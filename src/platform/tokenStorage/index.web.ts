@@ -67,7 +67,12 @@ export const secureStorage: SecureStorage = {
   async getItem(key) {
     if (!available()) return memory.get(key) ?? null;
     const stored = localStorage.getItem(PREFIX + key);
-    if (!stored) return null;
+    if (!stored) {
+      // Nothing stored yet: a sign-in will follow, so have its key ready by then rather than
+      // opening the database and making the key between the login answer and the profile.
+      void encryptionKey().catch(() => undefined);
+      return null;
+    }
     const [iv, data] = stored.split('.');
     const plain = await crypto.subtle.decrypt(
       { name: 'AES-GCM', iv: fromBase64(iv) },

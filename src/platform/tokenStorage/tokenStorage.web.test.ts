@@ -94,6 +94,18 @@ describe('web token store', () => {
     expect(await loadStore().getItem('jwtToken')).toBeNull();
   });
 
+  it('makes the key when a read finds nothing, ready for the save that follows', async () => {
+    const store = loadStore();
+    expect(await store.getItem('jwtToken')).toBeNull();
+    const keys = () => [...keyStores.values()].flatMap((s) => [...s.values()]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const [made] = keys();
+    expect(made).toMatchObject({ algorithm: { name: 'AES-GCM' } });
+    await store.setItem('jwtToken', token);
+    expect(keys()).toEqual([made]);
+    expect(await loadStore().getItem('jwtToken')).toBe(token);
+  });
+
   it('keeps the token for this page only, never in the clear, without IndexedDB', async () => {
     const store = loadStore(false);
     await store.setItem('jwtToken', token);
