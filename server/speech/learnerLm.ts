@@ -28,9 +28,16 @@ try {
   process.exit(ifMissing ? 0 : 1);
 }
 const t0 = Date.now();
-const { added } = buildLearnerModel(
-  join(DEFAULT_MODEL_DIR, 'en-us.lm.bin'),
-  out,
-  Number(option('--share') ?? DEFAULT_LEARNER_SHARE),
-);
-console.log(`${out}: ${added} learner n-grams added, ${((Date.now() - t0) / 1000).toFixed(0)} s`);
+try {
+  const { added } = buildLearnerModel(
+    join(DEFAULT_MODEL_DIR, 'en-us.lm.bin'),
+    out,
+    Number(option('--share') ?? DEFAULT_LEARNER_SHARE),
+  );
+  console.log(`${out}: ${added} learner n-grams added, ${((Date.now() - t0) / 1000).toFixed(0)} s`);
+} catch (err) {
+  // After an install, a missing speech package must not fail the install: the service then
+  // decodes with the installed model and says so at start.
+  console.error(`the learner language model is not built: ${(err as Error).message}`);
+  process.exit(ifMissing ? 0 : 1);
+}
