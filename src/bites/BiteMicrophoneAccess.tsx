@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../app/store';
 import type { ScreenName } from '../core/navigation/routes';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import { MicrophoneAccessPrompt, type MicrophoneAccess } from '../lessons';
-import { theme } from '../ui';
+import { PressableLink, theme } from '../ui';
 
 export interface BiteMicrophoneAccessProps {
   microphoneAccess: MicrophoneAccess;
@@ -26,16 +26,15 @@ export function BiteMicrophoneAccess({
           microphoneAccess={microphoneAccess}
           setMicrophoneAccess={setMicrophoneAccess}
         />
-        <Pressable
+        <PressableLink
           testID="bite-microphone-go-back"
-          accessibilityRole="link"
           onPress={() =>
             navigation.navigate(previousScreen.name as ScreenName, previousScreen.params)
           }
           hitSlop={10}
         >
           <Text style={styles.goBack}>Go Back</Text>
-        </Pressable>
+        </PressableLink>
       </View>
     </View>
   );

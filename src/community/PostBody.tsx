@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { openLessonSummary } from '../dashboard';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import { MemoizedAudioPlayer } from '../ui/AudioPlayer';
-import { textStyles, theme } from '../ui';
+import { PressableLink, textStyles, theme } from '../ui';
 import { SafeHtml } from '../ui/SafeHtml';
 import { isResponsePost, type PostRecord } from './postTypes';
 
@@ -68,13 +68,12 @@ export function PostBody({ post, individualPost, onOpen, disabled }: PostBodyPro
         </View>
       </Pressable>
       {typeof lessonId === 'number' ? (
-        <Pressable
+        <PressableLink
           testID="post-lesson-link"
-          accessibilityRole="link"
           onPress={() => openLessonSummary(navigation, { id: lessonId })}
         >
           <Text style={[textStyles.underline, styles.link]}>{lessonLinkText(lessonId)}</Text>
-        </Pressable>
+        </PressableLink>
       ) : null}
     </View>
   );

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../app/store';
 import { systemBrowser } from '../platform/browser';
-import { blockStyles, textStyles, theme } from '../ui';
+import { blockStyles, PressableLink, textStyles, theme } from '../ui';
 import { ProgressRing } from './ProgressRing';
 import { marketingSiteUrl } from './urls';
 
@@ -87,14 +87,13 @@ export function ConfidenceLevelCard({ onClose }: { onClose?: () => void }) {
       <Text style={[textStyles.bodyText, textStyles.textCenter]}>
         Keep your confidence up with daily practice!
       </Text>
-      <Pressable
+      <PressableLink
         testID="confidence-level-learn-more"
-        accessibilityRole="link"
         hitSlop={8}
         onPress={() => void systemBrowser.open(marketingSiteUrl(confidenceArticlePath))}
       >
         <Text style={[textStyles.underline, textStyles.textCenter, styles.link]}>Learn more</Text>
-      </Pressable>
+      </PressableLink>
     </View>
   );
 }

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import { useAppSelector, type RootState } from '../app/store';
-import { ActionButton, blockStyles, textStyles, theme } from '../ui';
+import { ActionButton, blockStyles, PressableLink, textStyles, theme } from '../ui';
 import { loadDashboard, loadMoreLessons, refreshScore, shouldOfferPushReminder } from './actions';
 import type { Badge } from './badgeTypes';
 import { DashboardHeader } from './DashboardHeader';
@@ -142,13 +142,12 @@ export function DashboardScreen() {
                 testID="dashboard-load-more"
               />
             ) : (
-              <Pressable
+              <PressableLink
                 testID="dashboard-explore-all"
-                accessibilityRole="link"
                 onPress={() => navigation.navigate('ExploreScreen')}
               >
                 <Text style={[textStyles.underline, styles.exploreLink]}>Explore all lessons</Text>
-              </Pressable>
+              </PressableLink>
             )}
             <View style={blockStyles.listFooterSpacer} />
           </View>

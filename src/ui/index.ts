@@ -15,3 +15,7 @@ export { ErrorBoundary } from './ErrorBoundary';
 export type { ErrorBoundaryProps } from './ErrorBoundary';
 // SafeHtml (and its HTML renderer) is imported from './SafeHtml' itself, so screens that show
 // no HTML, the first screen among them, don't carry the renderer.
+export { linkKeys } from './linkKeys';
+export { PressableLink } from './PressableLink';
+export type { PressableLinkProps } from './PressableLink';
+export { currentPageState, pressedState } from './a11yState';

@@ -2,7 +2,7 @@ import { useDrawerStatus, type DrawerContentComponentProps } from '@react-naviga
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { textStyles, theme } from '../../ui';
+import { currentPageState, textStyles, theme } from '../../ui';
 import type { ScreenName } from '../../core/navigation/routes';
 
 export interface DrawerRow {
@@ -58,7 +58,7 @@ export function DrawerMenu({ state, navigation }: Props) {
         key={item.name}
         testID={`drawer-row-${item.name}`}
         accessibilityRole="button"
-        accessibilityState={{ selected: focused }}
+        {...currentPageState(focused)}
         onPress={() => navigation.navigate(item.name)}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >

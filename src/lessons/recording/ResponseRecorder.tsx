@@ -163,7 +163,7 @@ export function ResponseRecorder({ onResult, colorScheme = 'default' }: Response
           testID="record-button"
           accessibilityRole="button"
           accessibilityLabel={bubbleText}
-          accessibilityState={{ busy: phase === 'processing' }}
+          aria-busy={phase === 'processing'}
           onPress={tap}
           style={[styles.button, { backgroundColor: scheme.fill }]}
         >
