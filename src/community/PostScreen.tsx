@@ -1,12 +1,12 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { BackButton } from '../core/navigation/BackButton';
 import { communityViewEvent, MixpanelActions } from '../core/reporting';
 import { useAppSelector, type RootState } from '../app/store';
-import { blockStyles, textStyles, theme } from '../ui';
+import { blockStyles, Heading, textStyles, theme } from '../ui';
 import { createComment, loadPostDetail } from './actions';
 import { CommentInput, type SubmitOutcome } from './CommentInput';
 import { CommentItem } from './CommentItem';
@@ -82,9 +82,9 @@ export function PostScreen() {
     >
       <View style={[blockStyles.headerPadding, styles.header]}>
         <BackButton />
-        <Text style={[textStyles.h3, styles.title]} accessibilityRole="header">
+        <Heading style={[textStyles.h3, styles.title]}>
           {postType === 'response' ? 'Feedback Request' : 'Comments'}
-        </Text>
+        </Heading>
       </View>
       <ScrollView ref={scroll} style={styles.scroll} keyboardShouldPersistTaps="handled">
         {post ? (

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { config } from '../config';
 import { BackButton } from '../core/navigation/BackButton';
 import { useAppSelector, type RootState } from '../app/store';
-import { textStyles, theme } from '../ui';
+import { Heading, textStyles, theme } from '../ui';
 import { toggleLessonSaved } from './actions';
 import { LessonTabs, type LessonTab } from './LessonTabs';
 
@@ -52,13 +52,13 @@ export function LessonHeader({ tab, onChangeTab, title, imageUrl, lessonId }: Le
         </Pressable>
       </View>
       <View style={styles.panel}>
-        <Text
+        <Heading
           style={[textStyles.h3, textStyles.textCenter]}
           numberOfLines={2}
           testID="lesson-title"
         >
           {title}
-        </Text>
+        </Heading>
         <LessonTabs tab={tab} onChange={onChangeTab} />
       </View>
     </ImageBackground>

@@ -5,7 +5,7 @@ import { config } from '../config';
 import { systemBrowser } from '../platform/browser';
 import { messageBox } from '../platform/messageBox';
 import { platformName } from '../platform/platformName';
-import { ActionButton, textStyles } from '../ui';
+import { ActionButton, Heading, textStyles } from '../ui';
 import { registerWithEmail, requestRegistrationCode } from './actions';
 import { capitalizeWords } from './capitalizeWords';
 import { BUSY_AFTER_ANSWER_MS, formStyles } from './formStyles';
@@ -86,9 +86,9 @@ export function RegisterView({ runLoginProcess, changeCurrentScreen, updateField
 
   return (
     <View style={formStyles.view} testID="register-view">
-      <Text style={[textStyles.h2, textStyles.textCenter, formStyles.title]}>
+      <Heading style={[textStyles.h2, textStyles.textCenter, formStyles.title]}>
         Create an Account
-      </Text>
+      </Heading>
       <FormInput
         testID="register-first-name"
         placeholder="First name"

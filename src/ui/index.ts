@@ -19,3 +19,8 @@ export { linkKeys } from './linkKeys';
 export { PressableLink } from './PressableLink';
 export type { PressableLinkProps } from './PressableLink';
 export { currentPageState, pressedState } from './a11yState';
+export { LiveRegion } from './LiveRegion';
+export type { LiveRegionProps } from './LiveRegion';
+export { Heading } from './Heading';
+export type { HeadingProps } from './Heading';
+export { focusScreenHeading, keepFocusInView, moveFocus } from './screenFocus';

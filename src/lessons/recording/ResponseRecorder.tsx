@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { Locations, reportError } from '../../core/reporting';
 import { messageBox } from '../../platform/messageBox';
-import { blockStyles, theme } from '../../ui';
+import { blockStyles, LiveRegion, theme } from '../../ui';
 import type { ResponseRecord } from '../lessonTypes';
 import { SPEECH_BUSY, transcribeResponse } from '../speech/speechClient';
 import { RecordingPulse } from '../../ui/RecordingPulse';
@@ -144,14 +144,17 @@ export function ResponseRecorder({ onResult, colorScheme = 'default' }: Response
 
   return (
     <View style={styles.row} testID="response-recorder">
-      <View style={[blockStyles.messageBox, styles.bubble, { backgroundColor: scheme.fill }]}>
+      <LiveRegion
+        announce={bubbleText}
+        style={[blockStyles.messageBox, styles.bubble, { backgroundColor: scheme.fill }]}
+      >
         <Text
           testID="recorder-text"
           style={[styles.text, { color: scheme.text }, phase !== 'inactive' && styles.italic]}
         >
           {bubbleText}
         </Text>
-      </View>
+      </LiveRegion>
       <View style={styles.buttonArea}>
         {phase === 'listening' ? (
           <>

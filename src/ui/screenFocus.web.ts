@@ -1,0 +1,99 @@
+// The keyboard's focus follows the learner: to a new screen's heading, back to the control
+// that opened a dialog, and never onto controls screen readers are told are hidden.
+const focusable =
+  'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+// Layers that take the focus while open and give it back when they close: dialogs, the drawer.
+const layers = '[role="dialog"], [aria-modal="true"], nav';
+const headings = 'h1, [role="heading"][aria-level="1"]';
+
+const shown = (el: Element | null): el is HTMLElement =>
+  !!el &&
+  el.isConnected &&
+  (el as HTMLElement).checkVisibility?.() !== false &&
+  !el.closest('[aria-hidden="true"], [inert]');
+
+const openDialog = () =>
+  [...document.querySelectorAll('[role="dialog"], [aria-modal="true"]')].some(shown);
+
+function focusOn(el: HTMLElement) {
+  if (!el.hasAttribute('tabindex') && !el.matches(focusable)) el.setAttribute('tabindex', '-1');
+  el.focus({ preventScroll: true });
+}
+
+/** Moves the focus onto a control or view (an element on the web); phones ignore it. */
+export function moveFocus(target: unknown) {
+  if (target instanceof HTMLElement && shown(target)) focusOn(target);
+}
+
+/**
+ * Moves the focus to the screen's level-one heading (or its main region) once drawn. Unless
+ * `force`d, only when the focus has nowhere to be: on the page itself or on what has gone.
+ */
+export function focusScreenHeading(heading?: unknown, force = false) {
+  requestAnimationFrame(() => {
+    const active = document.activeElement;
+    if (!force && active && active !== document.body && shown(active)) return;
+    if (openDialog()) return;
+    const target =
+      (heading instanceof HTMLElement && shown(heading) ? heading : null) ??
+      [...document.querySelectorAll(headings)].find(shown) ??
+      [...document.querySelectorAll('main, [role="main"]')].find(shown);
+    if (target) focusOn(target as HTMLElement);
+  });
+}
+
+// What is hidden from screen readers is taken out of the keyboard's reach too.
+function syncInert() {
+  for (const el of document.querySelectorAll('[aria-hidden="true"]:not([inert])'))
+    if (el.querySelector(focusable)) el.setAttribute('inert', 'hidden');
+  for (const el of document.querySelectorAll('[inert="hidden"]:not([aria-hidden="true"])'))
+    el.removeAttribute('inert');
+}
+
+/**
+ * Watches the page: when the focused control disappears (a dialog closes, a view is
+ * replaced), the focus goes back to what opened the dialog or to the screen's heading.
+ * Answers a function that stops watching.
+ */
+export function keepFocusInView(): () => void {
+  let last: HTMLElement | null = null;
+  const openers = new WeakMap<Element, HTMLElement>();
+  const layerOf = (el: Element | null) => el?.closest(layers) ?? null;
+
+  const onFocusIn = (event: FocusEvent) => {
+    const target = event.target as HTMLElement;
+    const layer = layerOf(target);
+    if (layer && layer !== layerOf(last) && last && !layer.contains(last)) openers.set(layer, last);
+    last = target;
+  };
+
+  let pending = false;
+  const check = () => {
+    pending = false;
+    syncInert();
+    const active = document.activeElement;
+    if (active && active !== document.body && shown(active)) return;
+    if (!last || shown(last)) return;
+    const layer = layerOf(last);
+    const opener = layer ? openers.get(layer) : undefined;
+    last = null;
+    if (opener && shown(opener)) focusOn(opener);
+    else focusScreenHeading(undefined, true);
+  };
+  const observer = new MutationObserver(() => {
+    if (pending) return;
+    pending = true;
+    requestAnimationFrame(check);
+  });
+  observer.observe(document.body, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['aria-hidden', 'style', 'class'],
+  });
+  document.addEventListener('focusin', onFocusIn);
+  return () => {
+    observer.disconnect();
+    document.removeEventListener('focusin', onFocusIn);
+  };
+}
