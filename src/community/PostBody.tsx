@@ -25,10 +25,13 @@ export function PostBody({ post, individualPost, onOpen, disabled }: PostBodyPro
   const lessonId = post.learning_module_id;
   return (
     <View>
+      {/* A tap anywhere on the text opens the post; for the keyboard and screen readers the
+          comment count does, so this area stays out of their way and its audio button and
+          text are reached on their own. */}
       <Pressable
         testID="post-body"
-        accessibilityRole="button"
-        accessibilityLabel="Open the post"
+        accessible={false}
+        tabIndex={-1}
         disabled={disabled}
         onPress={onOpen}
       >

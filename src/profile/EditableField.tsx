@@ -82,6 +82,7 @@ export function EditableField({
         ) : (
           <SelectField
             fieldKey={fieldKey}
+            label={label}
             choices={choices}
             value={pending}
             placeholder={placeholder}

@@ -1,6 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  FlatList,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { blockStyles, CountryFlag, textStyles, theme } from '../ui';
 import { searchCountries, type Country } from '../ui/countries';
@@ -44,7 +53,9 @@ export function CountryPickerModal({ visible, onSelect, onClose }: Props) {
             testID="country-search"
             style={[blockStyles.inputTextStyle, styles.search]}
             placeholder="Search country"
+            accessibilityLabel="Search country"
             placeholderTextColor={theme.grayDarkMid}
+            autoFocus={Platform.OS === 'web'}
             value={query}
             onChangeText={setQuery}
             autoCapitalize="none"

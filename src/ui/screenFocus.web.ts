@@ -15,14 +15,41 @@ const shown = (el: Element | null): el is HTMLElement =>
 const openDialog = () =>
   [...document.querySelectorAll('[role="dialog"], [aria-modal="true"]')].some(shown);
 
+// What is hidden from screen readers is taken out of the keyboard's reach too. A dialog
+// under another one (the web's modal marks only the top one a dialog) is hidden behind it.
+function syncInert() {
+  for (const el of document.querySelectorAll('[aria-modal="true"]:not([role="dialog"])')) {
+    el.removeAttribute('aria-modal');
+    el.setAttribute('aria-hidden', 'true');
+    el.setAttribute('data-behind', '');
+  }
+  for (const el of document.querySelectorAll('[data-behind][role="dialog"]')) {
+    el.removeAttribute('data-behind');
+    el.removeAttribute('aria-hidden');
+    el.setAttribute('aria-modal', 'true');
+  }
+  for (const el of document.querySelectorAll('[aria-hidden="true"]:not([inert])'))
+    if (el.querySelector(focusable)) el.setAttribute('inert', 'hidden');
+  for (const el of document.querySelectorAll('[inert="hidden"]:not([aria-hidden="true"])'))
+    el.removeAttribute('inert');
+}
+
 function focusOn(el: HTMLElement) {
   if (!el.hasAttribute('tabindex') && !el.matches(focusable)) el.setAttribute('tabindex', '-1');
   el.focus({ preventScroll: true });
 }
 
-/** Moves the focus onto a control or view (an element on the web); phones ignore it. */
-export function moveFocus(target: unknown) {
-  if (target instanceof HTMLElement && shown(target)) focusOn(target);
+/**
+ * Moves the focus onto a control or view (an element on the web) once it shows, within a
+ * few frames (a panel sliding in is drawn a frame after it opens); phones ignore it.
+ */
+export function moveFocus(target: unknown, frames = 20) {
+  requestAnimationFrame(() => {
+    syncInert();
+    if (!(target instanceof HTMLElement) || !target.isConnected) return;
+    if (shown(target)) focusOn(target);
+    else if (frames > 0) moveFocus(target, frames - 1);
+  });
 }
 
 /**
@@ -31,6 +58,7 @@ export function moveFocus(target: unknown) {
  */
 export function focusScreenHeading(heading?: unknown, force = false) {
   requestAnimationFrame(() => {
+    syncInert();
     const active = document.activeElement;
     if (!force && active && active !== document.body && shown(active)) return;
     if (openDialog()) return;
@@ -40,14 +68,6 @@ export function focusScreenHeading(heading?: unknown, force = false) {
       [...document.querySelectorAll('main, [role="main"]')].find(shown);
     if (target) focusOn(target as HTMLElement);
   });
-}
-
-// What is hidden from screen readers is taken out of the keyboard's reach too.
-function syncInert() {
-  for (const el of document.querySelectorAll('[aria-hidden="true"]:not([inert])'))
-    if (el.querySelector(focusable)) el.setAttribute('inert', 'hidden');
-  for (const el of document.querySelectorAll('[inert="hidden"]:not([aria-hidden="true"])'))
-    el.removeAttribute('inert');
 }
 
 /**
@@ -89,7 +109,7 @@ export function keepFocusInView(): () => void {
     childList: true,
     subtree: true,
     attributes: true,
-    attributeFilter: ['aria-hidden', 'style', 'class'],
+    attributeFilter: ['aria-hidden', 'aria-modal', 'role', 'style', 'class'],
   });
   document.addEventListener('focusin', onFocusIn);
   return () => {
