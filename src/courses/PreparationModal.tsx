@@ -20,6 +20,7 @@ export function PreparationModal({ status, errors, onLetsGo, onClose }: Preparat
       transparent
       animationType="slide"
       onRequestClose={closable(status) ? onClose : () => {}}
+      aria-label={preparationTitles[status]}
     >
       <View style={styles.surround}>
         <View style={[styles.box, blockStyles.boxShadow]} testID={`preparation-${status}`}>
@@ -30,6 +31,15 @@ export function PreparationModal({ status, errors, onLetsGo, onClose }: Preparat
   );
 }
 
+const preparationTitles = {
+  waiting: 'Preparing course',
+  waitingCancel: 'Cancelling course',
+  ready: 'Your course is ready!',
+  error: 'Oops',
+  failed: courseChangeFailedText,
+  cancelled: 'Your course has been cancelled',
+} as const;
+
 const closable = (status: PreparationStatus) => status !== 'waiting' && status !== 'waitingCancel';
 
 function Content({ status, errors, onLetsGo, onClose }: PreparationModalProps) {
@@ -38,16 +48,19 @@ function Content({ status, errors, onLetsGo, onClose }: PreparationModalProps) {
     case 'waitingCancel':
       return (
         <>
-          <Text style={[textStyles.h3, textStyles.textCenter]}>
-            {status === 'waiting' ? 'Preparing course' : 'Cancelling course'}
-          </Text>
-          <ActivityIndicator style={styles.gap} color={theme.activePrimary} size="large" />
+          <Text style={[textStyles.h3, textStyles.textCenter]}>{preparationTitles[status]}</Text>
+          <ActivityIndicator
+            style={styles.gap}
+            color={theme.activePrimary}
+            size="large"
+            aria-label={preparationTitles[status]}
+          />
         </>
       );
     case 'ready':
       return (
         <>
-          <Text style={[textStyles.h3, textStyles.textCenter]}>Your course is ready!</Text>
+          <Text style={[textStyles.h3, textStyles.textCenter]}>{preparationTitles.ready}</Text>
           <View style={styles.gap}>
             <ActionButton
               dark
@@ -61,7 +74,7 @@ function Content({ status, errors, onLetsGo, onClose }: PreparationModalProps) {
     case 'error':
       return (
         <>
-          <Text style={[textStyles.h3, textStyles.textCenter]}>Oops</Text>
+          <Text style={[textStyles.h3, textStyles.textCenter]}>{preparationTitles.error}</Text>
           <Text style={[textStyles.bodyText, textStyles.textCenter]} testID="preparation-errors">
             {errors}
           </Text>
@@ -71,7 +84,7 @@ function Content({ status, errors, onLetsGo, onClose }: PreparationModalProps) {
     case 'failed':
       return (
         <>
-          <Text style={[textStyles.h4, textStyles.textCenter]}>{courseChangeFailedText}</Text>
+          <Text style={[textStyles.h4, textStyles.textCenter]}>{preparationTitles.failed}</Text>
           <View style={styles.gap}>
             <ActionButton dark text="Got it" handlePress={onClose} testID="preparation-got-it" />
           </View>
@@ -80,7 +93,7 @@ function Content({ status, errors, onLetsGo, onClose }: PreparationModalProps) {
     case 'cancelled':
       return (
         <>
-          <Text style={[textStyles.h3, textStyles.textCenter]}>Your course has been cancelled</Text>
+          <Text style={[textStyles.h3, textStyles.textCenter]}>{preparationTitles.cancelled}</Text>
           <View style={styles.gap}>
             <ActionButton
               dark

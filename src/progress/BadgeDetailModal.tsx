@@ -15,7 +15,7 @@ export interface BadgeDetailModalProps {
 /** One badge, coloured with its date and share link once earned, grey otherwise. */
 export function BadgeDetailModal({ badge, earned, onClose }: BadgeDetailModalProps) {
   return (
-    <BadgeModalFrame onClose={onClose} testID="badge-detail">
+    <BadgeModalFrame onClose={onClose} testID="badge-detail" label={badge.name || 'Badge'}>
       <Pressable
         style={styles.close}
         testID="badge-detail-close"

@@ -171,7 +171,11 @@ export function ResponseRecorder({ onResult, colorScheme = 'default' }: Response
           style={[styles.button, { backgroundColor: scheme.fill }]}
         >
           {phase === 'processing' ? (
-            <ActivityIndicator color={scheme.icon} testID="recorder-spinner" />
+            <ActivityIndicator
+              color={scheme.icon}
+              testID="recorder-spinner"
+              aria-label={bubbleText}
+            />
           ) : (
             <Ionicons
               name={phase === 'listening' ? 'mic-outline' : 'mic'}
