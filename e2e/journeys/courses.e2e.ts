@@ -13,6 +13,7 @@ import {
   signInByLink,
   speechWav,
 } from '../harness';
+import { expectNoAxeViolations } from '../axe';
 
 const accent = 'rgb(224, 23, 127)';
 
@@ -98,9 +99,12 @@ describe('courses, the weekly challenge, explore and saved lessons', () => {
     const { page } = app;
     await openDrawerRow(page, 'CourseScreen');
     await page.getByText(/your Dashboard be arranged to follow a weekly practice plan/).waitFor();
+    await expectNoAxeViolations(page, 'courses');
     await page.getByTestId('course-card-2-start').click();
     await page.getByText('Preparing course').waitFor();
+    await expectNoAxeViolations(page, 'course preparation, waiting');
     await page.getByText('Your course is ready!').waitFor({ timeout: 10000 });
+    await expectNoAxeViolations(page, 'course preparation, ready');
     await page.getByTestId('preparation-lets-go').click();
     await page.getByTestId('dashboard-screen').waitFor();
     await page.getByText('Everyday English Starter Course').waitFor({ timeout: 10000 });
@@ -132,6 +136,7 @@ describe('courses, the weekly challenge, explore and saved lessons', () => {
     assert.ok(own > names.indexOf('Sofia'), `Ines should follow Sofia: ${names.join(', ')}`);
     await challenge.getByText('0 lessons completed this week').waitFor();
     await challenge.getByText('Keep Going!').waitFor();
+    await expectNoAxeViolations(page, 'challenge');
   });
 
   it('completes the first lesson of the course, ticked in its week', async () => {
@@ -168,7 +173,9 @@ describe('courses, the weekly challenge, explore and saved lessons', () => {
     await openDrawerRow(page, 'CourseScreen');
     await page.getByTestId('course-card-2-cancel').click();
     await page.getByText('Cancelling course').waitFor();
+    await expectNoAxeViolations(page, 'course preparation, cancelling');
     await page.getByText('Your course has been cancelled').waitFor({ timeout: 10000 });
+    await expectNoAxeViolations(page, 'course preparation, cancelled');
     await page.getByTestId('preparation-continue').click();
     await page.getByTestId('course-card-2-start').waitFor({ timeout: 10000 });
     await openDrawerRow(page, 'DashboardScreen');
@@ -185,8 +192,10 @@ describe('courses, the weekly challenge, explore and saved lessons', () => {
     const { page } = app;
     await openDrawerRow(page, 'ExploreScreen');
     await page.getByTestId('explore-screen').getByText('Everyday Conversations').click();
+    await expectNoAxeViolations(page, 'explore');
     const series = page.getByTestId('series-screen');
     await series.waitFor();
+    await expectNoAxeViolations(page, 'series');
     await series.getByTestId('lesson-item-Conversation-1-complete').waitFor();
     await series.getByTestId('lesson-item-Conversation-2-incomplete').waitFor();
     await series.getByTestId('lesson-item-Conversation-2-card').click();
