@@ -117,11 +117,15 @@ describe('a learner using the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await eventually(async () => (await focused(page))?.inMenu === true);
     assert.equal((await focused(page))?.testId, 'drawer-row-DashboardScreen');
-    // A full round of Tab stops stays in the panel (the browser's own stops aside).
+    // A full round of Tab stops stays in the panel and its closing overlay.
     for (let i = 0; i < 12; i++) {
       await page.keyboard.press('Tab');
       const now = await focused(page);
-      if (now) assert.ok(now.inMenu, `Tab left the open drawer for ${now.testId || now.text}`);
+      if (now)
+        assert.ok(
+          now.inMenu || now.text === 'Close drawer',
+          `Tab left the open drawer for ${now.testId || now.text}`,
+        );
     }
     await tabTo(page, (f) => f.testId === 'drawer-row-CourseScreen');
     await page.keyboard.press('Enter');
