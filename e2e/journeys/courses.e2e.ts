@@ -70,7 +70,7 @@ async function ranking(page: Page) {
     .locator('[data-testid^="challenge-entry-"][role="button"]');
   await cards.first().waitFor({ timeout: 15000 });
   const names = await cards.evaluateAll((els) =>
-    els.map((el) => el.getAttribute('aria-label') ?? ''),
+    els.map((el) => (el as HTMLElement).innerText.split('\n')[0].trim()),
   );
   const own = await cards.evaluateAll(
     (els, color) => els.findIndex((el) => getComputedStyle(el).borderTopColor === color),

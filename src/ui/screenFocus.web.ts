@@ -2,8 +2,9 @@
 // that opened a dialog, and never onto controls screen readers are told are hidden.
 const focusable =
   'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
-// Layers that take the focus while open and give it back when they close: dialogs, the drawer.
-const layers = '[role="dialog"], [aria-modal="true"], nav';
+// Layers that take the focus while open and give it back when they close: dialogs, and
+// panels marked as such (the drawer: `dataSet={{ focusLayer: 'true' }}`).
+const layers = '[role="dialog"], [aria-modal="true"], [data-focus-layer]';
 const headings = 'h1, [role="heading"][aria-level="1"]';
 
 const shown = (el: Element | null): el is HTMLElement =>

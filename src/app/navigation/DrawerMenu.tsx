@@ -87,6 +87,7 @@ export function DrawerMenu({ state, navigation }: Props) {
       role="navigation"
       aria-label="Menu"
       aria-hidden={!open}
+      {...{ dataSet: { focusLayer: 'true' } }}
       style={[styles.frame, Platform.OS === 'web' && !shown && styles.away]}
     >
       <ScrollView contentContainerStyle={styles.panel} testID="drawer-menu">
