@@ -1,17 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
-import {
-  FlatList,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { blockStyles, theme } from '../ui';
+import { blockStyles, moveFocus, theme } from '../ui';
 import { searchChoices, type Choice } from './choices';
 
 export const NO_DATA = 'No data found';
@@ -44,6 +35,11 @@ export function SelectField({
   const [typed, setTyped] = useState('');
   const [picked, setPicked] = useState<string | null>(null);
   const [wasEditing, setWasEditing] = useState(editing);
+  // Opened, the list is ready for typing in its search box.
+  const search = useRef<TextInput>(null);
+  useEffect(() => {
+    if (open) moveFocus(() => search.current);
+  }, [open]);
   if (wasEditing !== editing) {
     // A new round of editing starts from the placeholder again.
     setWasEditing(editing);
@@ -117,8 +113,7 @@ export function SelectField({
                 style={styles.searchInput}
                 placeholder="search"
                 accessibilityLabel={`Search ${label}`}
-                // Opened by the keyboard, the list is ready for typing.
-                autoFocus={Platform.OS === 'web'}
+                ref={search}
                 value={typed}
                 onChangeText={setTyped}
                 autoCorrect={false}

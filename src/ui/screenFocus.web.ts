@@ -41,14 +41,15 @@ function focusOn(el: HTMLElement) {
 }
 
 /**
- * Moves the focus onto a control or view (an element on the web) once it shows, within a
- * few frames (a panel sliding in is drawn a frame after it opens); phones ignore it.
+ * Moves the focus onto a control or view (an element on the web, or a function answering
+ * it, for one not drawn yet) once it shows, within a few frames: a panel sliding in, a
+ * dialog's content, are drawn a frame or more after they open. Phones ignore it.
  */
 export function moveFocus(target: unknown, frames = 20) {
   requestAnimationFrame(() => {
     syncInert();
-    if (!(target instanceof HTMLElement) || !target.isConnected) return;
-    if (shown(target)) focusOn(target);
+    const element = typeof target === 'function' ? (target as () => unknown)() : target;
+    if (element instanceof HTMLElement && shown(element)) focusOn(element);
     else if (frames > 0) moveFocus(target, frames - 1);
   });
 }
