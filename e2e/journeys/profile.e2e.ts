@@ -90,14 +90,14 @@ describe('profile: my info and preferences', () => {
     assert.equal(await field(page, 'first_name').inputValue(), 'Rosa');
     await expectNoAxeViolations(page, 'my info');
 
-    // Each list field's editor, with its list open, then closed by Escape.
+    // Each list field's editor, with its list open; a pick closes it, and a cancel the editor.
     for (const key of ['native_language', 'language_level_id']) {
       await page.getByTestId(`edit-${key}`).click();
       await expectNoAxeViolations(page, `my info, editing ${key}`);
       await field(page, key).click();
       await page.getByTestId(`select-${key}`).waitFor();
       await expectNoAxeViolations(page, `my info, ${key} list`);
-      await page.keyboard.press('Escape');
+      await page.locator(`[data-testid^="choice-${key}-"]`).first().click();
       await page.getByTestId(`select-${key}`).waitFor({ state: 'detached' });
       await page.getByTestId(`cancel-${key}`).click();
     }

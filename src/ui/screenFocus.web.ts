@@ -17,9 +17,13 @@ const openDialog = () =>
   [...document.querySelectorAll('[role="dialog"], [aria-modal="true"]')].some(shown);
 
 // What is hidden from screen readers is taken out of the keyboard's reach too. A dialog
-// under another one (the web's modal marks only the top one a dialog) is hidden behind it.
+// under another one (the web's modal marks only the top one a dialog, once shown) is hidden
+// behind it; one still sliding in, with none over it, is left alone.
 function syncInert() {
-  for (const el of document.querySelectorAll('[aria-modal="true"]:not([role="dialog"])')) {
+  const onTop = document.querySelector('[role="dialog"][aria-modal="true"]');
+  for (const el of onTop
+    ? document.querySelectorAll('[aria-modal="true"]:not([role="dialog"])')
+    : []) {
     el.removeAttribute('aria-modal');
     el.setAttribute('aria-hidden', 'true');
     el.setAttribute('data-behind', '');
