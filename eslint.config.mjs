@@ -5,23 +5,9 @@ import prettier from 'eslint-config-prettier';
 
 import { layersPlugin } from './scripts/lint/layerRules.mjs';
 
-// The layers (README, Layout): screens and components call their feature's actions; only the
-// actions, start-up, logout, the speech client and the upload outbox reach the backend client;
-// only the request helpers call fetch. Which folder may import which: scripts/lint/layerRules.mjs.
-// The client (endpoints, requests, token, session signal) is for the network edge only; the
-// contract (shapes, limits), the problem kinds and any type may be imported by any module
-// but a feature's components, which take records and limits from their feature's *Types.ts.
-const anyApi = {
-  regex: '^(\\.{1,2}/)+(core/)?api(/.*)?$',
-  message:
-    "Components take records and limits from their feature's *Types.ts, and reach the backend through its actions.ts.",
-};
-const apiClient = {
-  regex:
-    '^(\\.{1,2}/)+(core/)?api(/(index|endpoints|request|callBackend|speech|tokenStore|session|idempotencyKey))?$',
-  allowTypeImports: true,
-  message: "Screens and components reach the backend through their feature's actions.ts.",
-};
+// The layers (README, Layout), by folder: scripts/lint/layerRules.mjs. `folders`: which folder
+// may import which; `network`: the backend client only at the network edge, nothing of it in a
+// component; `devices`: device services only in src/platform.
 // The package root pulls every icon set's glyph map into the bundle. Listed in every rule
 // below, because a later config's options for the same rule replace an earlier one's.
 const iconSets = {
@@ -29,56 +15,35 @@ const iconSets = {
   message: "Import one set: '@expo/vector-icons/Ionicons'.",
 };
 const notTests = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'];
-const networkEdge = [
-  'src/**/actions.ts',
-  'src/core/api/**',
-  'src/core/session/**',
-  'src/app/**',
-  'src/lessons/speech/**',
-  'src/lessons/completion/responseOutbox.ts',
-];
+const requestsOnly = 'Requests go through src/core/api (request.ts).';
 const layerRules = [
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     plugins: { layers: layersPlugin },
-    rules: { 'layers/folders': 'error' },
+    rules: { 'layers/folders': 'error', 'layers/network': 'error', 'layers/devices': 'error' },
   },
   {
-    files: ['src/**/*.ts', 'src/core/**/*.tsx', 'src/app/**/*.tsx'],
-    ignores: [...notTests, ...networkEdge],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        { paths: [iconSets], patterns: [apiClient] },
-      ],
-    },
-  },
-  {
-    files: ['src/**/*.tsx'],
-    ignores: [...notTests, ...networkEdge, 'src/core/**', 'src/app/**'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        { paths: [iconSets], patterns: [anyApi] },
-      ],
-    },
-  },
-  {
-    // Only the request helpers (the backend's and the platform adapters') call fetch.
+    // The request helpers call fetch; so do the platform adapters that post to outside
+    // collectors or read a local blob, which sit below core and cannot use its helpers.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [...notTests, 'src/core/api/request.ts', 'src/platform/**'],
+    ignores: [...notTests, 'src/core/api/**', 'src/platform/**'],
     rules: {
       'no-restricted-globals': [
         'error',
-        { name: 'fetch', message: 'Requests go through src/core/api (request.ts).' },
+        ...['fetch', 'XMLHttpRequest', 'WebSocket', 'EventSource'].map((name) => ({
+          name,
+          message: requestsOnly,
+        })),
       ],
       'no-restricted-properties': [
         'error',
-        ...['globalThis', 'global', 'window', 'self'].map((object) => ({
-          object,
-          property: 'fetch',
-          message: 'Requests go through src/core/api (request.ts).',
-        })),
+        ...['globalThis', 'global', 'window', 'self'].flatMap((object) =>
+          ['fetch', 'XMLHttpRequest'].map((property) => ({
+            object,
+            property,
+            message: requestsOnly,
+          })),
+        ),
       ],
     },
   },

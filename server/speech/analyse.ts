@@ -10,7 +10,11 @@ import {
   scoreWord,
 } from './scoring/pronunciation';
 import { type RankOf, vocabularyParts, vocabularyScore } from './scoring/vocabulary';
-import type { NotTranscribedRecord, ResponseRecord, TranscribedRecord } from './types';
+import type {
+  NotTranscribedAnswer,
+  SpeechAnswer,
+  TranscribedAnswer,
+} from '../../src/core/api/contract/speech';
 
 export const NO_SPEECH_ERROR =
   "We couldn't hear any words in your recording. Please speak clearly and try again.";
@@ -39,7 +43,7 @@ export function inputMessage(recognition: Recognition): string | undefined {
   return undefined;
 }
 
-export function notTranscribed(message?: string): NotTranscribedRecord {
+export function notTranscribed(message?: string): NotTranscribedAnswer {
   return {
     success: true,
     transcribed: false,
@@ -53,7 +57,7 @@ export async function analyseRecognition(
   recognition: Recognition,
   checkGrammar: (text: string) => Promise<readonly GrammarFinding[]>,
   rankOf: RankOf,
-): Promise<ResponseRecord> {
+): Promise<SpeechAnswer> {
   const message = inputMessage(recognition);
   if (!heardSpeech(recognition) || !enoughConfidentWords(recognition))
     return notTranscribed(message);
@@ -68,7 +72,7 @@ export function scoreAnswer(
   transcript: string,
   findings: readonly GrammarFinding[],
   rankOf: RankOf,
-): TranscribedRecord {
+): TranscribedAnswer {
   const spoken = recognition.words.filter((w) => !isFiller(w.word));
   const wordScore = spoken.map((w) => scoreWord(w, recognition.phones));
   const pronunciation = pronunciationPercent(wordScore) * (0.4 + 0.6 * intelligibility(spoken));

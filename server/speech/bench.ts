@@ -33,7 +33,7 @@ import { NARROW_BAND_ARGS, PocketSphinxEngine } from './engine/pocketsphinx';
 import type { Recognition } from './engine/types';
 import { isFiller } from './scoring/fluency';
 import { intelligibility } from './scoring/pronunciation';
-import type { ResponseRecord } from './types';
+import type { SpeechAnswer } from '../../src/core/api/contract/speech';
 import { spokenRank } from './wordFrequency';
 
 const argv = process.argv.slice(2);
@@ -62,7 +62,7 @@ async function pool<T, R>(items: T[], size: number, work: (item: T) => Promise<R
 interface Analysed {
   text: string;
   recognition: Recognition;
-  record: ResponseRecord;
+  record: SpeechAnswer;
   seconds: number;
   elapsed: number;
 }
@@ -72,7 +72,7 @@ const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length === 0 ? NaN : s[Math.floor((s.length - 1) / 2)];
 };
-const overallOf = (r: ResponseRecord) => (r.transcribed ? r.overall.percent : 0);
+const overallOf = (r: SpeechAnswer) => (r.transcribed ? r.overall.percent : 0);
 
 async function main() {
   const limit = number('--limit', Infinity);
@@ -256,7 +256,7 @@ async function main() {
       kinds.forEach(([name], k) => {
         const rs = results[k];
         const n = rs.length;
-        const mean = (f: (r: ResponseRecord) => number) =>
+        const mean = (f: (r: SpeechAnswer) => number) =>
           rs.reduce((s, r) => s + f(r.record), 0) / n;
         const transcribed = rs.filter((r) => r.record.transcribed);
         const band =

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { messageBox } from '../platform/messageBox';
+import { useMessageBox } from '../ui/useMessageBox';
 import { actionButtonLabelStyle, actionButtonStyle, theme } from '../ui';
 
 /** What a question or speaking step offers next; null before anything was chosen. */
@@ -56,6 +56,7 @@ function Button({
 
 /** The footer of a bite or listening step: checks the choice, says how it went, moves on. */
 export function BiteActionButton({ action, onMoveOn, onCheck }: BiteActionButtonProps) {
+  const messageBox = useMessageBox();
   switch (action) {
     case 'check':
       return <Button testID="bite-action-check" label="Check Answer" onPress={onCheck} />;

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../app/store';
-import type { ScreenName } from '../core/navigation/routes';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import { MicrophoneAccessPrompt, type MicrophoneAccess } from '../lessons';
 import { PressableLink, theme } from '../ui';
@@ -28,9 +27,7 @@ export function BiteMicrophoneAccess({
         />
         <PressableLink
           testID="bite-microphone-go-back"
-          onPress={() =>
-            navigation.navigate(previousScreen.name as ScreenName, previousScreen.params)
-          }
+          onPress={() => navigation.restore(previousScreen)}
           hitSlop={10}
         >
           <Text style={styles.goBack}>Go Back</Text>

@@ -3,17 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { RootState } from '../app/store';
+import type { DrawerParamList } from '../core/navigation/routes';
 import { Locations, reportError } from '../core/reporting';
 import { lessonActions, type ResponseRecord, type MicrophoneAccess } from '../lessons';
 import { microphonePermission } from '../platform/permissions';
 import { useLater } from '../ui';
-import {
-  completeBite,
-  loadBite,
-  logBiteActivity,
-  reportBrokenPicture,
-  type LessonId,
-} from './actions';
+import { completeBite, loadBite, logBiteActivity, reportBrokenPicture } from './actions';
 import { BiteMicrophoneAccess } from './BiteMicrophoneAccess';
 import { BiteQuestion } from './BiteQuestion';
 import { BiteSpeak } from './BiteSpeak';
@@ -29,7 +24,7 @@ import { useBrokenMedia } from './useBrokenMedia';
 import { correctAnswerOf } from './lessonRules';
 
 export interface BiteScreenProps {
-  route?: { params?: { biteId?: LessonId } };
+  route?: { params?: DrawerParamList['BiteScreen'] };
 }
 
 const emptyBite = (): LoadedLesson<Question> => ({ questions: [], nextLesson: {}, faults: [] });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BackButton } from '../core/navigation/BackButton';
 import { MemoizedAudioPlayer } from '../ui/AudioPlayer';
 import { type ResponseRecord, ResponseRecorder } from '../lessons';
-import { messageBox } from '../platform/messageBox';
+import { useMessageBox } from '../ui/useMessageBox';
 import { theme } from '../ui';
 import { BiteActionButton, type StepAction } from './BiteActionButton';
 import { stepStyles } from './stepStyles';
@@ -40,6 +40,7 @@ export function BiteSpeak({
   onPictureBroken,
   runKey,
 }: BiteSpeakProps) {
+  const messageBox = useMessageBox();
   const [action, setAction] = useState<StepAction>('record-waiting');
   useEffect(() => setAction('record-waiting'), [runKey]);
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { RootState } from '../app/store';
+import type { DrawerParamList } from '../core/navigation/routes';
 import { Locations } from '../core/reporting';
 import { useLater } from '../ui';
 import {
@@ -11,7 +12,6 @@ import {
   logListeningActivity,
   reportBrokenClip,
   reportBrokenPicture,
-  type LessonId,
 } from './actions';
 import {
   CANNOT_SHOW,
@@ -26,7 +26,7 @@ import { ListeningQuestion } from './ListeningQuestion';
 import { useBrokenMedia } from './useBrokenMedia';
 
 export interface ListenScreenProps {
-  route?: { params?: { listenId?: LessonId } };
+  route?: { params?: DrawerParamList['ListenScreen'] };
 }
 
 const emptyLesson = (): LoadedLesson<Question> => ({ questions: [], nextLesson: {}, faults: [] });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { COMMENT_TEXT_MAX } from './postTypes';
 import { Locations, reportError } from '../core/reporting';
-import { messageBox } from '../platform/messageBox';
+import { useMessageBox } from '../ui/useMessageBox';
 import { ActionButton, theme } from '../ui';
 import { CommentRecorder } from './CommentRecorder';
 import { FeedbackTemplates } from './FeedbackTemplates';
@@ -40,6 +40,7 @@ export function CommentInput({
   author,
   placeholder = 'Write a comment ...',
 }: CommentInputProps) {
+  const messageBox = useMessageBox();
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
   const [recordingPath, setRecordingPath] = useState<string | null>(null);

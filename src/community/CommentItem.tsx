@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { MemoizedAudioPlayer } from '../ui/AudioPlayer';
 import { dialog } from '../platform/dialog';
-import { messageBox } from '../platform/messageBox';
+import type { MessageBox } from '../platform/messageBox';
+import { useMessageBox } from '../ui/useMessageBox';
 import { PressableLink, theme } from '../ui';
 import { SafeHtml } from '../ui/SafeHtml';
 import { flagComment } from './actions';
@@ -15,7 +16,7 @@ export const FlagTexts = {
   done: 'Comment has been flagged as inappropriate.',
 } as const;
 
-function report(comment: CommentRecord) {
+function report(comment: CommentRecord, messageBox: MessageBox) {
   dialog.ask(FlagTexts.title, FlagTexts.question, [
     { text: 'Cancel' },
     {
@@ -31,6 +32,7 @@ function report(comment: CommentRecord) {
 
 /** One comment: who and when, the text with its recording, and "report". */
 export const CommentItem = memo(function CommentItem({ comment }: { comment: CommentRecord }) {
+  const messageBox = useMessageBox();
   return (
     <View style={styles.item} testID={`comment-item-${comment.id}`}>
       <Text style={styles.meta}>
@@ -44,7 +46,7 @@ export const CommentItem = memo(function CommentItem({ comment }: { comment: Com
           <MemoizedAudioPlayer audioUrl={comment.audio_url} testID="comment-audio" />
         ) : null}
       </View>
-      <PressableLink onPress={() => report(comment)} hitSlop={8}>
+      <PressableLink onPress={() => report(comment, messageBox)} hitSlop={8}>
         <Text style={styles.report}>report</Text>
       </PressableLink>
     </View>

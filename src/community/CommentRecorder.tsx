@@ -6,7 +6,7 @@ import { Locations, reportError } from '../core/reporting';
 import { MemoizedAudioPlayer } from '../ui/AudioPlayer';
 import { RECORDER_FAILED, useRecordingSession } from '../lessons';
 import { RecordingPulse } from '../ui/RecordingPulse';
-import { messageBox } from '../platform/messageBox';
+import { useMessageBox } from '../ui/useMessageBox';
 import { theme } from '../ui';
 
 export const RecorderTexts = {
@@ -26,6 +26,7 @@ export interface CommentRecorderProps {
 
 /** Records a comment with the lesson recorder's stop rules; the file is only kept, not analysed. */
 export function CommentRecorder({ busy, recordingPath, onRecording }: CommentRecorderProps) {
+  const messageBox = useMessageBox();
   const [state, setStateValue] = useState<RecorderState>('inactive');
   const stateRef = useRef<RecorderState>('inactive');
   const mounted = useRef(true);

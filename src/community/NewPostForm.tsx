@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { POST_BODY_MAX } from './postTypes';
 import { Locations, reportError } from '../core/reporting';
-import { messageBox } from '../platform/messageBox';
+import { useMessageBox } from '../ui/useMessageBox';
 import { ActionButton, Heading, textStyles, theme } from '../ui';
 import { savePost } from './actions';
 import { TextArea } from './TextArea';
@@ -19,6 +19,7 @@ export const NewPostTexts = {
 
 /** "Say Something": a compact form that grows while in use; a stored post reloads the feed. */
 export function NewPostForm({ reload }: { reload(): unknown }) {
+  const messageBox = useMessageBox();
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
   const [expanded, setExpanded] = useState(false);

@@ -2,12 +2,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NotificationRecord } from './postTypes';
-import type { ScreenName } from '../core/navigation/routes';
 import { blockStyles, theme } from '../ui';
 import { SafeHtml } from '../ui/SafeHtml';
 
 export interface NotificationTarget {
-  route: ScreenName;
+  route: 'PostScreen';
   params: { postId: number; postType: string };
 }
 
@@ -71,7 +70,7 @@ export interface NotificationItemProps {
   notification: NotificationRecord;
   index: number;
   onPress(
-    route: ScreenName | null,
+    route: NotificationTarget['route'] | null,
     params: NotificationTarget['params'] | null,
     index: number,
   ): void;

@@ -4,14 +4,13 @@ import { useStore } from 'react-redux';
 
 import type { NotificationRecord } from './postTypes';
 import { notificationsActions } from '../core/notificationsSlice';
-import type { ScreenName } from '../core/navigation/routes';
 import { ScreenHeader } from '../core/navigation/ScreenHeader';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import { Events, MixpanelActions } from '../core/reporting';
 import { useAppSelector, type RootState } from '../app/store';
 import { blockStyles, theme } from '../ui';
 import { loadNotifications } from './actions';
-import { NotificationItem } from './NotificationItem';
+import { NotificationItem, type NotificationTarget } from './NotificationItem';
 
 export function NotificationsScreen() {
   const store = useStore<RootState>();
@@ -25,7 +24,11 @@ export function NotificationsScreen() {
   }, [store]);
 
   const open = useCallback(
-    (route: ScreenName | null, params: Record<string, unknown> | null, index: number) => {
+    (
+      route: NotificationTarget['route'] | null,
+      params: NotificationTarget['params'] | null,
+      index: number,
+    ) => {
       if (!route) return;
       store.dispatch(notificationsActions.markAsRead(index));
       navigation.navigate(route, params ?? undefined);

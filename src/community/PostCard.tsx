@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import { useAppSelector, type RootState } from '../app/store';
-import { messageBox } from '../platform/messageBox';
+import { useMessageBox } from '../ui/useMessageBox';
 import { blockStyles, theme } from '../ui';
 import { likePost } from './actions';
 import { takeLikeLock } from './likeLock';
@@ -31,6 +31,7 @@ export const PostCard = memo(function PostCard({
   individualPost = false,
   disabled = false,
 }: PostCardProps) {
+  const messageBox = useMessageBox();
   const store = useStore<RootState>();
   const navigation = useAppNavigation();
   const foundIndex = useAppSelector((state) =>

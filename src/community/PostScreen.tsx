@@ -1,9 +1,10 @@
-import { useRoute } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { BackButton } from '../core/navigation/BackButton';
+import type { DrawerParamList } from '../core/navigation/routes';
 import { communityViewEvent, MixpanelActions } from '../core/reporting';
 import { useAppSelector, type RootState } from '../app/store';
 import { blockStyles, Heading, textStyles, theme } from '../ui';
@@ -16,18 +17,12 @@ import { postIndexIn, type CommentRecord, type PostRecord } from './postTypes';
 
 export const SCROLL_TO_END_MS = 800;
 
-interface PostParams {
-  postId?: number | string;
-  postType?: string;
-}
-
 /** One post or shared answer in full, its comments, and the comment form. */
 export function PostScreen() {
   const store = useStore<RootState>();
-  const route = useRoute();
-  const params = (route.params ?? {}) as PostParams;
-  const postId = Number(params.postId);
-  const postType = typeof params.postType === 'string' ? params.postType : 'post';
+  const { params } = useRoute<RouteProp<DrawerParamList, 'PostScreen'>>();
+  const postId = Number(params?.postId);
+  const postType = typeof params?.postType === 'string' ? params.postType : 'post';
   const [post, setPost] = useState<PostRecord | null>(null);
   const [comments, setComments] = useState<CommentRecord[]>([]);
   const scroll = useRef<ScrollView>(null);

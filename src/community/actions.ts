@@ -66,7 +66,8 @@ export async function likePost(
   postIndex: number,
 ): Promise<ActionResult<LikeState | null>> {
   const result = await callBackend(
-    () => likePostRequest({ id: post.id, post_type: post.post_type }),
+    // A post without a type can't be liked: the backend refuses the empty one like a missing one.
+    () => likePostRequest({ id: post.id, post_type: post.post_type ?? '' }),
     likeAnswer,
     { location: Locations.post, reportRefusals: true },
   );

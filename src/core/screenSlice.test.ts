@@ -60,6 +60,23 @@ describe('screen history', () => {
     expect(state.thisScreen).toEqual(B);
   });
 
+  // Lesson, bite and listening screens count as one stop: back from the second leaves both.
+  const at = (name: string, key: string): RouteRecord => ({ key, name, params: { id: key } });
+  it.each([
+    ['LessonScreen', 'BiteScreen', 2],
+    ['BiteScreen', 'ListenScreen', 2],
+    ['ListenScreen', 'LessonScreen', 2],
+    ['LessonScreen', 'LessonScreen', 2],
+    ['LessonScreen', 'PostScreen', 3],
+    ['PostScreen', 'LessonScreen', 3],
+    ['PostScreen', 'PostScreen', 3],
+    ['CommunityScreen', 'BiteScreen', 3],
+  ])('%s then %s leaves %i stops', (first, second, length) => {
+    const state = visit(at(first, 'a'), at(second, 'b'));
+    expect(state.history).toHaveLength(length);
+    expect(state.previousScreen.name).toBe(length === 2 ? 'DashboardScreen' : first);
+  });
+
   it.each([
     [
       'absent vs empty params are different',

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenHeader } from '../core/navigation/ScreenHeader';
+import type { DrawerParamList } from '../core/navigation/routes';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import { LessonListItem } from '../dashboard';
 import { SeriesCard } from './SeriesCard';
@@ -15,7 +16,7 @@ export const seriesTexts = {
 } as const;
 
 export interface SeriesScreenProps {
-  route?: { params?: { series?: unknown } };
+  route?: { params?: DrawerParamList['SeriesScreen'] };
 }
 
 /** One series and its lessons, as the catalogue had them when it was loaded. */

@@ -87,7 +87,7 @@ describe('ConfidenceLevelCard', () => {
 });
 
 describe('DashboardHeader', () => {
-  const navigation = { navigate: jest.fn(), toggleDrawer: jest.fn() };
+  const navigation = { navigate: jest.fn(), restore: jest.fn(), toggleDrawer: jest.fn() };
   const user = (overrides: Partial<UserState> = {}): UserState => ({
     ...initialUserState,
     firstName: 'Demo',

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../config';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
-import { messageBox } from '../platform/messageBox';
+import { useMessageBox } from '../ui/useMessageBox';
 import { blockStyles, textStyles, theme } from '../ui';
 import type { LessonSummary } from './lessonSummaryTypes';
 import { openLessonSummary } from './openLessonSummary';
@@ -40,6 +40,7 @@ export function LessonListItem({
   hideLeftBar = false,
   grayBackground = false,
 }: LessonListItemProps) {
+  const messageBox = useMessageBox();
   const navigation = useAppNavigation();
   // A gap in a list is drawn as nothing, so one bad entry never takes its list down.
   if (!lesson || typeof lesson !== 'object') return null;

@@ -12,7 +12,7 @@ beforeAll(async () => {
   await Ionicons.loadFont();
 });
 
-const navigation = { navigate: jest.fn(), toggleDrawer: jest.fn() };
+const navigation = { navigate: jest.fn(), restore: jest.fn(), toggleDrawer: jest.fn() };
 const onClose = jest.fn();
 let restore = () => {};
 afterEach(() => restore());

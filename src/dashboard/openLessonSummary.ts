@@ -1,11 +1,11 @@
 import type { AppNavigation } from '../core/navigation/useAppNavigation';
-import type { ScreenName } from '../core/navigation/routes';
+import type { AppRoute } from '../core/navigation/routes';
 import type { LessonSummary } from './lessonSummaryTypes';
 
-export interface LessonRoute {
-  name: ScreenName;
-  params: Record<string, number>;
-}
+export type LessonRoute = Extract<
+  AppRoute,
+  { name: 'BiteScreen' | 'ListenScreen' | 'LessonScreen' }
+>;
 
 type Openable = Pick<LessonSummary, 'id' | 'lessonType'>;
 

@@ -14,7 +14,7 @@ beforeAll(async () => {
   await Ionicons.loadFont();
 });
 
-const navigation = { navigate: jest.fn(), toggleDrawer: jest.fn() };
+const navigation = { navigate: jest.fn(), restore: jest.fn(), toggleDrawer: jest.fn() };
 beforeEach(() => navigation.navigate.mockClear());
 
 describe('challenge card day rule', () => {

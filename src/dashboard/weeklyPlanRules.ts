@@ -1,4 +1,4 @@
-import type { ScreenName } from '../core/navigation/routes';
+import type { AppRoute, IdParam } from '../core/navigation/routes';
 import type { InfoCard } from './lessonSummaryTypes';
 
 export interface ChallengeSummary {
@@ -20,11 +20,12 @@ export function showChallengeCard(
   return daysLeft !== undefined && daysLeft !== null && daysLeft !== '' && daysLeft !== 0;
 }
 
-type Route = { name: ScreenName; params?: Record<string, unknown> };
+const idParam = (value: unknown): IdParam | undefined =>
+  typeof value === 'number' || typeof value === 'string' ? value : undefined;
 
 /** Where an info card's link leads; null for a target the app does not know. */
-export function infoCardRoute(card: InfoCard | null | undefined): Route | null {
-  const id = card?.linkToId;
+export function infoCardRoute(card: InfoCard | null | undefined): AppRoute | null {
+  const id = idParam(card?.linkToId);
   switch (card?.linkToScreen) {
     case 'courses':
       return { name: 'CourseScreen' };

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { Locations, reportError } from '../core/reporting';
+import type { DrawerParamList } from '../core/navigation/routes';
 import { useAppSelector, type RootState } from '../app/store';
 import { microphonePermission } from '../platform/permissions';
 import { theme } from '../ui';
@@ -16,7 +17,7 @@ import { LessonPractice } from './practice/LessonPractice';
 import { RelatedLessons } from './RelatedLessons';
 
 export interface LessonScreenProps {
-  route?: { params?: { lessonId?: number | string } };
+  route?: { params?: DrawerParamList['LessonScreen'] };
 }
 
 /** A speaking lesson: its header, the practice sequence, and the related lessons. */

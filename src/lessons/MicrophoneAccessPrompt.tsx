@@ -6,7 +6,7 @@ import {
   MICROPHONE_EXPLANATION,
   MicrophoneNoAccessMessageWithExplanation,
 } from '../ui/MicrophoneNoAccessMessage';
-import { messageBox } from '../platform/messageBox';
+import { useMessageBox } from '../ui/useMessageBox';
 import { microphonePermission, type PermissionResult } from '../platform/permissions';
 import { ActionButton, blockStyles, textStyles, theme } from '../ui';
 
@@ -29,6 +29,7 @@ export function MicrophoneAccessPrompt({
   microphoneAccess,
   setMicrophoneAccess,
 }: MicrophoneAccessPromptProps) {
+  const messageBox = useMessageBox();
   const [asking, setAsking] = useState(false);
   const mounted = useRef(true);
   useEffect(

@@ -232,7 +232,7 @@ export async function setShareResponses(
   const result = await callBackend(
     () =>
       updateLMU({
-        id: attemptId,
+        id: Number(attemptId),
         attribute: 'share_responses',
         attribute_value: value ? 'true' : 'false',
       }),

@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 
 import { config } from '../config';
 import { useAppSelector, type RootState } from '../app/store';
-import { messageBox } from '../platform/messageBox';
+import { useMessageBox } from '../ui/useMessageBox';
 import { Avatar, blockStyles, theme } from '../ui';
 import { avatarTooLargeText, cleanUpPicker, pickAvatarImage, uploadAvatar } from './actions';
 
@@ -15,6 +15,7 @@ export const avatarErrorText = () =>
 
 /** The learner's avatar, replaced by a picture from the device's library. */
 export function AvatarField() {
+  const messageBox = useMessageBox();
   const store = useStore<RootState>();
   const avatarUrl = useAppSelector((state) => state.user.avatarUrl);
   const [uploading, setUploading] = useState(false);

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { messageBox } from '../platform/messageBox';
+import { useMessageBox } from '../ui/useMessageBox';
 import { blockStyles, theme } from '../ui';
 import type { UpdateResult } from './actions';
 import type { Choice } from './choices';
@@ -31,6 +31,7 @@ export function EditableField({
   storedValue,
   update,
 }: EditableFieldProps) {
+  const messageBox = useMessageBox();
   const [editing, setEditing] = useState(false);
   const [pending, setPending] = useState(storedValue);
   const [saving, setSaving] = useState(false);

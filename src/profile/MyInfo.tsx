@@ -6,7 +6,7 @@ import { config } from '../config';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import { useAppSelector, type RootState } from '../app/store';
 import { dialog } from '../platform/dialog';
-import { messageBox } from '../platform/messageBox';
+import { useMessageBox } from '../ui/useMessageBox';
 import { PressableLink, textStyles, theme } from '../ui';
 import { loadLanguageLevels, scheduleCancellation, sendPasswordReset, updateInfo } from './actions';
 import { AvatarField } from './AvatarField';
@@ -24,6 +24,7 @@ const shown = (value: unknown) =>
 
 /** Personal information, one field at a time, with the reset e-mail and the cancellation. */
 export function MyInfo() {
+  const messageBox = useMessageBox();
   const store = useStore<RootState>();
   const navigation = useAppNavigation();
   const user = useAppSelector((state) => state.user);

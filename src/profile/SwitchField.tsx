@@ -3,7 +3,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { RootState } from '../app/store';
-import { messageBox } from '../platform/messageBox';
+import { useMessageBox } from '../ui/useMessageBox';
 import { theme } from '../ui';
 import { updatePreference } from './actions';
 import { NO_RESULT_TEXT } from './EditableField';
@@ -18,6 +18,7 @@ export interface SwitchFieldProps {
 
 /** An on/off setting; it moves only once the backend has taken the new value. */
 export function SwitchField({ fieldKey, label, value, disabled = false, width }: SwitchFieldProps) {
+  const messageBox = useMessageBox();
   const store = useStore<RootState>();
   const [busy, setBusy] = useState(false);
 

@@ -136,7 +136,8 @@ export async function uploadAvatar(
 export async function sendPasswordReset(store: ActionStore): Promise<ActionResult<string | null>> {
   const email = store.getState().user.email;
   const result = await callBackend(
-    () => forgotpassword({ email }),
+    // No address on file: the backend answers as for an empty form field.
+    () => forgotpassword({ email: email ?? '' }),
     z.union([z.null(), resetEmailAnswer]),
     { location: Locations.myInfoResetPassword, requireSuccess: false },
   );

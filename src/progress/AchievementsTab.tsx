@@ -6,7 +6,7 @@ import type { PublicLearner } from './progressTypes';
 import { Locations } from '../core/reporting';
 import type { RootState } from '../app/store';
 import { ConfidenceLevelCard } from '../dashboard';
-import { messageBox } from '../platform/messageBox';
+import { useMessageBox } from '../ui/useMessageBox';
 import { theme } from '../ui';
 import {
   CertificatesSection,
@@ -27,6 +27,7 @@ export const emptyAchievements: PublicLearner = {
 
 /** The learner's own achievements, read from their public record each time the tab opens. */
 export function AchievementsTab({ publicProfileId }: { publicProfileId: string | null }) {
+  const messageBox = useMessageBox();
   const store = useStore<RootState>();
   const [learner, setLearner] = useState<PublicLearner>(emptyAchievements);
 
@@ -44,7 +45,7 @@ export function AchievementsTab({ publicProfileId }: { publicProfileId: string |
     return () => {
       live = false;
     };
-  }, [store, publicProfileId]);
+  }, [messageBox, store, publicProfileId]);
 
   return (
     <ScrollView

@@ -20,6 +20,8 @@ export interface AreaChartProps {
 export const FIRST_DRAW_MS = 1000;
 export const CHANGE_DRAW_MS = 2000;
 const HEIGHT = 220;
+// SVG text doesn't inherit the app's font; without one the web draws it in the browser's serif.
+const LABEL_FONT = 'Outfit-Regular';
 const LABEL_SIZE = 14;
 const LABEL_GAP = 10;
 const PAD = { left: 44, right: 12, top: 12, bottom: LABEL_SIZE + LABEL_GAP + 6 };
@@ -115,6 +117,7 @@ export function AreaChart({
               x={PAD.left - LABEL_GAP}
               y={y(tick) + LABEL_SIZE / 3}
               fontSize={LABEL_SIZE}
+              fontFamily={LABEL_FONT}
               fill={labelColor}
               textAnchor="end"
             >
@@ -128,6 +131,7 @@ export function AreaChart({
               x={xs[i]}
               y={bottom + LABEL_GAP + LABEL_SIZE}
               fontSize={LABEL_SIZE}
+              fontFamily={LABEL_FONT}
               fill={labelColor}
               textAnchor="middle"
             >

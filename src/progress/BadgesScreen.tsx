@@ -7,13 +7,14 @@ import { ScreenHeader } from '../core/navigation/ScreenHeader';
 import { Locations } from '../core/reporting';
 import type { RootState } from '../app/store';
 import { BadgeImage } from '../dashboard';
-import { messageBox } from '../platform/messageBox';
+import { useMessageBox } from '../ui/useMessageBox';
 import { textStyles, theme } from '../ui';
 import { learnerNotFoundText } from './AchievementsTab';
 import { loadPublicProfile } from './actions';
 
 /** What the confidence-level badges are, and every one of them in grey. */
 export function BadgesScreen() {
+  const messageBox = useMessageBox();
   const store = useStore<RootState>();
   const [badges, setBadges] = useState<LevelBadge[]>([]);
 
@@ -29,7 +30,7 @@ export function BadgesScreen() {
     return () => {
       live = false;
     };
-  }, [store]);
+  }, [messageBox, store]);
 
   return (
     <View style={styles.page} testID="badges-screen">

@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 import type { LessonsData } from './progressTypes';
 import type { RootState } from '../app/store';
 import { LessonListItem, type LessonSummary } from '../dashboard';
-import { LoadingBasic } from '../ui';
+import { LoadingBasic, theme } from '../ui';
 import { loadProgressLessons } from './actions';
 import { LessonsDonut } from './LessonsDonut';
 
@@ -69,5 +69,6 @@ export function ProgressLessonsTab({ publicProfileId }: { publicProfileId: strin
 
 const styles = StyleSheet.create({
   chartArea: { minHeight: 350, alignItems: 'center', justifyContent: 'center' },
-  list: { marginTop: 40, paddingBottom: 30 },
+  // The same side margins as the other lesson lists, so the cards' shadows aren't cut.
+  list: { marginTop: 40, paddingBottom: 30, paddingHorizontal: theme.paddingPrimary },
 });

@@ -1,15 +1,15 @@
-import { useRoute } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { PublicLearner } from './progressTypes';
-import type { ScreenName } from '../core/navigation/routes';
+import type { DrawerParamList } from '../core/navigation/routes';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import { Locations } from '../core/reporting';
 import { useAppSelector, type RootState } from '../app/store';
 import { BadgeImage } from '../dashboard';
-import { messageBox } from '../platform/messageBox';
+import { useMessageBox } from '../ui/useMessageBox';
 import { ActionButton, Avatar, CountryFlag, defaultAvatarUrl, textStyles, theme } from '../ui';
 import { AchievementRow } from './AchievementRow';
 import { CertificateIcon, GemIcon, SectionTitle, sectionStyles } from './achievementSections';
@@ -30,16 +30,17 @@ export const initialPublicLearner = (): PublicLearner => ({
   certificates: [],
 });
 
-const routeId = (params: unknown): string | null => {
-  const id = (params as { id?: unknown } | undefined)?.id;
+const routeId = (params: DrawerParamList['PublicProfileScreen']): string | null => {
+  const id = params?.id;
   return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
 };
 
 /** Any learner's card, 30-day activity and achievements, by public profile id. */
 export function PublicProfileScreen() {
+  const messageBox = useMessageBox();
   const store = useStore<RootState>();
   const navigation = useAppNavigation();
-  const id = routeId(useRoute().params);
+  const id = routeId(useRoute<RouteProp<DrawerParamList, 'PublicProfileScreen'>>().params);
   const previousScreen = useAppSelector((state) => state.screen.previousScreen);
   const [learner, setLearner] = useState<PublicLearner>(initialPublicLearner);
   const [unavailable, setUnavailable] = useState<string | null>(null);
@@ -65,7 +66,7 @@ export function PublicProfileScreen() {
     return () => {
       live = false;
     };
-  }, [store, id]);
+  }, [messageBox, store, id]);
 
   const challenges = learner.weeklyChallengesCompleted ?? 0;
   const earned = learner.badges.badgesScores;
@@ -157,9 +158,7 @@ export function PublicProfileScreen() {
           fun
           text="Back"
           testID="public-profile-back"
-          handlePress={() =>
-            navigation.navigate(previousScreen.name as ScreenName, previousScreen.params)
-          }
+          handlePress={() => navigation.restore(previousScreen)}
         />
       </View>
     </ScrollView>

@@ -107,6 +107,8 @@ describe('stats tab', () => {
     expect(await screen.findByTestId('score-chart-y-1000')).toBeTruthy();
     expect(await screen.findByTestId('lessons-chart-y-6')).toBeTruthy();
     expect(screen.queryByTestId('lessons-chart-y-8')).toBeNull();
+    // axis labels in the app's font, not the SVG default
+    expect(screen.getByTestId('score-chart-y-1000').props.font).toMatchObject({ fontFamily: 'Outfit-Regular' });
     expect(crashDouble.errors).toEqual([]);
   });
 

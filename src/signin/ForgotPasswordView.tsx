@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { messageBox } from '../platform/messageBox';
+import { useMessageBox } from '../ui/useMessageBox';
 import { ActionButton, Heading, textStyles, theme } from '../ui';
 import { requestPasswordReset } from './actions';
 import { ErrorLine } from './ErrorLine';
@@ -23,6 +23,7 @@ export function ForgotPasswordView({
 }: {
   changeCurrentScreen: ChangeCurrentScreen;
 }) {
+  const messageBox = useMessageBox();
   const [email, setEmail] = useState('');
   const [errorText, setErrorText] = useState<string | null>(null);
   const [success, setSuccess] = useState(false);
@@ -35,9 +36,9 @@ export function ForgotPasswordView({
       return;
     }
     setBusy(true);
-    const refusal = await requestPasswordReset(email);
-    if (refusal) setErrorText(refusal);
-    else if (refusal !== null) setSuccess(true);
+    const result = await requestPasswordReset(email);
+    if (result.ok && result.value) setErrorText(result.value);
+    else if (result.ok) setSuccess(true);
     later(FORGOT_PASSWORD_WINDOW_MS, () => {
       setBusy(false);
       setSuccess(false);

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ActionButton, Heading, textStyles } from '../ui';
-import { requestLoginCode, signInWithEmail } from './actions';
+import { requestLoginCode, signInWithEmail, type SmsPayload } from './actions';
 import { ErrorLine } from './ErrorLine';
 import { BUSY_AFTER_ANSWER_MS, formStyles } from './formStyles';
 import { useEmailOnlyCountry } from './isEmailOnlyCountry';
@@ -40,8 +40,8 @@ export function LoginView({ runLoginProcess, changeCurrentScreen, updateField }:
     }
     setBusy(true);
     setErrorText(null);
-    const refusal = await signInWithEmail(email, password, runLoginProcess);
-    if (refusal) setErrorText(refusal);
+    const result = await signInWithEmail(email, password, runLoginProcess);
+    if (result.ok && result.value) setErrorText(result.value);
     later(BUSY_AFTER_ANSWER_MS, () => setBusy(false));
   };
 
@@ -52,16 +52,17 @@ export function LoginView({ runLoginProcess, changeCurrentScreen, updateField }:
     }
     setBusy(true);
     setErrorText(null);
-    const smsPayload = {
+    const smsPayload: SmsPayload = {
       phone_country_code: callingCode,
       phone_number: phoneNumber,
       timezone_offset: timezoneOffset(),
       type: 'login',
     };
     updateField('smsPayload', smsPayload);
-    const sent = await requestLoginCode(smsPayload);
-    if (sent === true) changeCurrentScreen('validate');
-    else if (sent) setErrorText(sent);
+    const result = await requestLoginCode(smsPayload);
+    const outcome = result.ok ? result.value : null;
+    if (outcome?.sent) changeCurrentScreen('validate');
+    else if (outcome?.refusal) setErrorText(outcome.refusal);
     later(BUSY_AFTER_ANSWER_MS, () => setBusy(false));
   };
 

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { config } from '../config';
 import { systemBrowser } from '../platform/browser';
-import { messageBox } from '../platform/messageBox';
+import { useMessageBox } from '../ui/useMessageBox';
 import { platformName } from '../platform/platformName';
 import { ActionButton, Heading, textStyles } from '../ui';
-import { registerWithEmail, requestRegistrationCode } from './actions';
+import { registerWithEmail, requestRegistrationCode, type SmsPayload } from './actions';
 import { capitalizeWords } from './capitalizeWords';
 import { BUSY_AFTER_ANSWER_MS, formStyles } from './formStyles';
 import { useEmailOnlyCountry } from './isEmailOnlyCountry';
@@ -31,6 +31,7 @@ export const privacyUrl = () => webAddress(config.marketingSite, 'privacy-policy
 
 /** A new account, by e-mail and password or by a code sent to a phone. */
 export function RegisterView({ runLoginProcess, changeCurrentScreen, updateField }: Props) {
+  const messageBox = useMessageBox();
   const [firstName, setFirstName] = useState('');
   const [mode, setMode] = useState<'email' | 'phone'>('email');
   const [callingCode, setCallingCode] = useState('91');
@@ -65,7 +66,7 @@ export function RegisterView({ runLoginProcess, changeCurrentScreen, updateField
     }
     setBusy(true);
     const offset = timezoneOffset();
-    const smsPayload = {
+    const smsPayload: SmsPayload = {
       phone_country_code: callingCode,
       phone_number: phoneNumber,
       type: 'register',
@@ -80,7 +81,8 @@ export function RegisterView({ runLoginProcess, changeCurrentScreen, updateField
       },
     };
     updateField('smsPayload', smsPayload);
-    if (await requestRegistrationCode(smsPayload)) changeCurrentScreen('validate');
+    const sent = await requestRegistrationCode(smsPayload);
+    if (sent.ok && sent.value) changeCurrentScreen('validate');
     later(BUSY_AFTER_ANSWER_MS, () => setBusy(false));
   };
 

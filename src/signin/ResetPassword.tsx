@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { config } from '../config';
 import { useHideSplash } from '../core/session/useHideSplash';
 import type { SignInParamList } from '../core/navigation/routes';
-import { messageBox } from '../platform/messageBox';
+import { useMessageBox } from '../ui/useMessageBox';
 import { ActionButton, Heading, textStyles, theme } from '../ui';
 import { resetPassword } from './actions';
 import { ErrorLine } from './ErrorLine';
@@ -36,6 +36,7 @@ export const resetTexts = {
 
 /** Opened by a reset link: sets a new password, then leads to the login view. */
 export function ResetPassword({ route, navigation }: Props) {
+  const messageBox = useMessageBox();
   const tokenParam = route.params?.reset_password_token;
   const token = typeof tokenParam === 'string' ? tokenParam : '';
   const [password, setPassword] = useState('');
@@ -61,11 +62,11 @@ export function ResetPassword({ route, navigation }: Props) {
       return;
     }
     setBusy(true);
-    const taken = await resetPassword(password, token);
-    if (taken) {
+    const result = await resetPassword(password, token);
+    if (result.ok && result.value) {
       messageBox.show(resetTexts.done);
       later(RESET_DONE_DELAY_MS, toLogin);
-    } else if (taken === false) {
+    } else if (result.ok) {
       setErrorText(resetTexts.invalidToken());
     }
     setBusy(false);

@@ -23,7 +23,7 @@ export function SeriesListView({
 
   useEffect(() => {
     void loadSeriesBeforeSignIn().then((loaded) => {
-      if (loaded && mounted.current) setSeries(loaded);
+      if (loaded.ok && mounted.current) setSeries(loaded.value);
     });
   }, [mounted]);
 

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppSelector } from '../app/store';
-import { messageBox } from '../platform/messageBox';
+import { useMessageBox } from '../ui/useMessageBox';
 import { ActionButton, blockStyles, Heading, textStyles, theme } from '../ui';
-import { resendSmsCode, validateSmsCode } from './actions';
+import { resendSmsCode, validateSmsCode, type SmsPayload } from './actions';
 import { answerText } from '../ui/answerText';
 import { ErrorLine } from './ErrorLine';
 import { BUSY_AFTER_ANSWER_MS, formStyles } from './formStyles';
@@ -22,10 +22,17 @@ export const RESEND_LOCK_MS = 5000;
 
 /** Entry of the code sent by SMS, for a sign-in or a registration. */
 export function VerifyCodeView({ runLoginProcess, changeCurrentScreen }: Props) {
-  const smsPayload = useAppSelector((state) => state.user.smsPayload) ?? {};
-  const type = smsPayload.type === 'login' ? 'login' : 'register';
-  const phoneCountryCode = answerText(smsPayload.phone_country_code);
-  const phoneNumber = answerText(smsPayload.phone_number);
+  const messageBox = useMessageBox();
+  const stored = useAppSelector((state) => state.user.smsPayload) ?? {};
+  const type = stored.type === 'login' ? 'login' : 'register';
+  const phoneCountryCode = answerText(stored.phone_country_code);
+  const phoneNumber = answerText(stored.phone_number);
+  const smsPayload: SmsPayload = {
+    ...stored,
+    phone_country_code: phoneCountryCode,
+    phone_number: phoneNumber,
+    type,
+  };
 
   const [code, setCode] = useState('');
   const [errorText, setErrorText] = useState<string | null>(null);
@@ -40,8 +47,8 @@ export function VerifyCodeView({ runLoginProcess, changeCurrentScreen }: Props) 
     }
     setBusy(true);
     setErrorText(null);
-    const refusal = await validateSmsCode(type, smsPayload, code, runLoginProcess);
-    if (refusal) setErrorText(refusal);
+    const result = await validateSmsCode(type, smsPayload, code, runLoginProcess);
+    if (result.ok && result.value) setErrorText(result.value);
     later(BUSY_AFTER_ANSWER_MS, () => setBusy(false));
   };
 

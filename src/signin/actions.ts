@@ -12,7 +12,8 @@ import {
   signup,
   validateSmsAccountVerifyCode,
   validateSmsLoginCode,
-  type Body,
+  ok,
+  type ActionResult,
   type Problem,
 } from '../core/api';
 import { decode, type Schema } from '../core/api/contract/decode';
@@ -24,6 +25,7 @@ import {
   signupAnswer,
   smsAnswer,
   type SeriesEntry,
+  type smsCodeRequest,
 } from '../core/api/contract/signin';
 import { Events, FixedErrors, Locations, MixpanelActions, reportError } from '../core/reporting';
 import { messageBox } from '../platform/messageBox';
@@ -33,16 +35,19 @@ import { supportMessage } from './formStyles';
 import type { RunLoginProcess } from './startViews';
 import { timezoneOffset } from './timezoneOffset';
 
-// Sign-in requests keep their own handling: a 401 is the backend's answer to the form, never an
-// ended session, and every failed request is reported with the view's location.
-type Asked<T> = { answered: true; answer: T | null } | { answered: false; problem: Problem };
+/** What the SMS code requests send, kept for the code view. */
+export type SmsPayload = z.input<typeof smsCodeRequest>;
 
+// Sign-in requests keep their own handling: a 401 is the backend's answer to the form, never an
+// ended session, and every failed request is reported with the view's location. An answer
+// that is empty or unreadable is an answer without content (null), as the views have always
+// read it.
 async function ask<T>(
   call: () => Promise<unknown>,
   schema: Schema<T>,
   location: string,
   beforeReport?: (problem: Problem) => void,
-): Promise<Asked<T>> {
+): Promise<ActionResult<T | null>> {
   const result = await callBackend(call, z.unknown(), {
     location,
     authenticated: false,
@@ -50,9 +55,8 @@ async function ask<T>(
     reportRefusals: true,
     beforeReport,
   });
-  if (!result.ok) return { answered: false, problem: result.problem };
-  // An empty or unreadable body is an answer without content, as the views have always read it.
-  return { answered: true, answer: decode(schema, result.value).value };
+  if (!result.ok) return result;
+  return ok(decode(schema, result.value).value);
 }
 
 /** E-mail sign-in; answers the text for the error line (empty for none). */
@@ -60,47 +64,52 @@ export async function signInWithEmail(
   email: string,
   password: string,
   runLoginProcess: RunLoginProcess,
-): Promise<string> {
+): Promise<ActionResult<string>> {
   const asked = await ask(
     () => signin({ email, password, timezone_offset: timezoneOffset() }),
     signinAnswer,
     Locations.loginSignin,
   );
-  if (!asked.answered) {
+  if (!asked.ok) {
     messageBox.show(supportMessage());
     MixpanelActions.track(Events.loginError, { email, error: asked.problem.text });
-    return '';
+    return asked;
   }
-  const { answer } = asked;
+  const answer = asked.value;
   // An answer that neither signs in nor says why leaves the learner with nothing: a fault.
   const signsIn = answer?.success === true && !!answer.jwt;
   if (!answer || (!signsIn && answer.errors == null)) {
     reportError(FixedErrors.unknownLoginError);
     MixpanelActions.track(Events.loginError, { email, error: FixedErrors.unknownLoginError });
-    return '';
+    return ok('');
   }
   if (signsIn && answer.jwt) void runLoginProcess(answer.jwt, false);
   const refusal = answerText(answer.errors);
   if (answer.errors != null) MixpanelActions.track(Events.loginError, { email, error: refusal });
-  return refusal;
+  return ok(refusal);
 }
 
-/** Asks for a sign-in code by SMS; answers true when sent, else the refusal for the error line. */
-export async function requestLoginCode(smsPayload: Body): Promise<true | string> {
+/** An SMS code request's outcome: sent, or not with the refusal for the error line (may be empty). */
+export type CodeRequest = { sent: true } | { sent: false; refusal: string };
+const notSent = (refusal: string): CodeRequest => ({ sent: false, refusal });
+
+/** Asks for a sign-in code by SMS. */
+export async function requestLoginCode(smsPayload: SmsPayload): Promise<ActionResult<CodeRequest>> {
   const asked = await ask(
     () => sendSmsLoginCode(smsPayload),
     smsAnswer,
     Locations.loginSendSmsLogin,
   );
-  if (!asked.answered) {
+  if (!asked.ok) {
     MixpanelActions.track(Events.smsLoginError, {
       phone: answerText(smsPayload.phone_number),
       error: asked.problem.text,
     });
-    return '';
+    return asked;
   }
-  if (!asked.answer) return '';
-  return asked.answer.success === true ? true : answerText(asked.answer.error);
+  const answer = asked.value;
+  if (!answer) return ok(notSent(''));
+  return ok(answer.success === true ? { sent: true } : notSent(answerText(answer.error)));
 }
 
 export interface EmailRegistration {
@@ -113,7 +122,7 @@ export interface EmailRegistration {
 export async function registerWithEmail(
   { firstName, email, password }: EmailRegistration,
   runLoginProcess: RunLoginProcess,
-): Promise<void> {
+): Promise<ActionResult<void>> {
   const asked = await ask(
     () =>
       signup({
@@ -134,9 +143,9 @@ export async function registerWithEmail(
       MixpanelActions.track(Events.registerError, { email, error: problem.text });
     },
   );
-  if (!asked.answered) return;
-  const { answer } = asked;
-  if (!answer) return;
+  if (!asked.ok) return asked;
+  const answer = asked.value;
+  if (!answer) return ok(undefined);
   // An empty `errors` list is no refusal: it must not open an empty message box.
   const refusal = answerText(answer.errors);
   if (refusal) {
@@ -146,35 +155,39 @@ export async function registerWithEmail(
     void runLoginProcess(answer.jwt, true);
     MixpanelActions.track(Events.successfulSignUp);
   }
+  return ok(undefined);
 }
 
-/** Asks for a registration code by SMS; answers true when sent (a refusal is shown). */
-export async function requestRegistrationCode(smsPayload: Body): Promise<boolean> {
+/** Asks for a registration code by SMS; answers whether it was sent (a refusal is shown). */
+export async function requestRegistrationCode(
+  smsPayload: SmsPayload,
+): Promise<ActionResult<boolean>> {
   const asked = await ask(
     () => sendSmsAccountVerifyCode(smsPayload),
     smsAnswer,
     Locations.registerSendSms,
   );
-  if (!asked.answered) {
+  if (!asked.ok) {
     MixpanelActions.track(Events.smsLoginError, {
       phone: answerText(smsPayload.phone_number),
       error: asked.problem.text,
     });
-    return false;
+    return asked;
   }
-  if (!asked.answer) return false;
-  if (asked.answer.success === true) return true;
-  messageBox.show(answerText(asked.answer.error));
-  return false;
+  const answer = asked.value;
+  if (!answer) return ok(false);
+  if (answer.success === true) return ok(true);
+  messageBox.show(answerText(answer.error));
+  return ok(false);
 }
 
 /** Checks the code sent by SMS; a good code signs in. Answers the error line's text. */
 export async function validateSmsCode(
   type: 'login' | 'register',
-  smsPayload: Body,
+  smsPayload: SmsPayload,
   code: string,
   runLoginProcess: RunLoginProcess,
-): Promise<string> {
+): Promise<ActionResult<string>> {
   const phone = answerText(smsPayload.phone_number);
   const asked =
     type === 'register'
@@ -188,22 +201,25 @@ export async function validateSmsCode(
           smsAnswer,
           Locations.validateLoginCode,
         );
-  if (!asked.answered) {
+  if (!asked.ok) {
     const event = type === 'register' ? Events.smsAccountVerifyError : Events.smsLoginError;
     MixpanelActions.track(event, { phone, error: asked.problem.text });
-    return '';
+    return asked;
   }
-  const { answer } = asked;
-  if (!answer) return '';
+  const answer = asked.value;
+  if (!answer) return ok('');
   if (answer.success === true && answer.jwt) {
     void runLoginProcess(answer.jwt, type === 'register');
-    return '';
+    return ok('');
   }
-  return answer.success !== true ? answerText(answer.error) : '';
+  return ok(answer.success !== true ? answerText(answer.error) : '');
 }
 
 /** Sends the code again; a failure is reported and tracked. */
-export async function resendSmsCode(type: 'login' | 'register', smsPayload: Body): Promise<void> {
+export async function resendSmsCode(
+  type: 'login' | 'register',
+  smsPayload: SmsPayload,
+): Promise<ActionResult<void>> {
   const phone = answerText(smsPayload.phone_number);
   const asked = await ask(
     () =>
@@ -215,39 +231,44 @@ export async function resendSmsCode(type: 'login' | 'register', smsPayload: Body
     smsAnswer,
     Locations.validateResend,
   );
-  if (!asked.answered)
+  if (!asked.ok) {
     MixpanelActions.track(Events.smsResendError, { phone, error: asked.problem.text });
+    return asked;
+  }
+  return ok(undefined);
 }
 
-/** Asks for the password-reset e-mail; answers the refusal (empty when sent), null on failure. */
-export async function requestPasswordReset(email: string): Promise<string | null> {
+/** Asks for the password-reset e-mail; answers the refusal, empty when sent. */
+export async function requestPasswordReset(email: string): Promise<ActionResult<string>> {
   const asked = await ask(
     () => forgotpassword({ email }),
     forgotPasswordAnswer,
     Locations.forgotPassword,
   );
-  if (!asked.answered) return null;
-  return answerText(asked.answer?.error);
+  if (!asked.ok) return asked;
+  return ok(answerText(asked.value?.error));
 }
 
 /** Sets a new password with the link's token; answers whether the backend took it. */
-export async function resetPassword(password: string, token: string): Promise<boolean | null> {
+export async function resetPassword(
+  password: string,
+  token: string,
+): Promise<ActionResult<boolean>> {
   const asked = await ask(
     () => resetpassword({ password, token }),
     resetPasswordAnswer,
     Locations.resetPasswordReset,
   );
-  if (!asked.answered) return null;
-  return asked.answer?.success === true;
+  if (!asked.ok) return asked;
+  return ok(asked.value?.success === true);
 }
 
-/** The library before sign-in; null when it could not be loaded (already reported). */
-export async function loadSeriesBeforeSignIn(): Promise<SeriesEntry[] | null> {
-  const result = await callBackend(getAllSeriesUnauthenticated, seriesListAnswer, {
+/** The library before sign-in. */
+export function loadSeriesBeforeSignIn(): Promise<ActionResult<SeriesEntry[]>> {
+  return callBackend(getAllSeriesUnauthenticated, seriesListAnswer, {
     location: Locations.seriesList,
     authenticated: false,
     requireSuccess: false,
     reportRefusals: true,
   });
-  return result.ok ? result.value : null;
 }

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, Linking } from 'react-native';
+import { Image } from 'react-native';
 
 import { browserDouble } from '../../test/doubles/browser';
 import { linkTarget, SafeHtml } from './SafeHtml';
@@ -38,17 +38,15 @@ describe('SafeHtml', () => {
   });
 
   it('opens web pages in the browser and the app’s own links in the app, and nothing else', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     render(<SafeHtml html={hostile} contentWidth={300} />);
     for (const text of ['js link', 'shouted js link', 'data link'])
       fireEvent.press(screen.getByText(text));
     expect(browserDouble.opened).toEqual([]);
-    expect(openURL).not.toHaveBeenCalled();
+    expect(browserDouble.appLinks).toEqual([]);
     fireEvent.press(screen.getByText('web link'));
     fireEvent.press(screen.getByText('app link'));
     expect(browserDouble.opened).toEqual(['https://velarin.app/guidelines']);
-    expect(openURL).toHaveBeenCalledWith(expect.stringMatching(/^velarin:\/\/start\/?$/));
-    openURL.mockRestore();
+    expect(browserDouble.appLinks).toEqual([expect.stringMatching(/^velarin:\/\/start\/?$/)]);
   });
 
   it.each([

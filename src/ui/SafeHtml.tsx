@@ -1,5 +1,4 @@
 import { memo, useMemo } from 'react';
-import { Linking } from 'react-native';
 import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
 
 import { config } from '../config';
@@ -106,7 +105,7 @@ export function openLink(href: string | undefined | null): void {
   const target = linkTarget(href);
   if (!target) return;
   if (target.kind === 'web') void systemBrowser.open(target.url);
-  else Linking.openURL(target.url).catch(() => undefined);
+  else void systemBrowser.openAppLink(target.url);
 }
 
 // The parser's node classes are not exported; the visitors read only names, attributes, children.

@@ -16,13 +16,16 @@ export const theme = {
   scoreExcellent: '#BC0181',
   scoreGood: '#7E0278',
   scoreOk: '#3F036E',
-  // Light tints of the band colours, so dark text stays readable on word chips.
-  wordScoreExcellent: '#F8D3EA',
-  wordScoreGood: '#E6CFEA',
-  wordScoreOk: '#D3C8E8',
+  // Light tints of three hues a learner tells apart at a glance (green, amber, red), so dark
+  // text stays readable on word chips and phoneme cells.
+  wordScoreExcellent: '#C6EBD3',
+  wordScoreGood: '#FCE3A0',
+  wordScoreOk: '#F8CCC6',
   link: '#2563EB',
   error: '#D32F2F',
   errorAlt: '#C2410C',
+  // The challenge icon's disc, behind numbers written on the icon.
+  challengeBurgundy: '#7A0A4F',
 
   radiusPrimary: 5,
   radiusSecondary: 10,

@@ -1,13 +1,4 @@
-import type { ScoreClass } from '../types';
-
-/** Band of a 0..100 score, as the app colours words: fractional part dropped first. */
-export function scoreClass(score: number): ScoreClass {
-  const whole = Math.trunc(score);
-  if (whole >= 80) return 'Excellent';
-  if (whole >= 55) return 'Good';
-  if (whole >= 30) return 'Ok';
-  return 'needsImprovement';
-}
+// Score bands (scoreClass) are the contract's, shared with the app.
 
 export const clamp = (value: number, low = 0, high = 100): number =>
   Math.min(high, Math.max(low, value));

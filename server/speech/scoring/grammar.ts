@@ -1,5 +1,5 @@
 import type { GrammarFinding } from '../engine/types';
-import type { GrammarEdit } from '../types';
+import type { GrammarEdit } from '../../../src/core/api/contract/speech';
 import { clamp } from './bands';
 import { isFiller } from './fluency';
 

@@ -1,6 +1,6 @@
-import type { PhoneScore, WordScore } from '../types';
+import { scoreClass, type PhoneScore, type WordScore } from '../../../src/core/api/contract/speech';
 import { alignPhones } from './align';
-import { clamp, scoreClass } from './bands';
+import { clamp } from './bands';
 import { isFiller } from './fluency';
 
 export interface TimedPhone {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { sendumpToMixw } from '../engine/adaptation';
 import { NOISY_TRANSFORM, noisyArgs, withOverrides } from '../engine/pocketsphinx';
+import { perTest } from './perTest';
 
 /** A sendump as the model ships it: length-prefixed header strings, then one byte per weight. */
 function sendump(
@@ -46,31 +47,35 @@ describe('mixture weights for adaptation', () => {
   const bytes = [0, 7, 7, 0, 255, 255];
 
   for (const bigEndian of [false, true]) {
-    it(`turns a ${bigEndian ? 'big' : 'little'}-endian sendump into senone-major, normalised weights`, () => {
-      const m = readMixw(sendumpToMixw(sendump(bigEndian, 2, 1, 3, bytes)));
-      assert.deepEqual([m.senones, m.streams, m.densities], [2, 1, 3]);
-      const [a, b, c, d, e, f] = m.weights;
-      // Senone 0 got bytes 0, 7, 255; senone 1 got 7, 0, 255.
-      assert.ok(a > b && b > c, `${a} ${b} ${c}`);
-      assert.ok(Math.abs(a - e) < 1e-6 && Math.abs(b - d) < 1e-6);
-      assert.ok(Math.abs(a + b + c - 1) < 1e-5 && Math.abs(d + e + f - 1) < 1e-5);
-      assert.ok(Math.abs(b / a - Math.pow(1.0001, -7168)) < 1e-4);
-    });
+    it(
+      `turns a ${bigEndian ? 'big' : 'little'}-endian sendump into senone-major, normalised weights`,
+      perTest,
+      () => {
+        const m = readMixw(sendumpToMixw(sendump(bigEndian, 2, 1, 3, bytes)));
+        assert.deepEqual([m.senones, m.streams, m.densities], [2, 1, 3]);
+        const [a, b, c, d, e, f] = m.weights;
+        // Senone 0 got bytes 0, 7, 255; senone 1 got 7, 0, 255.
+        assert.ok(a > b && b > c, `${a} ${b} ${c}`);
+        assert.ok(Math.abs(a - e) < 1e-6 && Math.abs(b - d) < 1e-6);
+        assert.ok(Math.abs(a + b + c - 1) < 1e-5 && Math.abs(d + e + f - 1) < 1e-5);
+        assert.ok(Math.abs(b / a - Math.pow(1.0001, -7168)) < 1e-4);
+      },
+    );
   }
 
-  it('refuses a file shorter than its header says', () => {
+  it('refuses a file shorter than its header says', perTest, () => {
     assert.throws(() => sendumpToMixw(sendump(false, 2, 1, 3, bytes.slice(0, 4))), /shorter/);
     assert.throws(() => sendumpToMixw(sendump(false, 0, 1, 3, [])), /sizes/);
   });
 });
 
 describe('recogniser arguments', () => {
-  it('loads the shipped noisy-input transform, and nothing when it is missing', () => {
+  it('loads the shipped noisy-input transform, and nothing when it is missing', perTest, () => {
     assert.deepEqual(noisyArgs(), ['-mllr', NOISY_TRANSFORM]);
     assert.deepEqual(noisyArgs('/nonexistent/noisy.mllr'), []);
   });
 
-  it('lets extra arguments replace the base ones of the same name', () => {
+  it('lets extra arguments replace the base ones of the same name', perTest, () => {
     assert.deepEqual(withOverrides(['-lw', '5', '-topn', '4'], ['-topn', '8', '-beam', '1e-60']), [
       '-lw',
       '5',

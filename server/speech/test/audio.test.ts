@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import { normalisePeak, peakWindowDb } from '../engine/pcm';
 import { parseSegments, isNonSpeech } from '../engine/sphinxOutput';
 import { sniffContainer } from '../engine/sniff';
+import { perTest } from './perTest';
 
 const bytes = (...parts: (string | number[])[]) =>
   Uint8Array.from(
@@ -25,11 +26,11 @@ describe('container sniffing', () => {
     ['empty', bytes(), undefined],
   ];
   for (const [name, data, expected] of table)
-    it(name, () => assert.equal(sniffContainer(data), expected));
+    it(name, perTest, () => assert.equal(sniffContainer(data), expected));
 });
 
 describe('levels', () => {
-  it('measures the loudest window and raises only quiet audio', () => {
+  it('measures the loudest window and raises only quiet audio', perTest, () => {
     const quiet = Int16Array.from({ length: 1600 }, (_, i) => (i % 2 ? 300 : -300));
     assert.ok(Math.abs(peakWindowDb(quiet) - 20 * Math.log10(300 / 32768)) < 0.01);
     assert.equal(peakWindowDb(new Int16Array(800)), -Infinity);
@@ -41,7 +42,7 @@ describe('levels', () => {
 });
 
 describe('recogniser output', () => {
-  it('reads timed segments and skips hypothesis lines', () => {
+  it('reads timed segments and skips hypothesis lines', perTest, () => {
     const out =
       'i went to\n<s> 0.000 0.200 0.999900\ni 0.210 0.320 0.890730\nto(2) 0.580 0.660 1.000100\n</s> 3.450 3.530 1.000000\n';
     const segs = parseSegments(out);

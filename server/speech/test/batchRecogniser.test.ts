@@ -7,24 +7,29 @@ import { after, describe, it } from 'node:test';
 import { BatchRecogniser, parseBatchOutput } from '../engine/batchRecogniser';
 import { DEFAULT_MODEL_DIR } from '../engine/pocketsphinx';
 import { AbortedError } from '../engine/run';
+import { perTest } from './perTest';
 
 describe('loaded word recogniser output', () => {
-  it('takes words, frames and language scores from the segmentation and posteriors from the confidence lines', () => {
-    const out = [
-      'i went to (/t/a -14110)',
-      '/t/a S 0 T -1 A -1 L -2 0 -190464 0 <s> 21 -409600 -124 i 33 -584704 -265 went 58 -164864 -43 to(2) 67',
-      '/t/a 1 0.21 0.11 i 0.930',
-      '/t/a 1 0.33 0.24 went 0.995',
-      '/t/a 1 0.58 0.08 to 0.622',
-    ].join('\n');
-    assert.deepEqual(parseBatchOutput(out), [
-      { token: '<s>', start: 0, end: 0.2, posterior: 0, lscr: 0 },
-      { token: 'i', start: 0.21, end: 0.32, posterior: 0.93, lscr: -124 },
-      { token: 'went', start: 0.33, end: 0.57, posterior: 0.995, lscr: -265 },
-      { token: 'to(2)', start: 0.58, end: 0.66, posterior: 0.622, lscr: -43 },
-    ]);
-    assert.deepEqual(parseBatchOutput('(/t/a 0)\n'), []);
-  });
+  it(
+    'takes words, frames and language scores from the segmentation and posteriors from the confidence lines',
+    perTest,
+    () => {
+      const out = [
+        'i went to (/t/a -14110)',
+        '/t/a S 0 T -1 A -1 L -2 0 -190464 0 <s> 21 -409600 -124 i 33 -584704 -265 went 58 -164864 -43 to(2) 67',
+        '/t/a 1 0.21 0.11 i 0.930',
+        '/t/a 1 0.33 0.24 went 0.995',
+        '/t/a 1 0.58 0.08 to 0.622',
+      ].join('\n');
+      assert.deepEqual(parseBatchOutput(out), [
+        { token: '<s>', start: 0, end: 0.2, posterior: 0, lscr: 0 },
+        { token: 'i', start: 0.21, end: 0.32, posterior: 0.93, lscr: -124 },
+        { token: 'went', start: 0.33, end: 0.57, posterior: 0.995, lscr: -265 },
+        { token: 'to(2)', start: 0.58, end: 0.66, posterior: 0.622, lscr: -43 },
+      ]);
+      assert.deepEqual(parseBatchOutput('(/t/a 0)\n'), []);
+    },
+  );
 });
 
 describe('loaded word recogniser', () => {
@@ -70,28 +75,32 @@ describe('loaded word recogniser', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  it('decodes one file after another in the same process, and is killed and replaced when aborted', async () => {
-    const words = (out: string) =>
-      parseBatchOutput(out)
-        .map((w) => w.token)
-        .join(' ');
-    assert.match(words(await recogniser.decode(join(dir, 'a'), 30000)), /fresh apples/);
-    assert.equal(recogniser.size, 1);
-    assert.match(words(await recogniser.decode(join(dir, 'a'), 30000)), /fresh apples/);
-    assert.equal(recogniser.size, 1);
+  it(
+    'decodes one file after another in the same process, and is killed and replaced when aborted',
+    perTest,
+    async () => {
+      const words = (out: string) =>
+        parseBatchOutput(out)
+          .map((w) => w.token)
+          .join(' ');
+      assert.match(words(await recogniser.decode(join(dir, 'a'), 30000)), /fresh apples/);
+      assert.equal(recogniser.size, 1);
+      assert.match(words(await recogniser.decode(join(dir, 'a'), 30000)), /fresh apples/);
+      assert.equal(recogniser.size, 1);
 
-    const controller = new AbortController();
-    const aborted = recogniser.decode(join(dir, 'a'), 30000, controller.signal);
-    controller.abort();
-    await assert.rejects(aborted, AbortedError);
-    assert.equal(recogniser.size, 0);
-    await assert.rejects(recogniser.decode(join(dir, 'a'), 1), /longer than 1 ms/);
-    assert.equal(recogniser.size, 0);
-    assert.match(words(await recogniser.decode(join(dir, 'a'), 30000)), /fresh apples/);
-    recogniser.close();
-    assert.deepEqual(
-      readdirSync(dir).filter((n) => n.startsWith('velarin-recogniser-')),
-      [],
-    );
-  });
+      const controller = new AbortController();
+      const aborted = recogniser.decode(join(dir, 'a'), 30000, controller.signal);
+      controller.abort();
+      await assert.rejects(aborted, AbortedError);
+      assert.equal(recogniser.size, 0);
+      await assert.rejects(recogniser.decode(join(dir, 'a'), 1), /longer than 1 ms/);
+      assert.equal(recogniser.size, 0);
+      assert.match(words(await recogniser.decode(join(dir, 'a'), 30000)), /fresh apples/);
+      recogniser.close();
+      assert.deepEqual(
+        readdirSync(dir).filter((n) => n.startsWith('velarin-recogniser-')),
+        [],
+      );
+    },
+  );
 });

@@ -8,6 +8,7 @@ import { NARROW_BAND_MESSAGE, NOISY_MESSAGE } from '../analyse';
 import { PocketSphinxEngine } from '../engine/pocketsphinx';
 import { buildSpeechServer } from '../server';
 import { assertTranscribedRecord, listen, postFile, postTranscript, wav } from './helpers';
+import { perTest } from './perTest';
 
 const TEXT = 'I would like to travel to Japan next summer';
 
@@ -79,28 +80,32 @@ describe('speech service with real audio', () => {
   });
 
   for (const kind of ['wav', 'webm', 'mp4']) {
-    it(`transcribes and scores synthetic speech sent as ${kind} under a wav label`, async () => {
-      const { status, body } = await postFile(base, files[kind]);
-      assert.equal(status, 200, JSON.stringify(body));
-      assertTranscribedRecord(body);
-      const heard = new Set(String(body.transcript).toLowerCase().split(' '));
-      const expected = TEXT.toLowerCase().split(' ');
-      const found = expected.filter((w) => heard.has(w)).length;
-      assert.ok(found >= expected.length - 2, `transcript "${String(body.transcript)}"`);
-      const words = body.wordScore as { qualityScoreClass: string }[];
-      const goodOrBetter = words.filter(
-        (w) => w.qualityScoreClass === 'Excellent' || w.qualityScoreClass === 'Good',
-      ).length;
-      assert.ok(
-        goodOrBetter >= words.length / 2,
-        `${goodOrBetter} of ${words.length} words Good or better`,
-      );
-      const rate = (body.cadence as { speechRate: number }).speechRate;
-      assert.ok(rate > 2 && rate < 7, `speech rate ${rate}`);
-    });
+    it(
+      `transcribes and scores synthetic speech sent as ${kind} under a wav label`,
+      perTest,
+      async () => {
+        const { status, body } = await postFile(base, files[kind]);
+        assert.equal(status, 200, JSON.stringify(body));
+        assertTranscribedRecord(body);
+        const heard = new Set(String(body.transcript).toLowerCase().split(' '));
+        const expected = TEXT.toLowerCase().split(' ');
+        const found = expected.filter((w) => heard.has(w)).length;
+        assert.ok(found >= expected.length - 2, `transcript "${String(body.transcript)}"`);
+        const words = body.wordScore as { qualityScoreClass: string }[];
+        const goodOrBetter = words.filter(
+          (w) => w.qualityScoreClass === 'Excellent' || w.qualityScoreClass === 'Good',
+        ).length;
+        assert.ok(
+          goodOrBetter >= words.length / 2,
+          `${goodOrBetter} of ${words.length} words Good or better`,
+        );
+        const rate = (body.cadence as { speechRate: number }).speechRate;
+        assert.ok(rate > 2 && rate < 7, `speech rate ${rate}`);
+      },
+    );
   }
 
-  it('answers transcribed false for silence and for steady noise', async () => {
+  it('answers transcribed false for silence and for steady noise', perTest, async () => {
     let seed = 1;
     const noise = Int16Array.from({ length: 16000 * 3 }, () => {
       seed = (seed * 1103515245 + 12345) % 2 ** 31;
@@ -115,7 +120,7 @@ describe('speech service with real audio', () => {
     }
   });
 
-  it('does not score nonsense or a single word as speech', async () => {
+  it('does not score nonsense or a single word as speech', perTest, async () => {
     const clean = await postFile(base, files.wav);
     const cleanOverall = (clean.body.overall as { percent: number }).percent;
     const reversed = await postFile(base, files.reversed);
@@ -131,7 +136,7 @@ describe('speech service with real audio', () => {
     assert.equal(one.body.transcribed, false, JSON.stringify(one.body).slice(0, 200));
   });
 
-  it('tells the learner about a noisy or narrow-band recording', async () => {
+  it('tells the learner about a noisy or narrow-band recording', perTest, async () => {
     const noisy = await postFile(base, files.noisy);
     assert.equal(noisy.status, 200);
     assert.equal(noisy.body.inputMessage, NOISY_MESSAGE);
@@ -142,7 +147,7 @@ describe('speech service with real audio', () => {
     assert.equal('inputMessage' in (await postFile(base, files.wav)).body, false);
   });
 
-  it('kills its recognisers when the client hangs up', async () => {
+  it('kills its recognisers when the client hangs up', perTest, async () => {
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array(files.wav)]), 'audio.wav');
     const gaveUp = await fetch(`${base}/api/transcribe_v9`, {
@@ -159,21 +164,25 @@ describe('speech service with real audio', () => {
     assert.deepEqual(children, []);
   });
 
-  it('rejects a text file, a broken recording and one over a minute with 4xx errors', async () => {
-    const text = await postFile(base, Buffer.from('this is not audio at all, just text'));
-    assert.equal(text.status, 415);
-    assert.equal(text.body.success, false);
-    const broken = await postFile(
-      base,
-      Buffer.concat([files.wav.subarray(0, 12), Buffer.alloc(200, 7)]),
-    );
-    assert.equal(broken.status, 422);
-    const long = await postFile(base, wav(new Int16Array(16000 * 61)));
-    assert.equal(long.status, 413);
-    assert.match(String(long.body.error), /60 seconds/);
-  });
+  it(
+    'rejects a text file, a broken recording and one over a minute with 4xx errors',
+    perTest,
+    async () => {
+      const text = await postFile(base, Buffer.from('this is not audio at all, just text'));
+      assert.equal(text.status, 415);
+      assert.equal(text.body.success, false);
+      const broken = await postFile(
+        base,
+        Buffer.concat([files.wav.subarray(0, 12), Buffer.alloc(200, 7)]),
+      );
+      assert.equal(broken.status, 422);
+      const long = await postFile(base, wav(new Int16Array(16000 * 61)));
+      assert.equal(long.status, 413);
+      assert.match(String(long.body.error), /60 seconds/);
+    },
+  );
 
-  it('checks grammar with the real checker', async () => {
+  it('checks grammar with the real checker', perTest, async () => {
     const { body } = await postTranscript(base, 'i goes home');
     assert.deepEqual(body.edits, [
       { general_error_type: 'Agreement', sentence_start: 0, start: 2, end: 6, replacement: 'go' },
@@ -181,14 +190,18 @@ describe('speech service with real audio', () => {
     assert.deepEqual((await postTranscript(base, '')).body.edits, []);
   });
 
-  it('leaves no temporary files behind, and the loaded recognisers none once closed', async () => {
-    const isRecogniser = (name: string) => name.startsWith('velarin-recogniser-');
-    assert.deepEqual(
-      readdirSync(requestTemps).filter((n) => !isRecogniser(n)),
-      [],
-    );
-    assert.ok(readdirSync(requestTemps).some(isRecogniser), 'a word recogniser stays loaded');
-    await engine.close();
-    assert.deepEqual(readdirSync(requestTemps), []);
-  });
+  it(
+    'leaves no temporary files behind, and the loaded recognisers none once closed',
+    perTest,
+    async () => {
+      const isRecogniser = (name: string) => name.startsWith('velarin-recogniser-');
+      assert.deepEqual(
+        readdirSync(requestTemps).filter((n) => !isRecogniser(n)),
+        [],
+      );
+      assert.ok(readdirSync(requestTemps).some(isRecogniser), 'a word recogniser stays loaded');
+      await engine.close();
+      assert.deepEqual(readdirSync(requestTemps), []);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { after, describe, it } from 'node:test';
 import { HarperChecker } from '../engine/harper';
 import type { GrammarFinding } from '../engine/types';
 import { capitaliseForCheck, editsFrom, grammarErrors } from '../scoring/grammar';
+import { perTest } from './perTest';
 
 const finding = (
   kind: string,
@@ -12,45 +13,53 @@ const finding = (
 ): GrammarFinding => ({ kind, message: '', start, end, replacement });
 
 describe('grammar edits from findings', () => {
-  it('gives offsets relative to the sentence, so sentence_start + start is the transcript offset', () => {
-    const text = 'I like it. She go home.';
-    const [edit] = editsFrom(text, [finding('Agreement', 15, 17, 'goes')]);
-    assert.deepEqual(edit, {
-      general_error_type: 'Agreement',
-      sentence_start: 11,
-      start: 4,
-      end: 6,
-      replacement: 'goes',
-    });
-    assert.equal(
-      text.slice(edit.sentence_start + edit.start, edit.sentence_start + edit.end),
-      'go',
-    );
-  });
+  it(
+    'gives offsets relative to the sentence, so sentence_start + start is the transcript offset',
+    perTest,
+    () => {
+      const text = 'I like it. She go home.';
+      const [edit] = editsFrom(text, [finding('Agreement', 15, 17, 'goes')]);
+      assert.deepEqual(edit, {
+        general_error_type: 'Agreement',
+        sentence_start: 11,
+        start: 4,
+        end: 6,
+        replacement: 'goes',
+      });
+      assert.equal(
+        text.slice(edit.sentence_start + edit.start, edit.sentence_start + edit.end),
+        'go',
+      );
+    },
+  );
 
-  it('drops overlapping, empty and capitalisation/spelling findings and orders the rest', () => {
-    const edits = editsFrom('the the cat sit here', [
-      finding('Agreement', 12, 15, 'sits'),
-      finding('Repetition', 0, 7, 'the'),
-      finding('WordChoice', 4, 11, 'cat'),
-      finding('Capitalization', 0, 3, 'The'),
-      finding('Spelling', 8, 11, 'cut'),
-      finding('Style', 16, 16, 'x'),
-    ]);
-    assert.deepEqual(
-      edits.map((e) => [e.general_error_type, e.start, e.end]),
-      [
-        ['Repetition', 0, 7],
-        ['Agreement', 12, 15],
-      ],
-    );
-  });
+  it(
+    'drops overlapping, empty and capitalisation/spelling findings and orders the rest',
+    perTest,
+    () => {
+      const edits = editsFrom('the the cat sit here', [
+        finding('Agreement', 12, 15, 'sits'),
+        finding('Repetition', 0, 7, 'the'),
+        finding('WordChoice', 4, 11, 'cat'),
+        finding('Capitalization', 0, 3, 'The'),
+        finding('Spelling', 8, 11, 'cut'),
+        finding('Style', 16, 16, 'x'),
+      ]);
+      assert.deepEqual(
+        edits.map((e) => [e.general_error_type, e.start, e.end]),
+        [
+          ['Repetition', 0, 7],
+          ['Agreement', 12, 15],
+        ],
+      );
+    },
+  );
 
-  it('turns a finding without suggestion into an empty replacement', () => {
+  it('turns a finding without suggestion into an empty replacement', perTest, () => {
     assert.equal(editsFrom('you know it is', [finding('Miscellaneous', 0, 8)])[0].replacement, '');
   });
 
-  it('does not count filler removals as grammar errors', () => {
+  it('does not count filler removals as grammar errors', perTest, () => {
     const text = 'um I goes home';
     assert.equal(
       grammarErrors(text, [finding('Miscellaneous', 0, 2, ''), finding('Agreement', 5, 9, 'go')]),
@@ -58,7 +67,7 @@ describe('grammar edits from findings', () => {
     );
   });
 
-  it('capitalises sentence starts and the pronoun I without changing length', () => {
+  it('capitalises sentence starts and the pronoun I without changing length', perTest, () => {
     const table: [string, string][] = [
       ['i goes home', 'I goes home'],
       ["i'm sure i can. yes i think", "I'm sure I can. Yes I think"],
@@ -72,28 +81,36 @@ describe('harper grammar checker', () => {
   const checker = new HarperChecker();
   after(() => checker.close());
 
-  it('flags agreement in a lower-case transcript without capitalisation noise', async () => {
-    const text = 'i goes home';
-    const edits = editsFrom(text, await checker.check(text));
-    assert.deepEqual(edits, [
-      { general_error_type: 'Agreement', sentence_start: 0, start: 2, end: 6, replacement: 'go' },
-    ]);
-  });
-
-  it('reports offsets into the string as sent, also after characters outside the BMP', async () => {
-    for (const text of ['😀 i goes home', 'I like 😀😀. He go home']) {
+  it(
+    'flags agreement in a lower-case transcript without capitalisation noise',
+    perTest,
+    async () => {
+      const text = 'i goes home';
       const edits = editsFrom(text, await checker.check(text));
-      assert.equal(edits.length, 1, text);
-      const [e] = edits;
-      assert.match(
-        text.slice(e.sentence_start + e.start, e.sentence_start + e.end),
-        /^(goes|go)$/,
-        text,
-      );
-    }
-  });
+      assert.deepEqual(edits, [
+        { general_error_type: 'Agreement', sentence_start: 0, start: 2, end: 6, replacement: 'go' },
+      ]);
+    },
+  );
 
-  it('finds nothing in an empty or correct transcript', async () => {
+  it(
+    'reports offsets into the string as sent, also after characters outside the BMP',
+    perTest,
+    async () => {
+      for (const text of ['😀 i goes home', 'I like 😀😀. He go home']) {
+        const edits = editsFrom(text, await checker.check(text));
+        assert.equal(edits.length, 1, text);
+        const [e] = edits;
+        assert.match(
+          text.slice(e.sentence_start + e.start, e.sentence_start + e.end),
+          /^(goes|go)$/,
+          text,
+        );
+      }
+    },
+  );
+
+  it('finds nothing in an empty or correct transcript', perTest, async () => {
     assert.deepEqual(await checker.check(''), []);
     assert.deepEqual(
       editsFrom(

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { alignPhones } from '../scoring/align';
-import { scoreClass } from '../scoring/bands';
+import { scoreClass } from '../../../src/core/api/contract/speech';
 import {
   fluencyParts,
   fluencyScore,
@@ -26,6 +26,7 @@ import {
   scoreWord,
 } from '../scoring/pronunciation';
 import { vocabularyParts, vocabularyScore } from '../scoring/vocabulary';
+import { perTest } from './perTest';
 
 const p = (s: string) => s.split(' ').filter(Boolean);
 /** Heard phones all inside the word's span. */
@@ -42,7 +43,7 @@ describe('phone alignment', () => {
     { expected: 'dh ah', heard: 'z ah m', aligned: 'z ah', insertions: 1 },
   ];
   for (const c of cases) {
-    it(`${c.expected} heard as "${c.heard}"`, () => {
+    it(`${c.expected} heard as "${c.heard}"`, perTest, () => {
       const a = alignPhones(p(c.expected), p(c.heard));
       assert.deepEqual(
         a.phones.map((x) => x.phone),
@@ -53,7 +54,7 @@ describe('phone alignment', () => {
     });
   }
 
-  it('prices confusions by phonetic distance', () => {
+  it('prices confusions by phonetic distance', perTest, () => {
     assert.equal(phoneSimilarity('t', 't'), 1);
     assert.ok(phoneSimilarity('t', 'd') > phoneSimilarity('t', 'k'));
     assert.ok(phoneSimilarity('t', 'k') > phoneSimilarity('t', 'iy'));
@@ -62,29 +63,33 @@ describe('phone alignment', () => {
 });
 
 describe('word and phone scores', () => {
-  it('scores a matched phone high, a substituted one low with the heard sound, a missing one empty', () => {
-    const { phones } = scorePhones(p('k ae t'), h('g ae'));
-    const [k, ae, t] = phones;
-    assert.equal(ae.quality_score, MATCH_SCORE);
-    assert.equal(ae.sound_most_like, 'ae');
-    assert.equal(k.sound_most_like, 'g');
-    assert.ok(k.quality_score < 80 && k.quality_score > 0);
-    assert.deepEqual(t, { phone: 't', quality_score: 0, sound_most_like: '' });
-  });
+  it(
+    'scores a matched phone high, a substituted one low with the heard sound, a missing one empty',
+    perTest,
+    () => {
+      const { phones } = scorePhones(p('k ae t'), h('g ae'));
+      const [k, ae, t] = phones;
+      assert.equal(ae.quality_score, MATCH_SCORE);
+      assert.equal(ae.sound_most_like, 'ae');
+      assert.equal(k.sound_most_like, 'g');
+      assert.ok(k.quality_score < 80 && k.quality_score > 0);
+      assert.deepEqual(t, { phone: 't', quality_score: 0, sound_most_like: '' });
+    },
+  );
 
-  it('rates an unrelated substitution below a near one', () => {
+  it('rates an unrelated substitution below a near one', perTest, () => {
     const near = scorePhones(p('b ae t'), h('p ae t')).score;
     const far = scorePhones(p('b ae t'), h('s ae t')).score;
     assert.ok(far < near);
   });
 
-  it('penalises extra heard sounds', () => {
+  it('penalises extra heard sounds', perTest, () => {
     assert.ok(
       scorePhones(p('k ae t'), h('k ae s t')).score < scorePhones(p('k ae t'), h('k ae t')).score,
     );
   });
 
-  it('takes the phones heard in the word span, those just outside as optional', () => {
+  it('takes the phones heard in the word span, those just outside as optional', perTest, () => {
     const heard = [
       { phone: 'sh', start: 0.0, end: 0.1 },
       { phone: 'k', start: 0.3, end: 0.4 },
@@ -100,7 +105,7 @@ describe('word and phone scores', () => {
     assert.deepEqual(phonesAround(heard, 0.4, 0.6, 0).phones, ['ae', 't']);
   });
 
-  it('lets a phone just outside the span match but not cost when unused', () => {
+  it('lets a phone just outside the span match but not cost when unused', perTest, () => {
     // "cat" whose k the phone decoder put before the word's start, with a neighbour's s after it.
     const window = { phones: ['k', 'ae', 't', 's'], optional: [true, false, false, true] };
     const { phones, score } = scorePhones(p('k ae t'), window);
@@ -113,7 +118,7 @@ describe('word and phone scores', () => {
     assert.ok(strict.score < MATCH_SCORE, 'an extra sound inside the span still costs');
   });
 
-  it('combines phones and confidence into the word score and its class', () => {
+  it('combines phones and confidence into the word score and its class', perTest, () => {
     const heard = [
       { phone: 'k', start: 0, end: 0.1 },
       { phone: 'ae', start: 0.1, end: 0.2 },
@@ -137,7 +142,7 @@ describe('word and phone scores', () => {
     assert.ok(unheard.phone_score_list.every((x) => x.sound_most_like === ''));
   });
 
-  it('weights the answer pronunciation by phones per word', () => {
+  it('weights the answer pronunciation by phones per word', perTest, () => {
     const w = (qualityScore: number, n: number) => ({
       word: 'x',
       qualityScore,
@@ -152,7 +157,7 @@ describe('word and phone scores', () => {
     assert.equal(pronunciationPercent([]), 0);
   });
 
-  it('bands scores with the fractional part dropped', () => {
+  it('bands scores with the fractional part dropped', perTest, () => {
     const table: [number, string][] = [
       [100, 'Excellent'],
       [80, 'Excellent'],
@@ -181,7 +186,7 @@ describe('speed and fluency', () => {
     word('apples', 'ae p ah l z', 0.5, 1.0),
   ];
 
-  it('counts syllables per second of speaking, leaving pauses and fillers out', () => {
+  it('counts syllables per second of speaking, leaving pauses and fillers out', perTest, () => {
     assert.equal(timing(steady).syllables, 4);
     assert.equal(timing(steady).speechRate, 4);
     const paused = [
@@ -196,7 +201,7 @@ describe('speed and fluency', () => {
     assert.equal(t.speechRate, 4);
   });
 
-  it('scores speed 100 from 3 to 5 syllables a second and less outside', () => {
+  it('scores speed 100 from 3 to 5 syllables a second and less outside', perTest, () => {
     const table: [number, number][] = [
       [0, 0],
       [2, 70],
@@ -212,7 +217,7 @@ describe('speed and fluency', () => {
       assert.equal(Math.round(speedScore(rate)), score, String(rate));
   });
 
-  it('lowers fluency for pauses, long pauses and fillers', () => {
+  it('lowers fluency for pauses, long pauses and fillers', perTest, () => {
     const smooth = fluencyScore(fluencyParts(steady));
     assert.equal(smooth, 100);
     const withPause = fluencyScore(
@@ -244,7 +249,7 @@ describe('vocabulary, grammar and IELTS bands', () => {
       >
     )[w];
 
-  it('rewards variety and less common words', () => {
+  it('rewards variety and less common words', perTest, () => {
     const repetitive = vocabularyScore(vocabularyParts(p('i like the the the the like i'), rank));
     const varied = vocabularyScore(vocabularyParts(p('i like the exquisite cuisine'), rank));
     assert.ok(varied > repetitive);
@@ -252,7 +257,7 @@ describe('vocabulary, grammar and IELTS bands', () => {
     assert.equal(vocabularyScore(vocabularyParts([], rank)), 0);
   });
 
-  it('scores grammar by errors per word, word order and length of the answer', () => {
+  it('scores grammar by errors per word, word order and length of the answer', perTest, () => {
     const table: [errors: number, words: number, order: number, score: number][] = [
       [0, 10, 1, 100],
       [1, 10, 1, 70],
@@ -272,20 +277,20 @@ describe('vocabulary, grammar and IELTS bands', () => {
       );
   });
 
-  it('reads word order from the language-model scores', () => {
+  it('reads word order from the language-model scores', perTest, () => {
     assert.equal(coherence([]), 1);
     assert.equal(coherence([-150, -190]), 1);
     assert.equal(coherence([-330, -320]), 0);
     assert.ok(coherence([-200, -220]) > coherence([-280, -300]));
   });
 
-  it('does not give a one- or two-word answer full vocabulary marks', () => {
+  it('does not give a one- or two-word answer full vocabulary marks', perTest, () => {
     const one = vocabularyScore(vocabularyParts(p('exquisite'), rank));
     const two = vocabularyScore(vocabularyParts(p('exquisite cuisine'), rank));
     assert.ok(one < 100 && two < 100 && one < two, `${one}, ${two}`);
   });
 
-  it('rounds to half bands the IELTS way', () => {
+  it('rounds to half bands the IELTS way', perTest, () => {
     const table: [number, number][] = [
       [6.25, 6.5],
       [6.75, 7],
@@ -299,7 +304,7 @@ describe('vocabulary, grammar and IELTS bands', () => {
     assert.equal(bandOf(0), 1);
   });
 
-  it('builds the bands and warns when the answer is too short', () => {
+  it('builds the bands and warns when the answer is too short', perTest, () => {
     const sub = { pronunciation: 75, cadence: 100, fluency: 50, vocabulary: 50, grammar: 100 };
     const short = ieltsBands(sub, 6);
     assert.deepEqual(
@@ -319,18 +324,25 @@ describe('vocabulary, grammar and IELTS bands', () => {
 });
 
 describe('goodness of pronunciation and the speech gate', () => {
-  it('scores a phone lower when its own model fits the audio badly, whatever the phone decoding heard', () => {
-    const heard = h('k ae t');
-    const plain = scorePhones(p('k ae t'), heard).score;
-    const fits = scorePhones(p('k ae t'), heard, [-2, -4, -1]).score;
-    const misfits = scorePhones(p('k ae t'), heard, [-80, -70, -90]).score;
-    const unaligned = scorePhones(p('k ae t'), heard, []).score;
-    assert.equal(plain, MATCH_SCORE);
-    assert.ok(fits > 90, `fits ${fits}`);
-    assert.ok(misfits < 55 && misfits === unaligned, `misfits ${misfits}, unaligned ${unaligned}`);
-    assert.equal(gopScore(GOP_RIGHT), 100);
-    assert.equal(gopScore(GOP_WRONG), 0);
-  });
+  it(
+    'scores a phone lower when its own model fits the audio badly, whatever the phone decoding heard',
+    perTest,
+    () => {
+      const heard = h('k ae t');
+      const plain = scorePhones(p('k ae t'), heard).score;
+      const fits = scorePhones(p('k ae t'), heard, [-2, -4, -1]).score;
+      const misfits = scorePhones(p('k ae t'), heard, [-80, -70, -90]).score;
+      const unaligned = scorePhones(p('k ae t'), heard, []).score;
+      assert.equal(plain, MATCH_SCORE);
+      assert.ok(fits > 90, `fits ${fits}`);
+      assert.ok(
+        misfits < 55 && misfits === unaligned,
+        `misfits ${misfits}, unaligned ${unaligned}`,
+      );
+      assert.equal(gopScore(GOP_RIGHT), 100);
+      assert.equal(gopScore(GOP_WRONG), 0);
+    },
+  );
 
   const word = (w: string, confidence: number, gop?: number[]) => ({ word: w, confidence, gop });
   const cases: [name: string, words: ReturnType<typeof word>[], enough: boolean][] = [
@@ -384,19 +396,24 @@ describe('goodness of pronunciation and the speech gate', () => {
     ],
   ];
   for (const [name, words, enough] of cases)
-    it(`${enough ? 'scores' : 'refuses'} ${name}`, () =>
-      assert.equal(enoughConfidentWords({ words }), enough));
+    it(`${enough ? 'scores' : 'refuses'} ${name}`, perTest, () =>
+      assert.equal(enoughConfidentWords({ words }), enough),
+    );
 
-  it('counts an answer as intelligible by its share of confident words, fillers aside', () => {
-    const sure = word('sea', 0.9);
-    const doubtful = word('see', 0.1);
-    assert.equal(intelligibility([sure, sure, sure, sure, doubtful]), 1);
-    assert.equal(intelligibility([sure, doubtful]), 0.5 / 0.8);
-    assert.equal(intelligibility([sure, word('um', 0.1)]), 1);
-    assert.equal(intelligibility([]), 0);
-  });
+  it(
+    'counts an answer as intelligible by its share of confident words, fillers aside',
+    perTest,
+    () => {
+      const sure = word('sea', 0.9);
+      const doubtful = word('see', 0.1);
+      assert.equal(intelligibility([sure, sure, sure, sure, doubtful]), 1);
+      assert.equal(intelligibility([sure, doubtful]), 0.5 / 0.8);
+      assert.equal(intelligibility([sure, word('um', 0.1)]), 1);
+      assert.equal(intelligibility([]), 0);
+    },
+  );
 
-  it('treats hesitation sounds as fillers', () => {
+  it('treats hesitation sounds as fillers', perTest, () => {
     for (const f of ['hm', 'hmm', 'huh', 'mm', 'um', 'uh', 'er', 'Hm']) assert.ok(isFiller(f), f);
     for (const w of ['him', 'hum', 'oh', 'a']) assert.ok(!isFiller(w), w);
   });

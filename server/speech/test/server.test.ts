@@ -7,6 +7,7 @@ import type { GrammarFinding, Recognition, RecogniseOptions, SpeechEngine } from
 import { AudioError } from '../engine/types';
 import { BUSY_ERROR, buildSpeechServer } from '../server';
 import { assertTranscribedRecord, listen, postFile, postTranscript, wav } from './helpers';
+import { perTest } from './perTest';
 
 const SPOKEN: Recognition = {
   duration: 2,
@@ -61,7 +62,7 @@ describe('speech service contract', () => {
   });
   after(() => app.close());
 
-  it('answers the full response record for speech', async () => {
+  it('answers the full response record for speech', perTest, async () => {
     engine.next = SPOKEN;
     const { status, body } = await postFile(base, wav(new Int16Array(1600)));
     assert.equal(status, 200);
@@ -85,7 +86,7 @@ describe('speech service contract', () => {
     assert.equal(engine.checked.at(-1), body.transcript);
   });
 
-  it('answers transcribed false with a message for silence or noise', async () => {
+  it('answers transcribed false with a message for silence or noise', perTest, async () => {
     for (const next of [
       { ...SPOKEN, peakDb: -70 },
       { ...SPOKEN, words: [SPOKEN.words[0]] },
@@ -98,7 +99,7 @@ describe('speech service contract', () => {
     }
   });
 
-  it('rejects unusable uploads with a 4xx JSON error', async () => {
+  it('rejects unusable uploads with a 4xx JSON error', perTest, async () => {
     const cases: [Recognition | AudioError, number][] = [
       [new AudioError('not-audio', 'not audio'), 415],
       [new AudioError('too-long', 'too long'), 413],
@@ -113,7 +114,7 @@ describe('speech service contract', () => {
     }
   });
 
-  it('rejects an oversized upload, a missing part and a non-multipart body', async () => {
+  it('rejects an oversized upload, a missing part and a non-multipart body', perTest, async () => {
     const big = await postFile(base, new Uint8Array(64 * 1024 + 1));
     assert.equal(big.status, 413);
     assert.equal(big.body.success, false);
@@ -129,7 +130,7 @@ describe('speech service contract', () => {
     assert.equal(((await json.json()) as { success: boolean }).success, false);
   });
 
-  it('answers grammar edits, none for an empty transcript', async () => {
+  it('answers grammar edits, none for an empty transcript', perTest, async () => {
     const { status, body } = await postTranscript(base, 'I goes home');
     assert.equal(status, 200);
     assert.deepEqual(body.edits, [
@@ -140,7 +141,7 @@ describe('speech service contract', () => {
     assert.deepEqual(empty.body.edits, []);
   });
 
-  it('allows browser calls from a local web app origin only', async () => {
+  it('allows browser calls from a local web app origin only', perTest, async () => {
     const preflight = (origin: string) =>
       fetch(`${base}/api/grammar_check`, {
         method: 'OPTIONS',
@@ -184,38 +185,42 @@ class SlowEngine extends FakeEngine {
 }
 
 describe('speech service under load', () => {
-  it('queues past its concurrency and refuses past the queue limit with 503 and Retry-After', async () => {
-    const engine = new SlowEngine();
-    const app = buildSpeechServer({ engine, queue: { concurrency: 1, maxWaiting: 1 } });
-    const base = await listen(app);
-    try {
-      const first = postFile(base, wav(new Int16Array(1600)));
-      const second = postFile(base, wav(new Int16Array(1600)));
-      while (engine.started < 1) await new Promise((r) => setTimeout(r, 10));
-      await new Promise((r) => setTimeout(r, 50));
-      const form = new FormData();
-      form.append('file', new Blob([new Uint8Array(wav(new Int16Array(1600)))]), 'audio.wav');
-      const third = await fetch(`${base}/api/transcribe_v9`, { method: 'POST', body: form });
-      assert.equal(third.status, 503);
-      assert.ok(Number(third.headers.get('retry-after')) >= 1);
-      assert.deepEqual(await third.json(), {
-        success: false,
-        transcribed: false,
-        error: BUSY_ERROR,
-      });
-      assert.equal(engine.started, 1, 'the second request waits for the first');
-      engine.release();
-      while (engine.started < 2) await new Promise((r) => setTimeout(r, 10));
-      engine.release();
-      assert.equal((await first).status, 200);
-      assert.equal((await second).status, 200);
-    } finally {
-      engine.release();
-      await app.close();
-    }
-  });
+  it(
+    'queues past its concurrency and refuses past the queue limit with 503 and Retry-After',
+    perTest,
+    async () => {
+      const engine = new SlowEngine();
+      const app = buildSpeechServer({ engine, queue: { concurrency: 1, maxWaiting: 1 } });
+      const base = await listen(app);
+      try {
+        const first = postFile(base, wav(new Int16Array(1600)));
+        const second = postFile(base, wav(new Int16Array(1600)));
+        while (engine.started < 1) await new Promise((r) => setTimeout(r, 10));
+        await new Promise((r) => setTimeout(r, 50));
+        const form = new FormData();
+        form.append('file', new Blob([new Uint8Array(wav(new Int16Array(1600)))]), 'audio.wav');
+        const third = await fetch(`${base}/api/transcribe_v9`, { method: 'POST', body: form });
+        assert.equal(third.status, 503);
+        assert.ok(Number(third.headers.get('retry-after')) >= 1);
+        assert.deepEqual(await third.json(), {
+          success: false,
+          transcribed: false,
+          error: BUSY_ERROR,
+        });
+        assert.equal(engine.started, 1, 'the second request waits for the first');
+        engine.release();
+        while (engine.started < 2) await new Promise((r) => setTimeout(r, 10));
+        engine.release();
+        assert.equal((await first).status, 200);
+        assert.equal((await second).status, 200);
+      } finally {
+        engine.release();
+        await app.close();
+      }
+    },
+  );
 
-  it('kills the recogniser of a request whose client hangs up', async () => {
+  it('kills the recogniser of a request whose client hangs up', perTest, async () => {
     const engine = new SlowEngine();
     const app = buildSpeechServer({ engine });
     const base = await listen(app);
@@ -241,7 +246,7 @@ describe('speech service under load', () => {
     }
   });
 
-  it('stops an analysis that runs out of time with 503', async () => {
+  it('stops an analysis that runs out of time with 503', perTest, async () => {
     const engine = new SlowEngine();
     const app = buildSpeechServer({ engine, analysisTimeoutMs: 200 });
     const base = await listen(app);
@@ -255,36 +260,40 @@ describe('speech service under load', () => {
     }
   });
 
-  it('cuts off an upload whose body stalls, and still answers a slow analysis', async () => {
-    const engine = new SlowEngine();
-    const app = buildSpeechServer({ engine, bodyTimeoutMs: 300 });
-    const base = await listen(app);
-    try {
-      const { port } = new URL(base);
-      const t0 = Date.now();
-      const answer = await new Promise<string>((resolve) => {
-        const socket = connect(Number(port), '127.0.0.1', () => {
-          socket.write(
-            'POST /api/transcribe_v9 HTTP/1.1\r\nHost: x\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: 5000\r\n\r\n--b\r\n',
-          );
+  it(
+    'cuts off an upload whose body stalls, and still answers a slow analysis',
+    perTest,
+    async () => {
+      const engine = new SlowEngine();
+      const app = buildSpeechServer({ engine, bodyTimeoutMs: 300 });
+      const base = await listen(app);
+      try {
+        const { port } = new URL(base);
+        const t0 = Date.now();
+        const answer = await new Promise<string>((resolve) => {
+          const socket = connect(Number(port), '127.0.0.1', () => {
+            socket.write(
+              'POST /api/transcribe_v9 HTTP/1.1\r\nHost: x\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: 5000\r\n\r\n--b\r\n',
+            );
+          });
+          let data = '';
+          socket.on('data', (d) => (data += d.toString()));
+          socket.on('close', () => resolve(data));
         });
-        let data = '';
-        socket.on('data', (d) => (data += d.toString()));
-        socket.on('close', () => resolve(data));
-      });
-      assert.match(answer, /^HTTP\/1\.1 408/);
-      assert.ok(Date.now() - t0 < 2000, `cut after ${Date.now() - t0} ms`);
-      assert.equal(engine.started, 0);
+        assert.match(answer, /^HTTP\/1\.1 408/);
+        assert.ok(Date.now() - t0 < 2000, `cut after ${Date.now() - t0} ms`);
+        assert.equal(engine.started, 0);
 
-      // The limit is on receiving the request, not on answering it.
-      const slow = postFile(base, wav(new Int16Array(1600)));
-      while (engine.started < 1) await new Promise((r) => setTimeout(r, 10));
-      await new Promise((r) => setTimeout(r, 700));
-      engine.release();
-      assert.equal((await slow).status, 200);
-    } finally {
-      engine.release();
-      await app.close();
-    }
-  });
+        // The limit is on receiving the request, not on answering it.
+        const slow = postFile(base, wav(new Int16Array(1600)));
+        while (engine.started < 1) await new Promise((r) => setTimeout(r, 10));
+        await new Promise((r) => setTimeout(r, 700));
+        engine.release();
+        assert.equal((await slow).status, 200);
+      } finally {
+        engine.release();
+        await app.close();
+      }
+    },
+  );
 });

@@ -101,7 +101,11 @@ describe('callBackend', () => {
 
   it('does not end the session on a 401 of a sign-in request', async () => {
     fake = installFakeFetch(() => ({ status: 401, body: { errors: ['Wrong password'] } }));
-    const result = await callBackend(() => signin({}), answer, { location, authenticated: false });
+    const result = await callBackend(
+      () => signin({ email: 'a@velarin.test', password: 'wrong', timezone_offset: 0 }),
+      answer,
+      { location, authenticated: false },
+    );
     expect(result).toEqual({
       ok: false,
       problem: expect.objectContaining({ kind: 'refused', text: 'Wrong password' }),

@@ -133,8 +133,9 @@ describe('backend client', () => {
   });
 
   it('overwrites a source field of the caller', async () => {
-    await api.updateLMU({ source: 'elsewhere', x: 1 });
-    expect(fake.sent[0].body).toEqual({ source: 'ios', x: 1 });
+    const body = { id: 1, attribute: 'share_responses', attribute_value: true } as const;
+    await api.updateLMU({ ...body, source: 'elsewhere' });
+    expect(fake.sent[0].body).toEqual({ ...body, source: 'ios' });
     const f = new FormData();
     f.append('source', 'elsewhere');
     await api.createPost(f);

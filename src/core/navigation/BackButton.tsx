@@ -6,7 +6,6 @@ import { useSelector } from 'react-redux';
 import { theme } from '../../ui';
 import type { ScreenState } from '../screenSlice';
 import { useAppNavigation } from './useAppNavigation';
-import type { ScreenName } from './routes';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -37,7 +36,7 @@ export function BackButton({
       accessibilityRole="button"
       accessibilityLabel="Back"
       hitSlop={10}
-      onPress={() => navigation.navigate(previousScreen.name as ScreenName, previousScreen.params)}
+      onPress={() => navigation.restore(previousScreen)}
     >
       <Ionicons name={iconName} size={iconSize} color={iconColor} />
     </Pressable>

@@ -184,7 +184,20 @@ describe('saveResponses', () => {
     expect(parts.filter(([name]) => name.startsWith('responses[]'))).toHaveLength(14);
   });
 
-  it.each([[400], [401], [404], [413]])(
+  // No answer, a timeout, a rate limit and any server-side trouble may pass on a later try.
+  it.each([[408], [429], [500], [502], [504]])(
+    'keeps an upload answered %s and tries it again',
+    async (status) => {
+      fake = installFakeFetch(() => ({ status, body: { success: false } }));
+      const run = freshRun();
+      expect(await run.saveResponses([slot(501)], 41)).toBe('queued');
+      await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0]);
+      expect(uploads()).toHaveLength(2);
+      expect(crashDouble.errors).toEqual([]);
+    },
+  );
+
+  it.each([[400], [401], [404], [409], [413], [422], [499]])(
     'reports a %s refusal at once and does not retry it',
     async (status) => {
       fake = installFakeFetch(() => ({ status, body: { success: false } }));

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { analyticsDouble, crashDouble } from '../../../test/doubles/platform';
@@ -93,9 +93,11 @@ describe('ScoreBar', () => {
     expect(ringLabel('score-ring')).toBe('Good');
   });
 
-  it('shows the IELTS band in an IELTS lesson', () => {
+  it('names the IELTS band on the score button in an IELTS lesson; the detail rows keep the bare band', () => {
     bar(analysedRecord(), { ielts: true });
-    expect(ringLabel('score-ring')).toBe('6.5');
+    expect(ringLabel('score-ring')).toBe('Band 6.5');
+    openDetails();
+    expect(ringLabel('details-overall')).toBe('6.5');
   });
 
   it("shows the service's note on the recording under the score, and nothing when there is none", () => {
@@ -142,6 +144,27 @@ describe('ScoreDetails', () => {
     expect(screen.getByText('Only 3 words: speak at least 25 for a reliable band.')).toBeTruthy();
   });
 
+  it('keys the word chips: one swatch per band, each the colour of its chips, all three apart', () => {
+    bar(
+      analysedRecord({
+        wordScore: (['Excellent', 'Good', 'needsImprovement'] as const).map((cls, i) => ({
+          word: `w${i}`,
+          qualityScore: 50,
+          qualityScoreClass: cls,
+          phone_score_list: [],
+        })),
+      }),
+    );
+    openDetails();
+    const background = (testID: string) =>
+      StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+    const key = within(screen.getByTestId('word-score-key'));
+    expect(['Excellent', 'Good', 'Ok'].map((label) => key.getByText(label))).toHaveLength(3);
+    const swatches = ['Excellent', 'Good', 'Ok'].map((c) => background(`word-score-key-${c}`));
+    expect(new Set(swatches).size).toBe(3);
+    expect([0, 1, 2].map((i) => background(`word-chip-${i}`))).toEqual(swatches);
+  });
+
   it("opens a word's phonemes in a popup at the tap, in IELTS lessons as in others", () => {
     bar(analysedRecord(), { ielts: true });
     openDetails();
@@ -149,9 +172,10 @@ describe('ScoreDetails', () => {
     expect(screen.getByText('Word: goes')).toBeTruthy();
     expect(screen.getByText('Word Score: 61')).toBeTruthy();
     expect(screen.getByText(['g', 'ow', 'z'].join(PHONE_SEPARATOR))).toBeTruthy();
-    expect(screen.getByText('Excellent', { exact: true })).toBeTruthy();
-    expect(screen.getByText('Good - your sound: ao')).toBeTruthy();
-    expect(screen.getByText('Missing')).toBeTruthy();
+    const popup = within(screen.getByTestId('detail-popup'));
+    expect(popup.getByText('Excellent', { exact: true })).toBeTruthy();
+    expect(popup.getByText('Good - your sound: ao')).toBeTruthy();
+    expect(popup.getByText('Missing')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('detail-popup-arrow').props.style).left).toBe(125);
     fireEvent.press(screen.getByTestId('detail-popup-close'));
     expect(screen.queryByTestId('detail-popup')).toBeNull();

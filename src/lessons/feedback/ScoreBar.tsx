@@ -125,7 +125,7 @@ export function ScoreBar({
               onPress={pressScore}
             >
               {ieltsCourse ? (
-                <ScoreRing value={ielts.overall} ielts />
+                <ScoreRing value={ielts.overall} ielts labelPrefix="Band " />
               ) : (
                 <ScoreRing value={overall?.percent} />
               )}

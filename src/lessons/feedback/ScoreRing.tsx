@@ -10,6 +10,8 @@ export interface ScoreRingProps {
   showPercentage?: boolean;
   ielts?: boolean;
   textColor?: string;
+  /** Put before the label where the ring stands alone, so a bare band number reads as one. */
+  labelPrefix?: string;
   testID?: string;
 }
 
@@ -21,12 +23,15 @@ export function ScoreRing({
   showPercentage = false,
   ielts = false,
   textColor = theme.darkPrimary,
+  labelPrefix = '',
   testID = 'score-ring',
 }: ScoreRingProps) {
   const { label, color, fill } = ringLook(value, { ielts, showPercentage });
   return (
     <View style={styles.row} testID={testID}>
-      <Text style={[styles.label, { color: textColor }]}>{label}</Text>
+      <Text style={[styles.label, { color: textColor }]}>
+        {label ? `${labelPrefix}${label}` : ''}
+      </Text>
       <Svg width={20} height={20} viewBox="0 0 180 180">
         <Circle cx={90} cy={90} r={70} stroke="#DDDDDD" strokeWidth={35} fill="none" />
         <Circle

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { textStyles, theme } from '../../ui';
 import type { WordScoreRecord } from '../lessonTypes';
 import type { TapEvent } from './DetailPopup';
-import { classColor, classColors, phonemeBand } from './scoreBands';
+import { classColor, classColors, phonemeBand, type ScoreClass } from './scoreBands';
 
 export interface WordScoresProps {
   wordScore: WordScoreRecord[] | undefined;
@@ -64,9 +64,33 @@ export function WordScores({ wordScore, onOpenPopup }: WordScoresProps) {
           </Pressable>
         ))}
       </View>
+      {words.length > 0 ? <WordScoreKey /> : null}
       <Text style={[textStyles.italicSubLine, textStyles.textCenter]}>
         Tap each word to see more detail
       </Text>
+    </View>
+  );
+}
+
+const KEY: { scoreClass: ScoreClass; label: string }[] = [
+  { scoreClass: 'Excellent', label: 'Excellent' },
+  { scoreClass: 'Good', label: 'Good' },
+  { scoreClass: 'Ok', label: 'Ok' },
+];
+
+/** What the chip colours mean, in the band words the score ring uses. */
+function WordScoreKey() {
+  return (
+    <View style={styles.key} testID="word-score-key">
+      {KEY.map(({ scoreClass, label }) => (
+        <View key={scoreClass} style={styles.keyItem}>
+          <View
+            style={[styles.keySwatch, { backgroundColor: classColors[scoreClass] }]}
+            testID={`word-score-key-${scoreClass}`}
+          />
+          <Text style={styles.keyText}>{label}</Text>
+        </View>
+      ))}
     </View>
   );
 }
@@ -81,6 +105,17 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   chipText: { color: theme.darkPrimary },
+  key: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginBottom: 6 },
+  keyItem: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 8 },
+  keySwatch: {
+    width: 12,
+    height: 12,
+    borderRadius: 3,
+    marginRight: 4,
+    borderWidth: 1,
+    borderColor: theme.grayMid,
+  },
+  keyText: { color: theme.darkPrimary, fontSize: 13 },
   tableRow: { flexDirection: 'row', marginTop: 2 },
   cell: { paddingVertical: 2, paddingHorizontal: 4, color: theme.darkPrimary },
   soundCell: { width: 60 },

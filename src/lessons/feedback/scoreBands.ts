@@ -1,16 +1,17 @@
+import { scoreClass, type ScoreClass } from '../../core/api/contract/speech';
 import { theme } from '../../ui';
 
 export type BandWord = 'Excellent' | 'Good' | 'Ok';
-export type ScoreClass = 'Excellent' | 'Good' | 'Ok' | 'needsImprovement';
+export type { ScoreClass };
 
 const finite = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : null;
 
 /** The band of a 0–100 score, its fractional part dropped: 79.9 is "Good". */
 export function scoreBand(score: number): { word: BandWord; color: string } {
-  const whole = Math.trunc(score);
-  if (whole >= 80) return { word: 'Excellent', color: theme.scoreExcellent };
-  if (whole >= 55) return { word: 'Good', color: theme.scoreGood };
+  const band = scoreClass(score);
+  if (band === 'Excellent') return { word: 'Excellent', color: theme.scoreExcellent };
+  if (band === 'Good') return { word: 'Good', color: theme.scoreGood };
   return { word: 'Ok', color: theme.scoreOk };
 }
 
@@ -64,8 +65,9 @@ export function phonemeBand(phone: { quality_score?: unknown; sound_most_like?: 
   const heard = typeof phone.sound_most_like === 'string' ? phone.sound_most_like : '';
   const score = finite(phone.quality_score) ?? 0;
   if (!heard) return { text: 'Missing', scoreClass: 'needsImprovement' };
-  if (score >= 80) return { text: 'Excellent', scoreClass: 'Excellent' };
-  if (score >= 55) return { text: `Good - your sound: ${heard}`, scoreClass: 'Good' };
+  const band = scoreClass(score);
+  if (band === 'Excellent') return { text: 'Excellent', scoreClass: 'Excellent' };
+  if (band === 'Good') return { text: `Good - your sound: ${heard}`, scoreClass: 'Good' };
   return { text: `OK - your sound: ${heard}`, scoreClass: 'Ok' };
 }
 

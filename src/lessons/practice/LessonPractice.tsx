@@ -87,7 +87,7 @@ export function LessonPractice({ lessonId, moduleContent }: LessonPracticeProps)
         showsVerticalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={1}
-        contentContainerStyle={styles.content}
+        style={styles.scroll}
       >
         {blocks.map((block, index) => (
           <MemoizedContentBlock
@@ -124,6 +124,7 @@ export function LessonPractice({ lessonId, moduleContent }: LessonPracticeProps)
 
 const styles = StyleSheet.create({
   practice: { flex: 1, paddingHorizontal: 15, paddingTop: 10 },
-  content: { paddingTop: 15 },
+  // The gap sits outside the scrolling area, so blocks scrolled up stop clear of the bar.
+  scroll: { marginTop: 15 },
   spacer: { height: 100 },
 });

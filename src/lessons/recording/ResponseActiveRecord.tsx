@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { messageBox } from '../../platform/messageBox';
+import { useMessageBox } from '../../ui/useMessageBox';
 import type { RootState } from '../../app/store';
 import { theme } from '../../ui';
 import { acceptAnswer } from '../actions';
@@ -22,6 +22,7 @@ export function ResponseActiveRecord({
   suggestedResponses,
   retryCount,
 }: ResponseActiveRecordProps) {
+  const messageBox = useMessageBox();
   const store = useStore<RootState>();
 
   const handleResult = useCallback(
@@ -32,7 +33,7 @@ export function ResponseActiveRecord({
       }
       acceptAnswer(store, blockIndex, outcome, retryCount);
     },
-    [blockIndex, retryCount, store],
+    [blockIndex, messageBox, retryCount, store],
   );
 
   return (

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Locations, reportError } from '../../core/reporting';
-import { messageBox } from '../../platform/messageBox';
+import { useMessageBox } from '../../ui/useMessageBox';
 import { blockStyles, LiveRegion, theme } from '../../ui';
 import type { ResponseRecord } from '../lessonTypes';
 import { SPEECH_BUSY, transcribeResponse } from '../speech/speechClient';
@@ -49,6 +49,7 @@ const schemes = {
  * level reports or after 40 seconds, whichever comes first; it is then analysed.
  */
 export function ResponseRecorder({ onResult, colorScheme = 'default' }: ResponseRecorderProps) {
+  const messageBox = useMessageBox();
   const [phase, setPhaseState] = useState<Phase>('inactive');
   const [progressText, setProgressText] = useState<string>(PROGRESS_TEXTS[0]);
   const phaseRef = useRef<Phase>('inactive');

@@ -1,4 +1,5 @@
 import * as WebBrowser from 'expo-web-browser';
+import { Linking } from 'react-native';
 
 import type { SystemBrowser } from './types';
 
@@ -13,5 +14,8 @@ export const systemBrowser: SystemBrowser = {
     } catch {
       // nothing to show: the page simply does not open
     }
+  },
+  async openAppLink(url) {
+    await Linking.openURL(url).catch(() => undefined);
   },
 };

@@ -1,3 +1,5 @@
+import { Linking } from 'react-native';
+
 import type { SystemBrowser } from './types';
 
 export type { SystemBrowser } from './types';
@@ -7,5 +9,8 @@ export const systemBrowser: SystemBrowser = {
   async open(url) {
     if (typeof window === 'undefined') return;
     window.open(url, '_blank', 'noopener,noreferrer');
+  },
+  async openAppLink(url) {
+    await Linking.openURL(url).catch(() => undefined);
   },
 };

@@ -108,7 +108,6 @@ export const createCommentAnswer = z.looseObject({
   comment_count: maybe(z.number().check(z.int(), z.nonnegative())),
 });
 
-
 // Requests, as the stand-in validates them.
 
 export const POST_BODY_MAX = 5000;

@@ -1,5 +1,9 @@
+import * as z from 'zod/mini';
+
 import {
+  answerOption,
   decode,
+  flag,
   grammarCheckAnswer,
   lessonAnswer,
   lessonCompletionAnswer,
@@ -13,6 +17,21 @@ import {
 const lesson = { id: 3, lessonType: 'Conversation', title: 'Small talk' };
 
 describe('wire contract', () => {
+  // Only the JSON value true is on: a correct answer or a shown text is never guessed.
+  it.each([
+    [true, true],
+    [false, false],
+    ['true', false],
+    [1, false],
+    ['yes', false],
+    [null, false],
+    [undefined, false],
+    [{}, false],
+  ])('reads the flag %p as %p', (value, on) => {
+    expect(decode(z.object({ f: flag }), { f: value }).value).toEqual({ f: on });
+    expect(decode(answerOption, { correctAnswer: value }).value?.correctAnswer).toBe(on);
+  });
+
   it('reads a week of lessons or of course weeks by activeCourse, leaving broken entries out', () => {
     const plain = decode(thisWeekAnswer, {
       thisWeekDate: 'Dec 28 - Jan 3',

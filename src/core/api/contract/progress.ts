@@ -40,13 +40,11 @@ export const activityList = z
 export const activityAnswer = z.looseObject({ success: z.literal(true), activity: activityList });
 
 /** A line graph's values with one x-axis label each. */
-export const series = z
-  .looseObject({ data: z.array(count), labels: z.array(z.string()) })
-  .check(
-    z.refine((s) => s.data.length === s.labels.length, {
-      message: 'data and labels differ in length',
-    }),
-  );
+export const series = z.looseObject({ data: z.array(count), labels: z.array(z.string()) }).check(
+  z.refine((s) => s.data.length === s.labels.length, {
+    message: 'data and labels differ in length',
+  }),
+);
 export type Series = z.infer<typeof series>;
 export const scoreOverTimeAnswer = z.looseObject({
   success: z.literal(true),
@@ -66,7 +64,8 @@ export const categoryChart = z
   })
   .check(
     z.refine(
-      (c) => c.chartData.length === c.labels.length && c.labels.length === c.backgroundColors.length,
+      (c) =>
+        c.chartData.length === c.labels.length && c.labels.length === c.backgroundColors.length,
       { message: 'categories differ in number between values, labels and colours' },
     ),
   );

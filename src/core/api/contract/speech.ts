@@ -84,3 +84,93 @@ export const speechFields = {
   transcribeFile: 'file',
   grammarTranscript: 'transcript',
 } as const;
+
+// What the service sends. The app decodes leniently with the schemas above; the service
+// answers with these, every score present, and the check below keeps the two in step.
+// (Type aliases, not interfaces: only they pass for the schemas' open records.)
+
+/** A 0–100 score's band; the service classes words with it and the app colours them. */
+export type ScoreClass = 'Excellent' | 'Good' | 'Ok' | 'needsImprovement';
+
+/** Where the bands of a 0–100 score start, its fractional part dropped first. */
+export const scoreBandFloors = { Excellent: 80, Good: 55, Ok: 30 } as const;
+
+/** The band of a 0–100 score: 79.9 is "Good". */
+export function scoreClass(score: number): ScoreClass {
+  const whole = Math.trunc(score);
+  if (whole >= scoreBandFloors.Excellent) return 'Excellent';
+  if (whole >= scoreBandFloors.Good) return 'Good';
+  if (whole >= scoreBandFloors.Ok) return 'Ok';
+  return 'needsImprovement';
+}
+
+export type PhoneScore = {
+  phone: string;
+  quality_score: number;
+  sound_most_like: string;
+};
+
+export type WordScore = {
+  word: string;
+  qualityScore: number;
+  qualityScoreClass: ScoreClass;
+  phone_score_list: PhoneScore[];
+};
+
+export type IeltsScores = {
+  overall: number;
+  fluencyAndCoherence: number;
+  grammar: number;
+  pronunciation: number;
+  vocabulary: number;
+  wordCountMessage?: string;
+};
+
+export type Percent = {
+  percent: number;
+};
+
+/** The service's answer to a recording it could transcribe. */
+export type TranscribedAnswer = {
+  success: true;
+  transcribed: true;
+  error: string;
+  transcript: string;
+  overall: Percent;
+  pronunciation: Percent;
+  cadence: Percent & { speechRate: number };
+  fluency: Percent;
+  vocabulary: Percent;
+  grammar: Percent;
+  wordCount: number;
+  wordScore: WordScore[];
+  ieltsScores: IeltsScores;
+  /** About the recording itself (noise, a narrow-band line); absent when there is nothing to say. */
+  inputMessage?: string;
+};
+
+/** The service's answer to a recording it could not transcribe. */
+export type NotTranscribedAnswer = {
+  success: boolean;
+  transcribed: false;
+  error: string;
+  inputMessage?: string;
+};
+
+export type SpeechAnswer = TranscribedAnswer | NotTranscribedAnswer;
+
+/** One grammar finding as the service sends it. */
+export type GrammarEdit = {
+  general_error_type: string;
+  sentence_start: number;
+  start: number;
+  end: number;
+  replacement: string;
+};
+
+// Fails to compile when the service could send what the app's schemas would not read.
+type Sends<Sent, Schema extends z.ZodMiniType> = Sent extends z.input<Schema> ? true : never;
+export const speechAnswersDecode: [
+  Sends<SpeechAnswer, typeof transcribeAnswer>,
+  Sends<{ edits: GrammarEdit[] }, typeof grammarCheckAnswer>,
+] = [true, true];
