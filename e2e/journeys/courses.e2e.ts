@@ -95,6 +95,27 @@ describe('courses, the weekly challenge, explore and saved lessons', () => {
   });
   after(() => app?.close());
 
+  it('shows a refused and a failed course start in the preparation dialog', async () => {
+    const { page } = app;
+    await openDrawerRow(page, 'CourseScreen');
+    const answers = [
+      { status: 200, body: JSON.stringify({ success: false, error: 'Not open yet' }) },
+      { status: 500, body: '{}' },
+    ];
+    await page.route('**/api/start_course', (route) =>
+      route.fulfill({ contentType: 'application/json', ...answers.shift()! }),
+    );
+    await page.getByTestId('course-card-2-start').click();
+    await page.getByTestId('preparation-error').waitFor({ timeout: 10000 });
+    await expectNoAxeViolations(page, 'course preparation, refused');
+    await page.getByTestId('preparation-got-it').click();
+    await page.getByTestId('course-card-2-start').click();
+    await page.getByTestId('preparation-failed').waitFor({ timeout: 10000 });
+    await expectNoAxeViolations(page, 'course preparation, failed');
+    await page.getByTestId('preparation-got-it').click();
+    await page.unroute('**/api/start_course');
+  });
+
   it('starts a course from the courses screen and the dashboard switches to course weeks', async () => {
     const { page } = app;
     await openDrawerRow(page, 'CourseScreen');
