@@ -9,6 +9,7 @@ export interface HeadingProps {
   level?: 1 | 2 | 3;
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
+  selectable?: boolean;
   testID?: string;
   ref?: RefObject<Text | null>;
 }
