@@ -114,6 +114,7 @@ describe('courses, the weekly challenge, explore and saved lessons', () => {
     await expectNoAxeViolations(page, 'course preparation, failed');
     await page.getByTestId('preparation-got-it').click();
     await page.unroute('**/api/start_course');
+    await openDrawerRow(page, 'DashboardScreen');
   });
 
   it('starts a course from the courses screen and the dashboard switches to course weeks', async () => {
