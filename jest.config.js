@@ -41,6 +41,7 @@ module.exports = {
         '<rootDir>/server/backend/**/*.test.ts',
         '<rootDir>/test/contract/**/*.test.ts',
         '<rootDir>/scripts/lint/**/*.test.ts',
+        '<rootDir>/scripts/*.test.ts',
       ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // The app's settings module reads EXPO_PUBLIC_* through expo's env shim.

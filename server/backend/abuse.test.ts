@@ -9,6 +9,8 @@ import {
   storedWordScore,
 } from './bodies/lessonLog';
 import { DB_FILE } from './db';
+import { migrations } from './migrations';
+import { SEEDED_DEMO_POST_ID } from './seedCommunity';
 import {
   bearer,
   DEMO,
@@ -65,6 +67,15 @@ function stored() {
     db.close();
   }
 }
+
+const count = (table: string) => {
+  const db = new Database(path.join(b.dataDir, DB_FILE), { readonly: true });
+  try {
+    return (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+  } finally {
+    db.close();
+  }
+};
 
 const json = (url: string, body: unknown, headers: Record<string, string> = bearer(token)) =>
   b.app.inject({
@@ -172,6 +183,35 @@ describe('hostile requests', () => {
       () => upload(form(attemptId, {}, Buffer.from('#!/bin/sh\necho not audio at all\n'))),
       400,
     ],
+    [
+      'a WAV header followed by garbage',
+      () =>
+        upload(
+          form(
+            attemptId,
+            {},
+            Buffer.concat([Buffer.from('RIFF\x24\0\0\0WAVE'), Buffer.alloc(400, 7)]),
+          ),
+        ),
+      400,
+      /not a known audio format/,
+    ],
+    [
+      'an ID3 tag followed by a web page',
+      () =>
+        upload(
+          form(
+            attemptId,
+            {},
+            Buffer.concat([
+              Buffer.from('ID3\x03\0\0\0\0\0\0'),
+              Buffer.from('<html><script>alert(1)</script></html>'),
+            ]),
+          ),
+        ),
+      400,
+      /not a known audio format/,
+    ],
     ['a recording over 10 MB', () => upload(form(attemptId, {}, bigWav(11 * 1024 * 1024))), 413],
     [
       'a language level of true',
@@ -187,6 +227,59 @@ describe('hostile requests', () => {
           { ...bearer(token), 'idempotency-key': 'two words' },
         ),
       400,
+    ],
+    // Bodies are checked once, by the contract the app shares.
+    [
+      'a sign-in without timezone_offset',
+      () => json('/api/users/login', { email: DEMO.email, password: DEMO.password }),
+      400,
+      /timezone_offset/,
+    ],
+    [
+      'a sign-in with a 1,001-character password',
+      () =>
+        json('/api/users/login', {
+          email: DEMO.email,
+          password: 'p'.repeat(1001),
+          timezone_offset: 0,
+        }),
+      400,
+      /password/,
+    ],
+    [
+      'a reset e-mail for a 255-character address',
+      () =>
+        json('/api/users/send_password_reset_email', { email: `${'a'.repeat(243)}@example.com` }),
+      400,
+      /email/,
+    ],
+    [
+      'an SMS code of 13 characters',
+      () =>
+        json('/api/users/validate_sms_login_code', {
+          code: '1'.repeat(13),
+          phone_number: '9876543210',
+        }),
+      400,
+      /code/,
+    ],
+    [
+      'a share switch for attempt 1.5',
+      () =>
+        json('/api/lmu_update', { id: 1.5, attribute: 'share_responses', attribute_value: 'true' }),
+      400,
+      /id/,
+    ],
+    [
+      'an SMS registration without the learner',
+      () =>
+        json('/api/users/send_sms_account_verify_code', {
+          phone_country_code: '44',
+          phone_number: '7700900123',
+          type: 'register',
+        }),
+      400,
+      /user/,
     ],
     [
       'an upload path climbing out of the uploads',
@@ -252,6 +345,154 @@ describe('hostile requests', () => {
   });
 });
 
+describe('input a careful service refuses', () => {
+  const signUpAs = (first_name: string, email: string) =>
+    b.app.inject({
+      method: 'POST',
+      url: '/api/users/',
+      payload: {
+        user: {
+          first_name,
+          email,
+          password: 'secret-pass',
+          agree_to_terms: true,
+          timezone_offset: 0,
+          signup_platform: 'web',
+        },
+      },
+    });
+  const formOf = (fields: Record<string, string>) => {
+    const f = new FormData();
+    for (const [k, v] of Object.entries(fields)) f.append(k, v);
+    return f;
+  };
+  const ZWSP = '\u200b\u200b\u2060\ufeff';
+
+  // Each refused with the learner's own text (200, success false) or a 400, and nothing kept.
+  const table: [string, () => Promise<Reply>, RegExp][] = [
+    ['an e-mail ending in NUL', () => signUpAs('Eve', `${DEMO.email}\u0000`), /Email is invalid/],
+    ['an e-mail with a zero-width space', () => signUpAs('Eve', `de${ZWSP}mo@x.com`), /invalid/],
+    ['a full-width twin of an address', () => signUpAs('Eve', 'ｄｅｍｏ＠velarin.app'), /taken/],
+    ['an upper-case twin of an address', () => signUpAs('Eve', 'DEMO@VELARIN.APP'), /taken/],
+    [
+      'a first name holding NUL',
+      () => signUpAs('Ev\u0000e', 'eve1@example.com'),
+      /First name is invalid/,
+    ],
+    [
+      'a first name holding a lone surrogate',
+      () => signUpAs('Eve\ud800', 'eve2@example.com'),
+      /First name is invalid/,
+    ],
+    ['a first name of zero-width spaces', () => signUpAs(ZWSP, 'eve3@example.com'), /blank/],
+    [
+      'a name change to zero-width spaces',
+      () => json('/api/user/update_personal_information', { user: { first_name: ZWSP } }),
+      /blank/,
+    ],
+    [
+      'an e-mail change to a full-width twin of another learner',
+      () =>
+        json('/api/user/update_personal_information', {
+          user: { email: 'ｍａｔｅｏ@velarin.app' },
+        }),
+      /taken/,
+    ],
+    [
+      'a post of zero-width spaces',
+      () =>
+        b.app.inject({
+          method: 'POST',
+          url: '/api/posts',
+          headers: bearer(token),
+          payload: formOf({ body: ZWSP, 'post[body]': ZWSP }),
+        }),
+      /Please type something/,
+    ],
+    [
+      'a comment of zero-width spaces',
+      () =>
+        b.app.inject({
+          method: 'POST',
+          url: '/api/comments',
+          headers: bearer(token),
+          payload: formOf({
+            text: ZWSP,
+            commentable_type: 'Post',
+            post_id: String(SEEDED_DEMO_POST_ID),
+          }),
+        }),
+      /Please type something/,
+    ],
+  ];
+
+  const cases = table.map(([name, send, text]) => ({ name, send, text }));
+  it.each(cases)('$name is refused, nothing stored', async ({ send, text }) => {
+    const before = { ...stored(), posts: count('posts'), comments: count('comments') };
+    const res = await send();
+    expect([200, 400]).toContain(res.statusCode);
+    const body = res.json();
+    expect(body.success).toBe(false);
+    expect(JSON.stringify(body.errors ?? body.error)).toMatch(text);
+    expect({ ...stored(), posts: count('posts'), comments: count('comments') }).toEqual(before);
+  });
+
+  it('brings stored addresses to the compared form, keeping an earlier twin its own', () => {
+    const db = new Database(':memory:');
+    try {
+      const upTo = (last: number) => {
+        for (const m of migrations.filter((m) => m.id <= last)) db.exec(m.sql);
+      };
+      upTo(60);
+      const add = db.prepare(
+        `INSERT INTO learners (email, first_name, public_profile_id, created_at) VALUES (?, 'x', ?, 0)`,
+      );
+      for (const [i, email] of [
+        'ａｎａ@example.com',
+        'bo@example.com',
+        'ｂｏ@example.com',
+      ].entries())
+        add.run(email, `p${i}`);
+      migrations.find((m) => m.id === 70)!.up!(db);
+      expect(db.prepare('SELECT email FROM learners ORDER BY id').pluck().all()).toEqual([
+        'ana@example.com',
+        'bo@example.com',
+        'ｂｏ@example.com',
+      ]);
+    } finally {
+      db.close();
+    }
+  });
+
+  it('signs the owner in under a look-alike of their address', async () => {
+    const res = await b.app.inject({
+      method: 'POST',
+      url: '/api/users/login',
+      payload: { email: ' ＤＥＭＯ@velarin.app ', password: DEMO.password, timezone_offset: 0 },
+    });
+    expect(res.json().jwt).toEqual(expect.any(String));
+  });
+});
+
+describe('ids in paths', () => {
+  // What names record 1 (or 31, a shared answer) as plain decimal, and look-alikes that don't.
+  const routes = [
+    ['/api/learning_modules/', '1'],
+    ['/api/bites/', '1'],
+    ['/api/listening_lessons/', '1'],
+    ['/api/responses/show_response/', '31'],
+  ];
+  const lookAlikes = ['0x1', '1e0', '+1', '%201', '01', '1.0', '0', '-1', 'abc', '9'.repeat(20)];
+
+  it.each(routes)('%s answers plain decimal and 404 to anything else', async (base, good) => {
+    expect((await b.app.inject({ url: base + good, headers: bearer(token) })).statusCode).toBe(200);
+    for (const id of lookAlikes.map((l) => (l === '01' ? `0${good}` : l))) {
+      const res = await b.app.inject({ url: base + id, headers: bearer(token) });
+      expect({ id, status: res.statusCode }).toEqual({ id, status: 404 });
+    }
+  });
+});
+
 describe('sign-in before the body', () => {
   it('answers 401 on every signed-in route to a malformed body without a token', async () => {
     const routes = b.server.signedInRoutes.filter((r) => r.method !== 'HEAD');
@@ -294,20 +535,21 @@ describe('uploads', () => {
     const seeded = new Set(fs.existsSync(folder) ? fs.readdirSync(folder) : []);
     try {
       const t = await login(small.app);
-      const start = await small.app.inject({
-        method: 'POST',
-        url: '/api/learning_modules/1/log',
-        headers: bearer(t),
-        payload: { activity: 'start' },
-      });
-      const id = start.json().learningModulesUsersId;
-      const send = () =>
-        small.app.inject({
+      // Each on an attempt of its own: a second answer to one question would replace the first.
+      const send = async () => {
+        const start = await small.app.inject({
+          method: 'POST',
+          url: '/api/learning_modules/1/log',
+          headers: bearer(t),
+          payload: { activity: 'start' },
+        });
+        return small.app.inject({
           method: 'POST',
           url: '/api/responses',
           headers: bearer(t),
-          payload: form(id, {}, bigWav(100 * 1024)),
+          payload: form(start.json().learningModulesUsersId, {}, bigWav(100 * 1024)),
         });
+      };
       // Five at once: the quota counts uploads still arriving, so no more than fits is kept.
       const statuses = (await Promise.all([send(), send(), send(), send(), send()])).map(
         (r) => r.statusCode,

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import type { Ctx } from './context';
+import { wav } from '../wav';
 
 const run = promisify(execFile);
 
@@ -66,27 +67,12 @@ async function speakSlowly(text: string, out: string): Promise<boolean> {
 export function toneWav(seconds: number): Buffer {
   const rate = 16000;
   const n = Math.round(rate * seconds);
-  const buf = Buffer.alloc(44 + n * 2);
-  buf.write('RIFF', 0);
-  buf.writeUInt32LE(36 + n * 2, 4);
-  buf.write('WAVEfmt ', 8);
-  buf.writeUInt32LE(16, 16);
-  buf.writeUInt16LE(1, 20);
-  buf.writeUInt16LE(1, 22);
-  buf.writeUInt32LE(rate, 24);
-  buf.writeUInt32LE(rate * 2, 28);
-  buf.writeUInt16LE(2, 32);
-  buf.writeUInt16LE(16, 34);
-  buf.write('data', 36);
-  buf.writeUInt32LE(n * 2, 40);
+  const samples = new Int16Array(n);
   for (let i = 0; i < n; i++) {
     const fade = Math.min(1, i / 800, (n - i) / 800);
-    buf.writeInt16LE(
-      Math.round(3000 * fade * Math.sin((2 * Math.PI * 440 * i) / rate)),
-      44 + i * 2,
-    );
+    samples[i] = Math.round(3000 * fade * Math.sin((2 * Math.PI * 440 * i) / rate));
   }
-  return buf;
+  return wav(samples, rate);
 }
 
 /** Path of the clip's WAV file, made on first use; null for an unknown key. */

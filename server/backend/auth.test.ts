@@ -16,6 +16,8 @@ beforeAll(async () => {
 afterAll(() => b.close());
 
 const now = () => Math.floor(b.clock.now / 1000);
+/** Signed with the backend's secret and valid for an hour. */
+const signed = (claims: object) => jwt.sign({ ...claims, exp: now() + 3600 }, SECRET);
 
 describe('bearer token', () => {
   const cases: [string, () => Record<string, string>][] = [
@@ -25,8 +27,11 @@ describe('bearer token', () => {
     ['a token signed with another secret', () => bearer(jwt.sign({ sub: '1' }, 'other-secret'))],
     ['an expired token', () => bearer(jwt.sign({ sub: '1', exp: now() - 10 }, SECRET))],
     ['an unsigned token', () => bearer(jwt.sign({ sub: '1' }, '', { algorithm: 'none' }))],
-    ['a token of a learner who does not exist', () => bearer(jwt.sign({ sub: '999' }, SECRET))],
-    ['a token without a subject', () => bearer(jwt.sign({ foo: 1 }, SECRET))],
+    ['a token of a learner who does not exist', () => bearer(signed({ sub: '999' }))],
+    ['a token without a subject', () => bearer(signed({ foo: 1 }))],
+    ['a token without an expiry', () => bearer(jwt.sign({ sub: '1' }, SECRET))],
+    ['a subject that is not plain decimal', () => bearer(signed({ sub: '0x1' }))],
+    ['a session version the learner has left', () => bearer(signed({ sub: '1', sv: 5 }))],
   ];
 
   it.each(cases)('refuses %s with 401 JSON', async (_case, headers) => {
@@ -35,6 +40,14 @@ describe('bearer token', () => {
       expect(res.statusCode).toBe(401);
       expect(res.json()).toEqual({ success: false, error: expect.any(String) });
     }
+  });
+
+  it('accepts a token of the same shape with the right claims', async () => {
+    const res = await b.app.inject({
+      url: '/api/user/profile',
+      headers: bearer(signed({ sub: '1' })),
+    });
+    expect(res.statusCode).toBe(200);
   });
 
   it('tells an expired token apart from an invalid one', async () => {

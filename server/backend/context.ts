@@ -14,6 +14,11 @@ export interface BackendSettings {
   rateLimits: RateLimits;
   /** Bytes of recordings one learner may keep, counting uploads still arriving. */
   uploadQuotaBytes: number;
+  /** An upload that brings fewer than `uploadStallMinBytes` in this long is cut off (408). */
+  uploadStallMs: number;
+  uploadStallMinBytes: number;
+  /** Serve the feed from its serialised copy (off only to measure against). */
+  feedCache: boolean;
 }
 
 export interface Ctx {

@@ -1,46 +1,47 @@
 import Database from 'better-sqlite3';
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { DB_FILE } from './db';
+import { startChildBackend } from './test/child';
 import { DEMO, wavBytes } from './test/helpers';
 
 // kill -9 in the middle of a burst of writes: every write the backend acknowledged is there
-// when the database is opened again, and the database is whole.
+// when the database is opened again, the database is whole, and the next start removes the
+// files of the uploads that never finished.
 
-const root = path.resolve(__dirname, '..', '..');
+// Two backend starts and a burst of writes on a machine busy with other suites.
+jest.setTimeout(60000);
 
-function startServer(dataDir: string) {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join(__dirname, 'test', 'serve.ts')],
-    {
-      cwd: root,
-      env: {
-        ...process.env,
-        DATA_DIR: dataDir,
-        NODE_ENV: 'development',
-        RATE_LIMIT_SIGNIN_PER_ADDRESS: '1000',
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
+const uploads = (dataDir: string, dir: string) => {
+  const folder = path.join(dataDir, 'uploads', dir);
+  return fs.existsSync(folder) ? fs.readdirSync(folder) : [];
+};
+
+/** An upload that sends part of its recording and then waits, as one cut off by the kill. */
+function uploadInFlight(base: string, auth: Record<string, string>, attemptId: number) {
+  const boundary = 'in-flight';
+  const head =
+    `--${boundary}\r\nContent-Disposition: form-data; name="learning_modules_user_id"\r\n\r\n${attemptId}\r\n` +
+    `--${boundary}\r\nContent-Disposition: form-data; name="responses[][module_content_id]"\r\n\r\n110\r\n` +
+    `--${boundary}\r\nContent-Disposition: form-data; name="responses[][audio]"; filename="r.wav"\r\n\r\n`;
+  const req = http.request(`${base}/api/responses`, {
+    method: 'POST',
+    headers: {
+      ...auth,
+      'content-type': `multipart/form-data; boundary=${boundary}`,
+      'content-length': String(10 * 1024 * 1024),
     },
-  );
-  const address = new Promise<string>((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (d: Buffer) => {
-      out += d.toString();
-      const m = /listening (\S+)/.exec(out);
-      if (m) resolve(m[1]);
-    });
-    child.on('exit', (code) => reject(new Error(`backend exited with ${code}`)));
   });
-  return { child, address };
+  req.on('error', () => {});
+  req.write(Buffer.concat([Buffer.from(head), wavBytes(20_000)]));
+  return req;
 }
 
-it('loses no acknowledged write to kill -9', async () => {
+it('loses no acknowledged write to kill -9, and sweeps what it left at the next start', async () => {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velarin-kill-'));
-  const { child, address } = startServer(dataDir);
+  const { child, address } = startChildBackend(dataDir);
   try {
     const base = await address;
     const post = (url: string, body: BodyInit, headers: Record<string, string> = {}) =>
@@ -62,7 +63,8 @@ it('loses no acknowledged write to kill -9', async () => {
     };
     const saveAnswer = async () => {
       const f = new FormData();
-      f.append('learning_modules_user_id', String(attempts[0]));
+      // The newest attempt: an attempt keeps one answer per question.
+      f.append('learning_modules_user_id', String(attempts[attempts.length - 1]));
       f.append('responses[][module_content_id]', '110');
       f.append('responses[][audio]', new Blob([new Uint8Array(wavBytes(4000))]), 'r.wav');
       const res = await post('/api/responses', f, auth);
@@ -78,9 +80,17 @@ it('loses no acknowledged write to kill -9', async () => {
     const workers = [startLesson, startLesson, startLesson, saveAnswer, saveAnswer].map(worker);
     while (!stop && (attempts.length < 150 || responses.length < 20))
       await new Promise((r) => setTimeout(r, 10));
+    const inFlight = uploadInFlight(base, auth, attempts[0]);
+    for (
+      let i = 0;
+      i < 1000 && !uploads(dataDir, 'responses').some((f) => f.endsWith('.partial'));
+      i++
+    )
+      await new Promise((r) => setTimeout(r, 10));
     // Nothing failed before the kill.
     expect(stop).toBe(false);
     child.kill('SIGKILL');
+    inFlight.destroy();
     // Writes in flight now fail; those already answered must all be there.
     await Promise.all(workers);
 
@@ -99,8 +109,36 @@ it('loses no acknowledged write to kill -9', async () => {
     } finally {
       db.close();
     }
+
+    // What the kill left: unfinished files, and (planted here, as a kill between a file's
+    // rename and its row's commit leaves it) a finished one no row names.
+    fs.mkdirSync(path.join(dataDir, 'uploads', 'comments'), { recursive: true });
+    fs.writeFileSync(
+      path.join(dataDir, 'uploads', 'comments', `${'ab'.repeat(16)}.wav`),
+      wavBytes(),
+    );
+    const check = new Database(path.join(dataDir, DB_FILE), { readonly: true });
+    const named = new Set(
+      check.prepare('SELECT audio_file FROM responses WHERE audio_file IS NOT NULL').pluck().all(),
+    );
+    check.close();
+    const left = ['responses', 'comments'].flatMap((dir) => uploads(dataDir, dir));
+    const partial = left.filter((f) => f.endsWith('.partial')).length;
+    const unnamed = left.filter((f) => !f.endsWith('.partial') && !named.has(f)).length;
+    expect(partial).toBeGreaterThanOrEqual(1);
+
+    const next = startChildBackend(dataDir);
+    try {
+      await next.address;
+      const swept = JSON.parse(/swept (\S+)/.exec(next.output())![1]);
+      expect(swept).toMatchObject({ partial, unnamed });
+      expect(uploads(dataDir, 'comments')).toEqual([]);
+      expect(uploads(dataDir, 'responses').sort()).toEqual([...named].sort());
+    } finally {
+      next.child.kill('SIGKILL');
+    }
   } finally {
     child.kill('SIGKILL');
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
-});
+}, 60_000);

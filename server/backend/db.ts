@@ -38,6 +38,7 @@ export function migrate(db: Db): number[] {
     if (done.has(m.id)) continue;
     db.transaction(() => {
       db.exec(m.sql);
+      m.up?.(db);
       db.prepare('INSERT INTO migrations (id, name, applied_at) VALUES (?, ?, ?)').run(
         m.id,
         m.name,

@@ -134,4 +134,41 @@ describe('Idempotency-Key', () => {
     expect(refused.statusCode).toBe(400);
     expect((await uploadAnswers(mine, attemptId, 'retry-me')).statusCode).toBe(200);
   });
+
+  const shortLessons = [
+    { kind: 'bite', url: '/api/bites/1/log', body: { activity: 'complete', retry_count: 0 } },
+    { kind: 'listen', url: '/api/listening_lessons/1/log', body: { activity: 'complete' } },
+  ];
+  it.each(shortLessons)(
+    'stores a repeated $kind completion once, also when sent twice at once',
+    async ({ kind, url, body }) => {
+      const { token } = await signUp(b.app);
+      const complete = (key: string) =>
+        b.app.inject({
+          method: 'POST',
+          url,
+          headers: { ...bearer(token), 'idempotency-key': key },
+          payload: body,
+        });
+      const attempts = () =>
+        rows(
+          `SELECT COUNT(*) AS n FROM learning_modules_users
+           WHERE lesson_kind = ? AND learner_id = (SELECT MAX(id) FROM learners)`,
+          kind,
+        );
+      const replies = await Promise.all([complete('done-1'), complete('done-1')]);
+      replies.push(await complete('done-1'));
+      for (const r of replies) expect(r.json()).toEqual({ success: true });
+      expect(attempts()).toBe(1);
+      expect(
+        rows(
+          `SELECT COUNT(*) AS n FROM activity WHERE kind = 'complete' AND ref_type = ?
+           AND learner_id = (SELECT MAX(id) FROM learners)`,
+          kind,
+        ),
+      ).toBe(1);
+      await complete('done-2');
+      expect(attempts()).toBe(2);
+    },
+  );
 });

@@ -1,38 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { drawFlag, drawPicture } from './artwork';
+import { BADGE_ART, PICTURES, SCENES, WELCOME_ART } from './content/pictures';
 import { BADGE_LEVELS } from './learners';
-import { avatarPainter, discOn, encodePng, gradient, gray, hexColor, medal, stripes } from './png';
 
 // Every picture the app loads from the static host, drawn on first request and kept in memory.
 
-export const THUMBNAIL_COUNT = 12;
-const THUMB_COLORS = [
-  '#b83280',
-  '#2b6cb0',
-  '#2f855a',
-  '#c05621',
-  '#6b46c1',
-  '#c53030',
-  '#2c7a7b',
-  '#975a16',
-  '#4a5568',
-  '#d53f8c',
-  '#3182ce',
-  '#38a169',
-];
-const BADGE_COLORS = [
-  '#cd7f32',
-  '#b0b7c3',
-  '#d4af37',
-  '#3fa796',
-  '#3b7dd8',
-  '#8e5bd6',
-  '#d6456b',
-  '#e07b24',
-  '#1f2a44',
-];
-
-type Maker = () => { type: string; body: Buffer };
+type Image = { type: string; body: Buffer };
+type Maker = () => Image;
 const png =
   (make: () => Buffer): Maker =>
   () => ({ type: 'image/png', body: make() });
@@ -40,71 +15,73 @@ const png =
 const makers = new Map<string, Maker>();
 makers.set(
   'images/lesson-default.png',
-  png(() => encodePng(200, 150, discOn(200, 150, hexColor('#f5d9ec'), hexColor('#b83280'), 0.25))),
+  png(() =>
+    drawPicture({ width: 200, height: 150, background: '#f5d9ec', code: '1f4d8', scale: 0.6 }),
+  ),
 );
 makers.set(
   'files/default-avatar.png',
-  png(() => encodePng(120, 120, avatarPainter(120))),
+  png(() =>
+    drawPicture({ width: 120, height: 120, background: '#e2e8f0', code: '1f464', scale: 0.7 }),
+  ),
 );
-[
-  ['#b83280', '#f5d9ec'],
-  ['#2b6cb0', '#bee3f8'],
-  ['#2f855a', '#c6f6d5'],
-].forEach(([a, b], i) =>
+WELCOME_ART.forEach(([code, light, dark], i) =>
   makers.set(
     `images/app-value-prop-${i + 1}.png`,
-    png(() => encodePng(420, 300, gradient(420, 300, hexColor(b), hexColor(a)))),
+    png(() =>
+      drawPicture({ width: 420, height: 300, background: [light, dark], code, scale: 0.55 }),
+    ),
   ),
 );
 makers.set('images/notifications-background.jpg', () => ({
   type: 'image/jpeg',
   body: fs.readFileSync(path.join(__dirname, 'assets', 'notifications-background.jpg')),
 }));
-for (let n = 1; n <= THUMBNAIL_COUNT; n++) {
-  const c = hexColor(THUMB_COLORS[n - 1]);
+for (const [name, [code, color]] of Object.entries(PICTURES)) {
   makers.set(
-    `images/lessons/${n}.png`,
-    png(() => encodePng(200, 150, discOn(200, 150, c, hexColor('#ffffff', 200), 0.22))),
+    `images/lessons/${name}.png`,
+    png(() => drawPicture({ width: 200, height: 150, background: color, code, scale: 0.62 })),
   );
   makers.set(
-    `images/lessons/${n}-wide.png`,
-    png(() => encodePng(400, 260, gradient(400, 260, c, hexColor('#1a202c')))),
+    `images/lessons/${name}-wide.png`,
+    png(() =>
+      drawPicture({ width: 400, height: 260, background: [color, '#ffffff'], code, scale: 0.6 }),
+    ),
   );
 }
 // Tall pictures that bite and listening questions stand on.
-export const SCENE_COUNT = THUMBNAIL_COUNT;
-for (let n = 1; n <= SCENE_COUNT; n++) {
-  const c = hexColor(THUMB_COLORS[n - 1]);
+SCENES.forEach(([code, color], i) =>
   makers.set(
-    `images/scenes/${n}.png`,
-    png(() => encodePng(270, 480, gradient(270, 480, hexColor('#1a202c'), c))),
-  );
-}
+    `images/scenes/${i + 1}.png`,
+    png(() =>
+      drawPicture({ width: 270, height: 480, background: ['#1a202c', color], code, scale: 0.7 }),
+    ),
+  ),
+);
 BADGE_LEVELS.forEach((level, i) => {
-  const fill = hexColor(BADGE_COLORS[i]);
-  const ring = hexColor('#ffd36e');
+  const [code, fill] = BADGE_ART[i];
   const base = `badges/confidence-level-${level}`;
-  makers.set(
-    `${base}.png`,
-    png(() => encodePng(175, 175, medal(175, fill, ring))),
-  );
-  makers.set(
-    `${base}-gray.png`,
-    png(() => encodePng(175, 175, medal(175, gray(fill), gray(ring)))),
-  );
-  makers.set(
-    `${base}-thumb.png`,
-    png(() => encodePng(40, 40, medal(40, fill, ring))),
-  );
-  makers.set(
-    `${base}-thumb-gray.png`,
-    png(() => encodePng(40, 40, medal(40, gray(fill), gray(ring)))),
-  );
+  const badge = (size: number, gray: boolean) =>
+    png(() =>
+      drawPicture({
+        width: size,
+        height: size,
+        background: '#00000000',
+        code,
+        scale: 0.56,
+        gray,
+        disc: { fill, ring: '#ffd36e' },
+      }),
+    );
+  makers.set(`${base}.png`, badge(175, false));
+  makers.set(`${base}-gray.png`, badge(175, true));
+  makers.set(`${base}-thumb.png`, badge(40, false));
+  makers.set(`${base}-thumb-gray.png`, badge(40, true));
 });
 
-const cache = new Map<string, { type: string; body: Buffer }>();
+const cache = new Map<string, Image>();
 
-export function staticImage(file: string): { type: string; body: Buffer } | undefined {
+export function staticImage(file: string): Image | undefined {
   const hit = cache.get(file);
   if (hit) return hit;
   const make = makers.get(file);
@@ -114,26 +91,15 @@ export function staticImage(file: string): { type: string; body: Buffer } | unde
   return made;
 }
 
+/** Every file name the static host draws. */
 export const staticImageNames = () => [...makers.keys()];
 
-/** Three stripes whose colours follow from the code: tells flags apart without real artwork. */
-export function flagImage(code: string): Buffer {
-  const hit = cache.get(`flag:${code}`);
+/** The flag of a lower-case country code, 40 px wide as the flag host serves it. */
+export function flagImage(code: string): Buffer | undefined {
+  const key = `flag:${code}`;
+  const hit = cache.get(key);
   if (hit) return hit.body;
-  const seed = code.charCodeAt(0) * 31 + code.charCodeAt(1);
-  const colors = [0, 1, 2].map((i) => {
-    const h = (seed * (i + 7) * 47) % 360;
-    const [r, g, b] = hsl(h, 0.65, 0.35 + 0.2 * i);
-    return [r, g, b, 255] as [number, number, number, number];
-  });
-  const body = encodePng(40, 30, stripes(40, 30, colors, seed % 2 === 0));
-  cache.set(`flag:${code}`, { type: 'image/png', body });
+  const body = drawFlag(code, 40);
+  if (body) cache.set(key, { type: 'image/png', body });
   return body;
-}
-
-function hsl(h: number, s: number, l: number): [number, number, number] {
-  const k = (n: number) => (n + h / 30) % 12;
-  const a = s * Math.min(l, 1 - l);
-  const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
-  return [Math.round(f(0) * 255), Math.round(f(8) * 255), Math.round(f(4) * 255)];
 }

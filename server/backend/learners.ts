@@ -8,6 +8,7 @@ import crypto from 'node:crypto';
 import type { Ctx } from './context';
 import { parseJson } from './db';
 import { daysLeftInWeek, longDate, weekStart } from './format';
+import { canonicalEmail } from './text';
 
 export interface LearnerRow {
   id: number;
@@ -68,17 +69,16 @@ export const BADGE_LEVELS = [200, 300, 400, 500, 600, 700, 800, 900, 1000];
 /** The key rule of the app: `first_name` → `firstName`. */
 export const camel = (key: string) => key.replace(/_([a-z])/g, (_, c: string) => c.toUpperCase());
 
-export function normalizeEmail(email: string): string {
-  return email.trim().toLowerCase();
-}
-
-export function isEmail(email: string): boolean {
-  return email.length <= 254 && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email);
-}
-
+/**
+ * The learner with this address, compared in its canonical form. An address stored exactly as
+ * typed comes first: a look-alike twin registered before addresses were compared this way
+ * still signs in with its own address.
+ */
 export function findLearnerByEmail(ctx: Ctx, email: string): LearnerRow | undefined {
-  return ctx.db.prepare('SELECT * FROM learners WHERE email = ?').get(normalizeEmail(email)) as
-    LearnerRow | undefined;
+  const exact = email.trim().toLowerCase();
+  return ctx.db
+    .prepare('SELECT * FROM learners WHERE email IN (?, ?) ORDER BY email = ? DESC LIMIT 1')
+    .get(canonicalEmail(email), exact, exact) as LearnerRow | undefined;
 }
 
 export function getLearner(ctx: Ctx, id: number): LearnerRow {
@@ -119,7 +119,7 @@ export function createLearner(ctx: Ctx, l: NewLearner): number {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
-      normalizeEmail(l.email),
+      canonicalEmail(l.email),
       l.passwordHash ?? null,
       l.firstName,
       l.publicProfileId ?? newPublicProfileId(ctx, l.firstName),

@@ -1,11 +1,19 @@
 import rateLimit, { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Ctx } from './context';
 import { HttpError } from './errors';
 
-/** Attempts allowed per window; each is a setting (environment) with the default below. */
+/**
+ * Attempts allowed per window; each is a setting (environment) with the default below. Limits
+ * on a target a stranger can name (an account, a phone, an e-mail address) count per target
+ * and client address, so one address is held long before the target is; the target's own
+ * ceiling across addresses is much higher, so its owner elsewhere still gets in.
+ */
 export interface RateLimits {
   windowMinutes: number;
-  /** Failed sign-ins per account (a success gives its attempt back). */
+  /** Failed sign-ins per account from one client address (a success gives its attempt back). */
+  signInPerAccountAddress: number;
+  /** Failed sign-ins per account across all addresses. */
   signInPerAccount: number;
   /** Sign-ins, by password or code, per client address. */
   signInPerAddress: number;
@@ -13,35 +21,77 @@ export interface RateLimits {
   /** Registrations per e-mail address (tries of a taken address included). */
   signUpPerTarget: number;
   resetPerAddress: number;
-  /** Reset e-mails per e-mail address asked for. */
+  /** Reset e-mails per e-mail address asked for, from one client address. */
+  resetPerTargetAddress: number;
+  /** Reset e-mails per e-mail address asked for, across all addresses. */
   resetPerTarget: number;
   smsPerAddress: number;
-  /** SMS codes per phone number, on top of the code rules of the SMS routes. */
+  /** SMS codes per phone number from one client address. */
+  smsPerTargetAddress: number;
+  /** SMS codes per phone number across all addresses. */
   smsPerTarget: number;
+  /** Wrong SMS codes per phone number from one client address; past it even the right one waits. */
+  smsFailuresPerTargetAddress: number;
+  /** Wrong SMS codes per phone number across all addresses. */
+  smsFailuresPerTarget: number;
+  /** Lesson completions of any kind (speaking, bite, listening) per learner. */
+  completionsPerLearner: number;
+  /** Other lesson activity (starts, a bite's speaking practice) per learner. */
+  lessonActivityPerLearner: number;
+  /** Saved-answer forms per learner. */
+  answerUploadsPerLearner: number;
+  /** Changes of a lesson attempt (`lmu_update`) per learner. */
+  attemptUpdatesPerLearner: number;
+  /** Comment flags per learner. */
+  flagsPerLearner: number;
+  /** Course starts and cancellations together, per learner. */
+  courseChangesPerLearner: number;
 }
 
 export const DEFAULT_RATE_LIMITS: RateLimits = {
   windowMinutes: 15,
-  signInPerAccount: 10,
+  signInPerAccountAddress: 10,
+  signInPerAccount: 100,
   signInPerAddress: 60,
   signUpPerAddress: 20,
   signUpPerTarget: 5,
   resetPerAddress: 20,
-  resetPerTarget: 5,
+  resetPerTargetAddress: 5,
+  resetPerTarget: 20,
   smsPerAddress: 20,
-  smsPerTarget: 10,
+  smsPerTargetAddress: 5,
+  smsPerTarget: 20,
+  smsFailuresPerTargetAddress: 5,
+  smsFailuresPerTarget: 50,
+  completionsPerLearner: 30,
+  lessonActivityPerLearner: 120,
+  answerUploadsPerLearner: 40,
+  attemptUpdatesPerLearner: 60,
+  flagsPerLearner: 30,
+  courseChangesPerLearner: 20,
 };
 
 export const RATE_LIMIT_ENV: Record<keyof RateLimits, string> = {
   windowMinutes: 'RATE_LIMIT_WINDOW_MINUTES',
+  signInPerAccountAddress: 'RATE_LIMIT_SIGNIN_PER_ACCOUNT_ADDRESS',
   signInPerAccount: 'RATE_LIMIT_SIGNIN_PER_ACCOUNT',
   signInPerAddress: 'RATE_LIMIT_SIGNIN_PER_ADDRESS',
   signUpPerAddress: 'RATE_LIMIT_SIGNUP_PER_ADDRESS',
   signUpPerTarget: 'RATE_LIMIT_SIGNUP_PER_EMAIL',
   resetPerAddress: 'RATE_LIMIT_RESET_PER_ADDRESS',
+  resetPerTargetAddress: 'RATE_LIMIT_RESET_PER_EMAIL_ADDRESS',
   resetPerTarget: 'RATE_LIMIT_RESET_PER_EMAIL',
   smsPerAddress: 'RATE_LIMIT_SMS_PER_ADDRESS',
+  smsPerTargetAddress: 'RATE_LIMIT_SMS_PER_PHONE_ADDRESS',
   smsPerTarget: 'RATE_LIMIT_SMS_PER_PHONE',
+  smsFailuresPerTargetAddress: 'RATE_LIMIT_SMS_FAILURES_PER_PHONE_ADDRESS',
+  smsFailuresPerTarget: 'RATE_LIMIT_SMS_FAILURES_PER_PHONE',
+  completionsPerLearner: 'RATE_LIMIT_COMPLETIONS_PER_LEARNER',
+  lessonActivityPerLearner: 'RATE_LIMIT_LESSON_ACTIVITY_PER_LEARNER',
+  answerUploadsPerLearner: 'RATE_LIMIT_ANSWER_UPLOADS_PER_LEARNER',
+  attemptUpdatesPerLearner: 'RATE_LIMIT_ATTEMPT_UPDATES_PER_LEARNER',
+  flagsPerLearner: 'RATE_LIMIT_FLAGS_PER_LEARNER',
+  courseChangesPerLearner: 'RATE_LIMIT_COURSE_CHANGES_PER_LEARNER',
 };
 
 /** Defaults, then the environment, then what the caller gives; a malformed setting stops start-up. */
@@ -82,6 +132,10 @@ export interface Limiter {
 
 export const clientAddress = (request: FastifyRequest) => normalizeIP(request.ip);
 
+/** The key of a target as asked for from this request's address. */
+export const fromAddress = (request: FastifyRequest, target: string) =>
+  `${target}|${clientAddress(request)}`;
+
 export async function installRateLimits(app: FastifyInstance): Promise<void> {
   await app.register(rateLimit, { global: false });
 }
@@ -112,4 +166,21 @@ export function limiter(
       await check(request, { refund: true });
     },
   };
+}
+
+/** Each limiter counts in a store of its own; routes sharing an allowance share one limiter. */
+const learnerLimiters = new WeakMap<Ctx, Map<keyof RateLimits, Limiter>>();
+
+/** A limit on what a signed-in learner writes, counted per learner and shared by its routes. */
+export function learnerLimit(app: FastifyInstance, ctx: Ctx, setting: keyof RateLimits) {
+  let limiters = learnerLimiters.get(ctx);
+  if (!limiters) learnerLimiters.set(ctx, (limiters = new Map()));
+  let limit = limiters.get(setting);
+  if (!limit) {
+    const { windowMinutes } = ctx.settings.rateLimits;
+    limit = limiter(app, setting, ctx.settings.rateLimits[setting], windowMinutes);
+    limiters.set(setting, limit);
+  }
+  const shared = limit;
+  return (request: FastifyRequest) => shared.take(request, String(request.learnerId));
 }

@@ -1,5 +1,16 @@
+import type Database from 'better-sqlite3';
+import { canonicalEmail } from './text';
+
+export interface Migration {
+  id: number;
+  name: string;
+  sql: string;
+  /** Runs after `sql`, in the same transaction, for changes SQL can't express. */
+  up?: (db: Database.Database) => void;
+}
+
 // Numbered, append-only: a released migration is never edited, a change gets a new number.
-export const migrations: { id: number; name: string; sql: string }[] = [
+export const migrations: Migration[] = [
   {
     id: 1,
     name: 'learners, notifications, auth codes, collectors, outbox',
@@ -316,5 +327,42 @@ export const migrations: { id: number; name: string; sql: string }[] = [
       ALTER TABLE learning_modules_users ADD COLUMN retry_count INTEGER NOT NULL DEFAULT 0;
       CREATE INDEX lmu_learner_kind ON learning_modules_users (learner_id, lesson_kind, lesson_id);
     `,
+  },
+  {
+    id: 60,
+    name: 'session versions, addresses of SMS codes, one answer per question',
+    sql: `
+      -- Raised by a password reset: tokens carrying an older version are refused.
+      ALTER TABLE learners ADD COLUMN session_version INTEGER NOT NULL DEFAULT 0;
+
+      -- SMS limits count per phone and client address; older rows count only across addresses.
+      ALTER TABLE sms_codes ADD COLUMN client_address TEXT;
+      ALTER TABLE sms_failures ADD COLUMN client_address TEXT;
+
+      -- An attempt keeps one answer per question: the latest of any repeats.
+      DELETE FROM responses WHERE id NOT IN (
+        SELECT MAX(id) FROM responses GROUP BY attempt_id, module_content_id);
+      CREATE UNIQUE INDEX responses_question ON responses (attempt_id, module_content_id);
+    `,
+  },
+  {
+    id: 70,
+    name: 'e-mail addresses compared after NFKC and case folding',
+    sql: '',
+    up(db) {
+      const rows = db.prepare('SELECT id, email FROM learners ORDER BY id').all() as {
+        id: number;
+        email: string;
+      }[];
+      const taken = new Set(rows.map((r) => r.email));
+      const update = db.prepare('UPDATE learners SET email = ? WHERE id = ?');
+      for (const { id, email } of rows) {
+        const canonical = canonicalEmail(email);
+        if (canonical === email || taken.has(canonical)) continue;
+        // A look-alike twin of an earlier account keeps its address: it still signs in with it.
+        update.run(canonical, id);
+        taken.add(canonical);
+      }
+    },
   },
 ];

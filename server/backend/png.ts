@@ -1,7 +1,7 @@
 import zlib from 'node:zlib';
 
-export type Rgba = [number, number, number, number];
-export type Painter = (x: number, y: number) => Rgba;
+type Rgba = [number, number, number, number];
+type Painter = (x: number, y: number) => Rgba;
 
 const CRC_TABLE = (() => {
   const t = new Uint32Array(256);
@@ -53,71 +53,4 @@ export function encodePng(width: number, height: number, paint: Painter): Buffer
     chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
-}
-
-export function hexColor(hex: string, alpha = 255): Rgba {
-  const n = parseInt(hex.replace('#', ''), 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255, alpha];
-}
-
-export function gray([r, g, b, a]: Rgba): Rgba {
-  const l = Math.round(0.3 * r + 0.59 * g + 0.11 * b);
-  return [l, l, l, a];
-}
-
-const CLEAR: Rgba = [0, 0, 0, 0];
-
-/** Background with a centred disc: thumbnails, placeholders. */
-export function discOn(
-  width: number,
-  height: number,
-  bg: Rgba,
-  disc: Rgba,
-  radiusShare = 0.3,
-): Painter {
-  const cx = width / 2;
-  const cy = height / 2;
-  const r = Math.min(width, height) * radiusShare;
-  return (x, y) => ((x - cx) ** 2 + (y - cy) ** 2 <= r * r ? disc : bg);
-}
-
-/** A round medal with a ring: badge images. */
-export function medal(size: number, fill: Rgba, ring: Rgba): Painter {
-  const c = size / 2;
-  return (x, y) => {
-    const d = Math.sqrt((x + 0.5 - c) ** 2 + (y + 0.5 - c) ** 2);
-    if (d > c - 1) return CLEAR;
-    if (d > c * 0.82) return ring;
-    if (d > c * 0.74) return [255, 255, 255, 255];
-    return fill;
-  };
-}
-
-/** Head and shoulders on a grey disc: the default avatar. */
-export function avatarPainter(size: number): Painter {
-  const c = size / 2;
-  const bg = hexColor('#d9d9de');
-  const fg = hexColor('#9a9aa6');
-  return (x, y) => {
-    if ((x - c) ** 2 + (y - c) ** 2 > c * c) return CLEAR;
-    const head = (x - c) ** 2 + (y - size * 0.38) ** 2 <= (size * 0.18) ** 2;
-    const body = (x - c) ** 2 + (y - size * 0.95) ** 2 <= (size * 0.36) ** 2;
-    return head || body ? fg : bg;
-  };
-}
-
-export function stripes(width: number, height: number, colors: Rgba[], vertical: boolean): Painter {
-  return (x, y) => {
-    const i = vertical
-      ? Math.floor((x * colors.length) / width)
-      : Math.floor((y * colors.length) / height);
-    return colors[Math.min(i, colors.length - 1)];
-  };
-}
-
-export function gradient(width: number, height: number, from: Rgba, to: Rgba): Painter {
-  return (x, y) => {
-    const t = (x / width + y / height) / 2;
-    return [0, 1, 2, 3].map((i) => Math.round(from[i] + (to[i] - from[i]) * t)) as Rgba;
-  };
 }

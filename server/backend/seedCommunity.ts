@@ -107,7 +107,7 @@ export function seedCommunity(ctx: Ctx, passwordHash: string): void {
     learnerId: lars,
     postType: 'image_post',
     body: '<p>Welcome to the community! Share an answer, ask for feedback, and <strong>be kind</strong>.</p><p>Read the <a href="https://velarin.app/community-guidelines">community guidelines</a>.</p>',
-    headerImage: 'images/lessons/3-wide.png',
+    headerImage: 'images/lessons/greeting-wide.png',
     headerText: 'Say hello!',
     headerAudioClip: 'Welcome to the Velarin community. Say hello and share your first answer.',
     at: ago(72),
@@ -118,7 +118,7 @@ export function seedCommunity(ctx: Ctx, passwordHash: string): void {
     learnerId: aiko,
     postType: 'image_post',
     body: '<p>This lesson helped me with small talk at work. Listen to how I say the greeting.</p>',
-    headerImage: 'images/lessons/6-wide.png',
+    headerImage: 'images/lessons/chat-wide.png',
     headerText: 'Small talk at work',
     audioClip: 'Good morning! How was your weekend?',
     learningModuleId: speakingLessons[1].id,
@@ -209,7 +209,10 @@ export function seedFeedPosts(ctx: Ctx, count: number): void {
         learnerId: learners[i % learners.length],
         postType: i % 5 === 0 ? 'image_post' : 'post',
         body: `<p>Practice note ${i + 1}: today I worked on <em>linking words</em> and stress.</p>`,
-        headerImage: i % 5 === 0 ? `images/lessons/${(i % 12) + 1}-wide.png` : undefined,
+        headerImage:
+          i % 5 === 0
+            ? `images/lessons/${speakingLessons[i % speakingLessons.length].picture}-wide.png`
+            : undefined,
         headerText: i % 5 === 0 ? `Week ${i + 1}` : undefined,
         learningModuleId: i % 3 === 0 ? speakingLessons[i % speakingLessons.length].id : undefined,
         at: ctx.now() - (i + 1) * 60_000 - 2 * DAY_MS,

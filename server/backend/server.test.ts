@@ -1,6 +1,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import Fastify from 'fastify';
+import { signinRequest } from '../../src/core/api/contract';
+import { bodyOf, oneBodyCheck } from './validate';
 import { buildBackend } from './server';
 import { DB_FILE } from './db';
 import { migrations } from './migrations';
@@ -127,9 +130,13 @@ describe('database lifecycle', () => {
       const signIn = await call('/api/users/login', {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ email: 'demo@velarin.app', password: 'velarin-demo' }),
+        body: JSON.stringify({
+          email: 'demo@velarin.app',
+          password: 'velarin-demo',
+          timezone_offset: 0,
+        }),
       });
-      expect(await signIn.json()).toMatchObject({ success: false });
+      expect(await signIn.json()).toEqual({ success: false, errors: 'Invalid email or password' });
       // The collector still takes what the app sends; the lesson content is still there.
       const sent = await call('/collect/feedback', {
         method: 'POST',
@@ -142,10 +149,23 @@ describe('database lifecycle', () => {
       const mode = (p: string) => fs.statSync(p).mode & 0o777;
       expect(mode(prodDir)).toBe(0o700);
       expect(mode(path.join(prodDir, DB_FILE))).toBe(0o600);
+      // A folder opened up since is closed again at the next start.
+      fs.chmodSync(prodDir, 0o755);
+      await (await buildBackend({ dataDir: prodDir, jwtSecret: 'p'.repeat(32) })).close();
+      expect(mode(prodDir)).toBe(0o700);
     } finally {
       process.env.NODE_ENV = saved.env;
       if (saved.secret !== undefined) process.env.JWT_SECRET = saved.secret;
       fs.rmSync(prodDir, { recursive: true, force: true });
     }
+  });
+
+  it('refuses at start-up a route that checks its body twice', async () => {
+    const app = Fastify();
+    app.addHook('onRoute', oneBodyCheck);
+    const twice = { ...bodyOf(signinRequest), schema: { body: { type: 'object' } } };
+    expect(() => app.post('/twice', twice, async () => ({}))).toThrow(/checked by the contract/);
+    expect(() => app.post('/once', bodyOf(signinRequest), async () => ({}))).not.toThrow();
+    await app.close();
   });
 });

@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
+import fs from 'node:fs';
 import path from 'node:path';
 import type { BackendSettings, Ctx } from './context';
 import { clipFile } from './audio';
@@ -33,6 +34,9 @@ import { smsCodeRoutes } from './routes/smsCodes';
 import { statsRoutes } from './routes/stats';
 import { usersRoutes } from './routes/users';
 import { isSeeded, seed } from './seed';
+import { sweepUploads } from './sweep';
+import { installTurns } from './turns';
+import { oneBodyCheck } from './validate';
 
 export interface BackendOptions {
   dataDir?: string;
@@ -49,6 +53,13 @@ export interface BackendOptions {
   /** Over the defaults and the environment. */
   rateLimits?: Partial<RateLimits>;
   uploadQuotaBytes?: number;
+  /** Over UPLOAD_STALL_SECONDS and UPLOAD_STALL_MIN_BYTES. */
+  uploadStallMs?: number;
+  uploadStallMinBytes?: number;
+  /** Keep the feed serialised between writes (default); off only to measure against. */
+  feedCache?: boolean;
+  /** Start requests one per event-loop turn (default); off only to measure against. */
+  requestTurns?: boolean;
   /** Production mode; by default NODE_ENV=production. */
   production?: boolean;
 }
@@ -75,14 +86,18 @@ const DEV_JWT_SECRET = 'velarin-development-secret-not-for-production';
 export const MIN_JWT_SECRET_BYTES = 32;
 const JSON_BODY_LIMIT = 256 * 1024;
 const DEFAULT_UPLOAD_QUOTA_MB = 200;
+const DEFAULT_UPLOAD_STALL_SECONDS = 30;
+/** 16 KB in 30 s is about 4 kbit/s, a tenth of the slowest mobile data a learner might have. */
+const DEFAULT_UPLOAD_STALL_MIN_BYTES = 16 * 1024;
 
-function uploadQuotaSetting(env: NodeJS.ProcessEnv): number {
-  const raw = env.UPLOAD_QUOTA_MB;
-  if (raw === undefined || raw === '') return DEFAULT_UPLOAD_QUOTA_MB * 1024 * 1024;
-  const mb = Number(raw);
-  if (!Number.isFinite(mb) || mb <= 0)
-    throw new Error(`UPLOAD_QUOTA_MB must be a positive number, not ${raw}`);
-  return Math.floor(mb * 1024 * 1024);
+/** A positive number from the environment, or `fallback`; a malformed one stops start-up. */
+function positiveSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isFinite(n) || n <= 0)
+    throw new Error(`${name} must be a positive number, not ${raw}`);
+  return n;
 }
 
 const isLocalOrigin = (origin: string) => {
@@ -98,6 +113,8 @@ const isLocalOrigin = (origin: string) => {
 };
 
 export async function buildBackend(options: BackendOptions = {}): Promise<FastifyInstance> {
+  // File times are the real clock's, whatever clock the tests give.
+  const startedAt = Date.now();
   const env = process.env;
   const production = options.production ?? env.NODE_ENV === 'production';
   const jwtSecret =
@@ -119,16 +136,28 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
     webAppOrigin: (env.WEB_APP_ORIGIN ?? 'http://localhost:8080').replace(/\/+$/, ''),
     geoCountryCode: (env.GEO_COUNTRY_CODE ?? 'IN').toUpperCase(),
     rateLimits: rateLimitSettings(env, options.rateLimits),
-    uploadQuotaBytes: options.uploadQuotaBytes ?? uploadQuotaSetting(env),
+    uploadQuotaBytes:
+      options.uploadQuotaBytes ??
+      Math.floor(positiveSetting(env, 'UPLOAD_QUOTA_MB', DEFAULT_UPLOAD_QUOTA_MB) * 1024 * 1024),
+    uploadStallMs:
+      options.uploadStallMs ??
+      positiveSetting(env, 'UPLOAD_STALL_SECONDS', DEFAULT_UPLOAD_STALL_SECONDS) * 1000,
+    feedCache: options.feedCache ?? true,
+    uploadStallMinBytes:
+      options.uploadStallMinBytes ??
+      Math.ceil(positiveSetting(env, 'UPLOAD_STALL_MIN_BYTES', DEFAULT_UPLOAD_STALL_MIN_BYTES)),
   };
 
   if (options.reset) removeDatabase(dataDir);
   const db = openDatabase(dataDir);
+  // A folder that existed before keeps its mode; production closes it to the service's user.
+  if (production) fs.chmodSync(dataDir, 0o700);
   const ctx: Ctx = { db, settings, now: options.now ?? Date.now };
   const freshSeed = !isSeeded(ctx);
   // Production keeps the lesson content but none of the demo learners.
   if (freshSeed) seed(ctx, production ? null : env.DEMO_PASSWORD || 'velarin-demo');
   const clipUrls = [...registerCatalogueClips(ctx), ...registerBiteClips(ctx)];
+  const swept = sweepUploads(ctx, startedAt);
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -137,15 +166,22 @@ export async function buildBackend(options: BackendOptions = {}): Promise<Fastif
     ajv: { customOptions: { allowUnionTypes: true } },
   });
   app.decorateRequest('learnerId', 0);
+  app.decorate('startupSweep', swept);
+  app.log.info(
+    swept,
+    `start-up sweep: removed ${swept.partial} unfinished and ${swept.unnamed} unrecorded uploads (${swept.bytes} bytes)`,
+  );
   let closed = false;
   app.addHook('onClose', async () => {
     closed = true;
     db.close();
   });
+  if (options.requestTurns ?? true) installTurns(app);
   installErrorHandling(app);
   installJsonBodyParser(app);
   const signedInRoutes: { method: string; url: string }[] = [];
   app.decorate('signedInRoutes', signedInRoutes);
+  app.addHook('onRoute', oneBodyCheck);
   app.addHook('onRoute', (route) => {
     if (!signInBeforeBody(route)) return;
     for (const method of [route.method].flat()) signedInRoutes.push({ method, url: route.url });

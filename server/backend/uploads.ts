@@ -132,7 +132,8 @@ const SNIFF_BYTES = 16;
 
 /**
  * Streams a file part to disk, typed by its first bytes, under its size limit and the quota;
- * never holds it whole in memory. A refused or broken upload leaves no file behind.
+ * never holds it whole in memory. The file is opened only once its type is known, and a
+ * refused or broken upload leaves no file behind.
  */
 export async function saveFilePart(
   ctx: Ctx,
@@ -143,12 +144,23 @@ export async function saveFilePart(
   const folder = uploadFolder(ctx, dir);
   const base = randomName();
   const partial = path.join(folder, `${base}.partial`);
-  const out = fs.createWriteStream(partial, { flags: 'wx', mode: 0o600 });
+  let out: fs.WriteStream | null = null;
+  // A write stream reports a failed write as an 'error' event, perhaps after the upload was
+  // refused; with nobody listening that event would end the process.
+  let writeError: Error | null = null;
+  const write = async (chunk: Buffer) => {
+    if (!out) {
+      out = fs.createWriteStream(partial, { flags: 'wx', mode: 0o600 });
+      out.on('error', (err) => (writeError ??= err));
+      await once(out, 'open');
+    }
+    if (writeError) throw writeError;
+    if (!out.write(chunk)) await once(out, 'drain');
+  };
   let bytes = 0;
   let head = Buffer.alloc(0);
   let type: FileType | null = null;
   try {
-    await once(out, 'open');
     const chunks = part.file[Symbol.asyncIterator]();
     for (;;) {
       const next = await asClientFault(chunks.next());
@@ -157,26 +169,38 @@ export async function saveFilePart(
       bytes += chunk.length;
       if (bytes > options.maxBytes) throw new HttpError(413, options.tooLarge);
       options.quota?.take(chunk.length);
-      if (!type) {
-        head = Buffer.concat([head, chunk]);
-        if (head.length >= SNIFF_BYTES) {
-          type = options.sniff(head);
-          if (!type) throw badRequest(options.unknownType);
-          head = Buffer.alloc(0);
-        }
+      if (type) {
+        await write(chunk);
+        continue;
       }
-      if (!out.write(chunk)) await once(out, 'drain');
+      head = Buffer.concat([head, chunk]);
+      if (head.length < SNIFF_BYTES) continue;
+      type = options.sniff(head);
+      if (!type) throw badRequest(options.unknownType);
+      await write(head);
+      head = Buffer.alloc(0);
     }
-    if (!type) type = options.sniff(head);
-    if (!type) throw badRequest(options.unknownType);
-    out.end();
-    await once(out, 'finish');
+    if (!type) {
+      type = options.sniff(head);
+      if (!type) throw badRequest(options.unknownType);
+      await write(head);
+    }
+    const done = out as fs.WriteStream | null;
+    if (!done) throw badRequest(options.unknownType);
+    done.end();
+    await once(done, 'finish');
+    if (writeError) throw writeError;
     const name = `${base}.${type.ext}`;
     fs.renameSync(partial, path.join(folder, name));
     return { name, bytes, type };
   } catch (err) {
-    out.destroy();
-    fs.rmSync(partial, { force: true });
+    const open = out as fs.WriteStream | null;
+    if (open) {
+      open.destroy();
+      // 'close' comes after any error of a write still pending; 'once' would reject on that.
+      if (!open.closed) await new Promise<void>((resolve) => open.once('close', () => resolve()));
+      fs.rmSync(partial, { force: true });
+    }
     // Whatever is left of the part must still be read for the form to go on. The iterator's
     // 'readable' listener would keep resume() from doing anything, so it goes first.
     part.file.removeAllListeners('readable');
@@ -211,12 +235,71 @@ async function asClientFault<T>(work: Promise<T>): Promise<T> {
   }
 }
 
-/** The parts of a multipart form; a form that can't be parsed is the client's fault (400). */
-export async function* formParts(request: FastifyRequest): AsyncGenerator<Multipart> {
+export const STALLED_UPLOAD = 'The upload stopped arriving; please try again';
+
+/**
+ * Rejects with a 408 once the request's bytes stop coming: fewer than `uploadStallMinBytes`
+ * in `uploadStallMs`. Node's own request timeout is off (a recording on a slow line may take
+ * minutes), and a trickle would keep a socket and an open file for as long as it lasts.
+ */
+function stallWatch(ctx: Ctx, request: FastifyRequest, stalled: (err: HttpError) => void) {
+  const { uploadStallMs: limit, uploadStallMinBytes: minBytes } = ctx.settings;
+  const socket = request.raw.socket;
+  let mark = socket.bytesRead;
+  let markedAt = performance.now();
+  const timer = setInterval(
+    () => {
+      if (request.raw.complete) return clearInterval(timer);
+      const read = socket.bytesRead;
+      const now = performance.now();
+      if (read - mark >= minBytes) {
+        mark = read;
+        markedAt = now;
+      } else if (now - markedAt >= limit) {
+        clearInterval(timer);
+        // The rest of the body will not be read; the socket goes with the answer.
+        stalled(new HttpError(408, STALLED_UPLOAD, { connection: 'close' }));
+      }
+    },
+    Math.max(10, limit / 10),
+  );
+  timer.unref();
+  return () => clearInterval(timer);
+}
+
+/**
+ * The parts of a multipart form; a form that can't be parsed is the client's fault (400), one
+ * that stalls is cut off (408), also in the middle of a file part a caller is reading.
+ */
+export async function* formParts(ctx: Ctx, request: FastifyRequest): AsyncGenerator<Multipart> {
   const parts = request.parts() as AsyncIterator<Multipart>;
-  for (;;) {
-    const next = await asClientFault(parts.next());
-    if (next.done) return;
-    yield next.value;
+  let current: MultipartFile | undefined;
+  let stall: HttpError | undefined;
+  let onStall: ((err: HttpError) => void) | undefined;
+  const stop = stallWatch(ctx, request, (err) => {
+    stall = err;
+    current?.file.destroy(err);
+    onStall?.(err);
+  });
+  try {
+    for (;;) {
+      if (stall) throw stall;
+      const next = asClientFault(parts.next());
+      // Whichever loses the race must not be left to reject unheard.
+      next.catch(() => {});
+      const stalled = new Promise<never>((_, reject) => (onStall = reject));
+      const result = await Promise.race([next, stalled]);
+      onStall = undefined;
+      if (result.done) return;
+      current = result.value.type === 'file' ? result.value : undefined;
+      yield result.value;
+    }
+  } finally {
+    stop();
   }
+}
+
+/** Reads what is left of a form without keeping any of it (the answer of a repeat). */
+export async function drainForm(ctx: Ctx, request: FastifyRequest): Promise<void> {
+  for await (const part of formParts(ctx, request)) if (part.type === 'file') part.file.resume();
 }

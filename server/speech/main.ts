@@ -1,6 +1,7 @@
 import { PocketSphinxEngine } from './engine/pocketsphinx';
 import type { SpeechEngine } from './engine/types';
 import { buildSpeechServer } from './server';
+import { emptyTempRoot, tempRootFor } from './tempRoot';
 
 const port = Number(process.env.SPEECH_PORT ?? 4001);
 const host = '127.0.0.1';
@@ -13,6 +14,9 @@ const positive = (name: string): number | undefined => {
   return value;
 };
 
+const tempRoot = tempRootFor(port);
+const swept = emptyTempRoot(tempRoot);
+
 /** The recogniser behind the service; another engine plugs in here (see README, "Engines"). */
 function makeEngine(): SpeechEngine {
   const name = process.env.SPEECH_ENGINE ?? 'pocketsphinx';
@@ -20,6 +24,7 @@ function makeEngine(): SpeechEngine {
     return new PocketSphinxEngine({
       contextIndependentPhones: process.env.SPEECH_PHONES !== 'triphone',
       idleRecognisers: positive('SPEECH_CONCURRENCY'),
+      tempRoot,
     });
   throw new Error(`Unknown SPEECH_ENGINE "${name}" (this build has: pocketsphinx)`);
 }
@@ -34,6 +39,8 @@ const app = buildSpeechServer({
   },
   bodyTimeoutMs: positive('SPEECH_BODY_TIMEOUT_MS'),
 });
+
+app.log.info(`start-up sweep: removed ${swept} temporary folders left in ${tempRoot}`);
 
 let stopping = false;
 async function stop(signal: string) {

@@ -9,6 +9,7 @@ import Fastify, {
 import { analyseRecognition } from './analyse';
 import { PocketSphinxEngine } from './engine/pocketsphinx';
 import { AbortedError } from './engine/run';
+import { sniffContainer, wavFormatProblem } from './engine/sniff';
 import { AudioError, type SpeechEngine } from './engine/types';
 import { QueueFullError, WorkQueue, type WorkQueueOptions } from './queue';
 import { editsFrom } from './scoring/grammar';
@@ -34,6 +35,7 @@ export interface SpeechServerOptions {
 }
 
 export const BUSY_ERROR = 'The speech service is busy; please try again in a moment.';
+export const MALFORMED_FORM = 'The form is incomplete or malformed.';
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
@@ -92,16 +94,25 @@ export function buildSpeechServer(options: SpeechServerOptions = {}): FastifyIns
       .send(failure(status === 500 ? 'The recording could not be analysed.' : err.message));
   });
 
-  /** Reads named parts into buffers; other parts are drained so the request completes. */
+  /**
+   * Reads named parts into buffers; other parts are drained so the request completes. A form
+   * the parser can't finish (no closing boundary) is the client's fault: 400.
+   */
   async function readParts(request: FastifyRequest, wanted: string): Promise<Buffer | undefined> {
     let found: Buffer | undefined;
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        const data = await part.toBuffer();
-        if (part.fieldname === wanted && !found) found = data;
-      } else if (part.fieldname === wanted && !found) {
-        found = Buffer.from(String(part.value), 'utf8');
+    try {
+      for await (const part of request.parts()) {
+        if (part.type === 'file') {
+          const data = await part.toBuffer();
+          if (part.fieldname === wanted && !found) found = data;
+        } else if (part.fieldname === wanted && !found) {
+          found = Buffer.from(String(part.value), 'utf8');
+        }
       }
+    } catch (err) {
+      const status = (err as { statusCode?: number }).statusCode;
+      if (status && status < 500) throw err;
+      throw Object.assign(new Error(MALFORMED_FORM), { statusCode: 400 });
     }
     return found;
   }
@@ -112,6 +123,9 @@ export function buildSpeechServer(options: SpeechServerOptions = {}): FastifyIns
     const file = await readParts(request, 'file');
     if (!file || file.length === 0)
       return reply.code(400).send(failure('No recording was sent (form part "file").'));
+    // Refused at once, without a place in the queue: decoding it would cost far more than it is.
+    const impossible = sniffContainer(file) === 'wav' ? wavFormatProblem(file) : undefined;
+    if (impossible) return reply.code(422).send(failure(impossible));
     // Everything started for this answer stops when the client hangs up or the analysis runs out of time.
     const controller = new AbortController();
     const onClose = () => {

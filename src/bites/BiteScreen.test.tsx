@@ -180,6 +180,12 @@ describe('speaking part', () => {
       ['completed_speaking_practice', 0],
       ['complete', 2],
     ]);
+    // Only the completion carries a key, so the backend counts it once.
+    expect(fake.to('bites/5/log').map((r) => r.headers['Idempotency-Key'])).toEqual([
+      undefined,
+      undefined,
+      expect.stringMatching(/^[0-9a-f]{32}-/),
+    ]);
     expect(events()).toEqual([
       ['Event: Bite Started', 5],
       ['Event: Bite Completed Speaking', 5],

@@ -140,6 +140,10 @@ describe('answers and completion', () => {
 
     expect(screen.getByText('Good job, you did it! 👏')).toBeTruthy();
     await waitFor(() => expect(logs()).toEqual(['start', 'complete']));
+    expect(fake.to('listening_lessons/2/log').map((r) => r.headers['Idempotency-Key'])).toEqual([
+      undefined,
+      expect.stringMatching(/^[0-9a-f]{32}-/),
+    ]);
     expect(events()).toEqual([
       ['Event: Listening Lesson Started', 2],
       ['Event: Listening Lesson Complete', 2],

@@ -2,8 +2,10 @@ import {
   callBackend,
   getBite,
   getListeningLesson,
+  idempotencyHeaders,
   logBiteActivity as postBiteActivity,
   logListeningLessonActivity as postListeningActivity,
+  newIdempotencyKey,
   type ActionResult,
 } from '../core/api';
 import {
@@ -84,6 +86,13 @@ export async function loadListeningLesson(
   return { ok: true, value: lesson };
 }
 
+/**
+ * A completion carries its own `Idempotency-Key`, chosen before it is sent: should the request
+ * go out twice, the backend counts the lesson once.
+ */
+const completionHeaders = (activity: string) =>
+  activity === 'complete' ? idempotencyHeaders(newIdempotencyKey()) : undefined;
+
 const biteEvents: Record<BiteActivity, string> = {
   start: Events.biteStarted,
   completed_speaking_practice: Events.biteCompletedSpeaking,
@@ -101,8 +110,9 @@ export function logBiteActivity(
 ): Promise<ActionResult<unknown>> | null {
   if (activity !== 'complete' && !firstTime(`bite:${biteId}:${activity}`)) return null;
   MixpanelActions.track(biteEvents[activity], { [EventProps.biteId]: biteId });
+  const headers = completionHeaders(activity);
   return callBackend(
-    () => postBiteActivity(biteId, { activity, retry_count: retryCount }),
+    () => postBiteActivity(biteId, { activity, retry_count: retryCount }, headers),
     successAnswer,
     { location: Locations.biteLogActivity, reportRefusals: true },
   );
@@ -122,8 +132,9 @@ export async function logListeningActivity(
   activity: ListeningActivity,
 ): Promise<ActionResult<unknown> | null> {
   if (activity === 'start' && !firstTime(`listen:${listenId}:start`)) return null;
+  const headers = completionHeaders(activity);
   const result = await callBackend(
-    () => postListeningActivity(listenId, { activity }),
+    () => postListeningActivity(listenId, { activity }, headers),
     successAnswer,
     { location: Locations.listenLogActivity, reportRefusals: true },
   );

@@ -1,8 +1,9 @@
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { ActionButton, blockStyles, textStyles, theme } from '../ui';
+import { ActionButton, textStyles, theme } from '../ui';
 import { courseChangeFailedText } from './actions';
 import type { PreparationStatus } from './useCoursePreparation';
+import { ModalFrame } from '../ui/ModalFrame';
 
 export interface PreparationModalProps {
   status: PreparationStatus;
@@ -15,19 +16,14 @@ export interface PreparationModalProps {
 export function PreparationModal({ status, errors, onLetsGo, onClose }: PreparationModalProps) {
   if (status === 'inactive') return null;
   return (
-    <Modal
-      visible
-      transparent
-      animationType="slide"
-      onRequestClose={closable(status) ? onClose : () => {}}
-      aria-label={preparationTitles[status]}
+    <ModalFrame
+      onClose={closable(status) ? onClose : () => {}}
+      testID={`preparation-${status}`}
+      style={styles.box}
+      label={preparationTitles[status]}
     >
-      <View style={styles.surround}>
-        <View style={[styles.box, blockStyles.boxShadow]} testID={`preparation-${status}`}>
-          <Content status={status} errors={errors} onLetsGo={onLetsGo} onClose={onClose} />
-        </View>
-      </View>
-    </Modal>
+      <Content status={status} errors={errors} onLetsGo={onLetsGo} onClose={onClose} />
+    </ModalFrame>
   );
 }
 
@@ -110,17 +106,9 @@ function Content({ status, errors, onLetsGo, onClose }: PreparationModalProps) {
 }
 
 const styles = StyleSheet.create({
-  surround: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: 'transparent',
-    padding: theme.paddingPrimary,
-  },
   box: {
     alignSelf: 'stretch',
-    backgroundColor: theme.white,
-    borderRadius: theme.radiusSecondary,
+    marginHorizontal: theme.paddingPrimary,
     padding: theme.paddingPrimary,
     alignItems: 'center',
   },

@@ -1,11 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../app/store';
 import { systemBrowser } from '../platform/browser';
 import { blockStyles, PressableLink, textStyles, theme } from '../ui';
 import { ProgressRing } from './ProgressRing';
 import { marketingSiteUrl } from './urls';
+import { CloseButton } from '../ui/CloseButton';
 
 export const confidenceArticlePath = '/articles/get-a-high-velarin-score';
 
@@ -49,20 +49,7 @@ export function ConfidenceLevelCard({ onClose }: { onClose?: () => void }) {
         <View style={styles.side} />
         <Text style={[textStyles.h3, styles.title]}>Confidence Level</Text>
         {onClose ? (
-          <Pressable
-            style={styles.side}
-            testID="confidence-level-close"
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={10}
-            onPress={onClose}
-          >
-            <Ionicons
-              name="close-circle-outline"
-              size={theme.iconSizeSmall}
-              color={theme.darkPrimary}
-            />
-          </Pressable>
+          <CloseButton style={styles.side} testID="confidence-level-close" onPress={onClose} />
         ) : (
           <View style={styles.side} />
         )}

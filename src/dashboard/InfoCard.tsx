@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../core/navigation/useAppNavigation';
 import { useAppDispatch } from '../app/store';
@@ -7,6 +7,7 @@ import { userActions } from '../core/userSlice';
 import { blockStyles, PressableLink, textStyles, theme } from '../ui';
 import type { InfoCard as InfoCardRecord } from './lessonSummaryTypes';
 import { infoCardRoute } from './weeklyPlanRules';
+import { CloseButton } from '../ui/CloseButton';
 
 const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
 
@@ -34,20 +35,11 @@ export function InfoCard({
       <View style={styles.top}>
         <View style={styles.side} />
         <Text style={[textStyles.h5, styles.title]}>{title ?? ''}</Text>
-        <Pressable
+        <CloseButton
           style={styles.side}
           testID="info-card-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={10}
           onPress={() => dispatch(userActions.updateField({ field: 'infoCard', value: null }))}
-        >
-          <Ionicons
-            name="close-circle-outline"
-            size={theme.iconSizeSmall}
-            color={theme.darkPrimary}
-          />
-        </Pressable>
+        />
       </View>
       {body ? <Text style={textStyles.bodyText}>{body}</Text> : null}
       {showLink ? (

@@ -1,12 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { textStyles, theme } from '../ui';
-import { BadgeModalFrame } from '../ui/BadgeModalFrame';
+import { ModalFrame } from '../ui/ModalFrame';
 import { BadgeImage } from './BadgeImage';
 import { BadgeShareLink } from './BadgeShareLink';
 import type { Badge } from './badgeTypes';
 import { levelMessage } from './badgeTexts';
+import { CloseButton } from '../ui/CloseButton';
 
 // A space, a no-break space and the party popper: the emoji never wraps away on its own.
 export const newBadgeHeading = 'You Earned a Badge! \u00a0🎉';
@@ -21,22 +21,10 @@ export function NewBadgeModal({ badge, onClose }: NewBadgeModalProps) {
   const message = levelMessage(badge?.scoreLevel);
   const scoreLevel = badge?.scoreLevel;
   return (
-    <BadgeModalFrame onClose={onClose} testID="new-badge-modal" label={newBadgeHeading}>
+    <ModalFrame onClose={onClose} testID="new-badge-modal" label={newBadgeHeading}>
       <View style={styles.top}>
         <Text style={[textStyles.h3, styles.heading]}>{newBadgeHeading}</Text>
-        <Pressable
-          testID="new-badge-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={10}
-          onPress={onClose}
-        >
-          <Ionicons
-            name="close-circle-outline"
-            size={theme.iconSizePrimary}
-            color={theme.darkPrimary}
-          />
-        </Pressable>
+        <CloseButton testID="new-badge-close" onPress={onClose} size={theme.iconSizePrimary} />
       </View>
       <Text style={[textStyles.h4, textStyles.textCenter]}>
         {typeof badge?.name === 'string' ? badge.name : ''}
@@ -46,7 +34,7 @@ export function NewBadgeModal({ badge, onClose }: NewBadgeModalProps) {
         <BadgeImage badge={badge} achieved imageSize={175} testID="new-badge-image" />
       </View>
       {typeof scoreLevel === 'number' ? <BadgeShareLink scoreLevel={scoreLevel} /> : null}
-    </BadgeModalFrame>
+    </ModalFrame>
   );
 }
 

@@ -1,14 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Modal, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { AppNavigation } from '../core/navigation/useAppNavigation';
 import { Events, Locations, MixpanelActions, reportError } from '../core/reporting';
 import type { RootState } from '../app/store';
 import { pushClient } from '../platform/push';
-import { ActionButton, blockStyles, PressableLink, textStyles, theme } from '../ui';
+import { ActionButton, PressableLink, textStyles, theme } from '../ui';
 import { switchRemindersOnEveryDay } from './actions';
 import { staticFileUrl } from './urls';
+import { ModalFrame } from '../ui/ModalFrame';
 
 export { pushDays } from './actions';
 
@@ -66,88 +67,71 @@ export function PushNotificationModal({ onClose, navigation }: PushNotificationM
   };
 
   return (
-    <Modal
-      visible
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      aria-label="Enable Push Notifications"
+    <ModalFrame
+      onClose={onClose}
+      label="Enable Push Notifications"
+      testID="push-prompt"
+      style={styles.box}
     >
-      <View style={styles.surround}>
-        <View style={[styles.box, blockStyles.boxShadow]} testID="push-prompt">
-          <View style={styles.top}>
-            <Text style={[textStyles.h3, textStyles.textCenter]}>Enable Push Notifications</Text>
-            <Text style={[textStyles.bodyText, textStyles.textCenter]}>
-              Enable notifications to receive reminders
-            </Text>
-          </View>
-          <Image
-            source={{ uri: staticFileUrl('/images/notifications-background.jpg') }}
-            style={styles.picture}
-            resizeMode="cover"
-          />
-          <View style={styles.lower}>
-            {enabled ? (
-              <>
-                <Text style={[textStyles.h4, textStyles.textCenter]}>Notifications Enabled!</Text>
-                <Text style={[textStyles.bodyText, textStyles.textCenter]}>
-                  We&apos;ll send you a reminder each day
-                </Text>
-                <View style={styles.button}>
-                  <ActionButton
-                    fun
-                    fullWidth
-                    text="Done"
-                    handlePress={onClose}
-                    testID="push-done"
-                  />
-                </View>
-                <PressableLink testID="push-preferences" onPress={openPreferences}>
-                  <Text style={[textStyles.underline, textStyles.textCenter, styles.link]}>
-                    Change reminder preferences
-                  </Text>
-                </PressableLink>
-              </>
-            ) : (
-              <>
-                <View style={styles.button}>
-                  <ActionButton
-                    fun
-                    fullWidth
-                    text="Allow"
-                    loading={asking}
-                    handlePress={allow}
-                    testID="push-allow"
-                  />
-                </View>
-                <View style={styles.button}>
-                  <ActionButton
-                    fun
-                    fullWidth
-                    text="Maybe Later"
-                    backgroundColor={theme.grayLight}
-                    textColor={theme.darkPrimary}
-                    handlePress={maybeLater}
-                    testID="push-maybe-later"
-                  />
-                </View>
-              </>
-            )}
-          </View>
-        </View>
+      <View style={styles.top}>
+        <Text style={[textStyles.h3, textStyles.textCenter]}>Enable Push Notifications</Text>
+        <Text style={[textStyles.bodyText, textStyles.textCenter]}>
+          Enable notifications to receive reminders
+        </Text>
       </View>
-    </Modal>
+      <Image
+        source={{ uri: staticFileUrl('/images/notifications-background.jpg') }}
+        style={styles.picture}
+        resizeMode="cover"
+      />
+      <View style={styles.lower}>
+        {enabled ? (
+          <>
+            <Text style={[textStyles.h4, textStyles.textCenter]}>Notifications Enabled!</Text>
+            <Text style={[textStyles.bodyText, textStyles.textCenter]}>
+              We&apos;ll send you a reminder each day
+            </Text>
+            <View style={styles.button}>
+              <ActionButton fun fullWidth text="Done" handlePress={onClose} testID="push-done" />
+            </View>
+            <PressableLink testID="push-preferences" onPress={openPreferences}>
+              <Text style={[textStyles.underline, textStyles.textCenter, styles.link]}>
+                Change reminder preferences
+              </Text>
+            </PressableLink>
+          </>
+        ) : (
+          <>
+            <View style={styles.button}>
+              <ActionButton
+                fun
+                fullWidth
+                text="Allow"
+                loading={asking}
+                handlePress={allow}
+                testID="push-allow"
+              />
+            </View>
+            <View style={styles.button}>
+              <ActionButton
+                fun
+                fullWidth
+                text="Maybe Later"
+                backgroundColor={theme.grayLight}
+                textColor={theme.darkPrimary}
+                handlePress={maybeLater}
+                testID="push-maybe-later"
+              />
+            </View>
+          </>
+        )}
+      </View>
+    </ModalFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  surround: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'transparent',
-  },
-  box: { width: '85%', maxWidth: 340, borderRadius: theme.radiusSecondary, overflow: 'hidden' },
+  box: { width: '85%', maxWidth: 340, overflow: 'hidden' },
   top: { padding: theme.paddingPrimary },
   picture: { width: '100%', height: 200, backgroundColor: theme.grayLight },
   lower: { padding: theme.paddingPrimary },

@@ -206,7 +206,6 @@ export async function finishLesson(
     scores: body.scores,
     course: body.courseCompleted
       ? {
-          courseCompleted: true,
           courseTitle: body.courseTitle,
           courseId: body.courseId,
           courseScores: body.courseScores,

@@ -19,6 +19,47 @@ export const resetErrorText = () =>
 export const cancelErrorText = () =>
   `Sorry, there was an error. Please contact ${config.supportEmail} for further assistance.`;
 
+interface Field {
+  key: string;
+  label: string;
+  placeholder: string;
+  /** A select's choices (the levels come from the backend); a text field has none. */
+  choices?: (levels: Choice[]) => Choice[];
+  stored: (user: RootState['user']) => unknown;
+}
+
+// My Info's fields, in the order shown.
+const fields: Field[] = [
+  {
+    key: 'first_name',
+    label: 'First Name',
+    placeholder: 'Your first name',
+    stored: (u) => u.firstName,
+  },
+  { key: 'email', label: 'Email', placeholder: 'Your email address', stored: (u) => u.email },
+  {
+    key: 'country',
+    label: 'Country',
+    placeholder: 'Select your country',
+    choices: () => countryList,
+    stored: (u) => u.country,
+  },
+  {
+    key: 'native_language',
+    label: 'Native Language',
+    placeholder: 'Select',
+    choices: () => languageCodes,
+    stored: (u) => u.nativeLanguage,
+  },
+  {
+    key: 'language_level_id',
+    label: 'English Speaking Level',
+    placeholder: 'Select',
+    choices: (levels) => levels,
+    stored: (u) => u.languageLevelId,
+  },
+];
+
 const shown = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
@@ -87,49 +128,18 @@ export function MyInfo() {
         </Text>
       </PressableLink>
       <AvatarField />
-      <EditableField
-        fieldKey="first_name"
-        label="First Name"
-        placeholder="Your first name"
-        mode="input"
-        storedValue={shown(user.firstName)}
-        update={update}
-      />
-      <EditableField
-        fieldKey="email"
-        label="Email"
-        placeholder="Your email address"
-        mode="input"
-        storedValue={shown(user.email)}
-        update={update}
-      />
-      <EditableField
-        fieldKey="country"
-        label="Country"
-        placeholder="Select your country"
-        mode="select"
-        choices={countryList}
-        storedValue={shown(user.country)}
-        update={update}
-      />
-      <EditableField
-        fieldKey="native_language"
-        label="Native Language"
-        placeholder="Select"
-        mode="select"
-        choices={languageCodes}
-        storedValue={shown(user.nativeLanguage)}
-        update={update}
-      />
-      <EditableField
-        fieldKey="language_level_id"
-        label="English Speaking Level"
-        placeholder="Select"
-        mode="select"
-        choices={levels}
-        storedValue={shown(user.languageLevelId)}
-        update={update}
-      />
+      {fields.map(({ key, label, placeholder, choices, stored }) => (
+        <EditableField
+          key={key}
+          fieldKey={key}
+          label={label}
+          placeholder={placeholder}
+          mode={choices ? 'select' : 'input'}
+          choices={choices?.(levels)}
+          storedValue={shown(stored(user))}
+          update={update}
+        />
+      ))}
       <View style={styles.divider} />
       <PressableLink testID="reset-password-link" onPress={askReset}>
         <Text style={[textStyles.underline, styles.link]}>Reset your password</Text>

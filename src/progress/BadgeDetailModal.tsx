@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { LevelBadge } from './progressTypes';
 import { BadgeImage, BadgeShareLink } from '../dashboard';
-import { BadgeModalFrame } from '../ui/BadgeModalFrame';
-import { textStyles, theme } from '../ui';
+import { ModalFrame } from '../ui/ModalFrame';
+import { textStyles } from '../ui';
+import { CloseButton } from '../ui/CloseButton';
 
 export interface BadgeDetailModalProps {
   badge: LevelBadge;
@@ -15,21 +15,8 @@ export interface BadgeDetailModalProps {
 /** One badge, coloured with its date and share link once earned, grey otherwise. */
 export function BadgeDetailModal({ badge, earned, onClose }: BadgeDetailModalProps) {
   return (
-    <BadgeModalFrame onClose={onClose} testID="badge-detail" label={badge.name || 'Badge'}>
-      <Pressable
-        style={styles.close}
-        testID="badge-detail-close"
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        hitSlop={10}
-        onPress={onClose}
-      >
-        <Ionicons
-          name="close-circle-outline"
-          size={theme.iconSizeSmall}
-          color={theme.darkPrimary}
-        />
-      </Pressable>
+    <ModalFrame onClose={onClose} testID="badge-detail" label={badge.name || 'Badge'}>
+      <CloseButton style={styles.close} testID="badge-detail-close" onPress={onClose} />
       <Text style={[textStyles.h3, textStyles.textCenter]}>{badge.name}</Text>
       {earned ? (
         <Text style={[textStyles.italicSecondary, textStyles.textCenter]}>
@@ -43,7 +30,7 @@ export function BadgeDetailModal({ badge, earned, onClose }: BadgeDetailModalPro
         <BadgeImage badge={badge} achieved={earned} imageSize={175} testID="badge-detail-image" />
       </View>
       {earned ? <BadgeShareLink scoreLevel={badge.scoreLevel} /> : null}
-    </BadgeModalFrame>
+    </ModalFrame>
   );
 }
 

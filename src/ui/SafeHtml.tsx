@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
 
 import { config } from '../config';
+import { joinUrl } from '../joinUrl';
 import { systemBrowser } from '../platform/browser';
 import { classesStyles, tagStyles } from './htmlStyles';
 
@@ -58,7 +59,7 @@ function prune(node: DomNode): void {
   });
 }
 
-const APP_PREFIXES = ['velarin://', `${config.webAppOrigin.replace(/\/+$/, '')}/`];
+const APP_PREFIXES = ['velarin://', joinUrl(config.webAppOrigin, '')];
 
 export type LinkTarget = { kind: 'web' | 'app'; url: string };
 

@@ -2,6 +2,8 @@
 // and courses. Ids are unique only within a kind, as in the real catalogue: speaking lesson 3,
 // bite 3 and listening lesson 3 are different lessons.
 
+import type { Picture } from './pictures';
+
 export type Kind = 'speaking' | 'bite' | 'listen';
 
 export interface Question {
@@ -16,7 +18,7 @@ export interface SpeakingLesson {
   title: string;
   level: string;
   duration: string;
-  thumb: number;
+  picture: Picture;
   intro: { headline: string; text: string; gem?: string };
   image?: boolean;
   videoId?: string;
@@ -28,7 +30,7 @@ export interface Bite {
   title: string;
   level: string;
   duration: string;
-  thumb: number;
+  picture: Picture;
 }
 
 export type Listening = Bite;
@@ -61,7 +63,7 @@ export const speakingLessons: SpeakingLesson[] = [
     title: 'Introducing Yourself',
     level: B,
     duration: '5 min',
-    thumb: 1,
+    picture: 'greeting',
     intro: {
       headline: 'First impressions',
       text: 'When you meet someone new, keep it short and friendly: your name, where you are from and one thing you enjoy.',
@@ -101,7 +103,7 @@ export const speakingLessons: SpeakingLesson[] = [
     title: 'Ordering at a Café',
     level: B,
     duration: '5 min',
-    thumb: 4,
+    picture: 'coffee',
     intro: {
       headline: 'Polite and clear',
       text: 'Use "Could I have..." or "I would like..." to order. Adding "please" makes it sound friendly.',
@@ -128,7 +130,7 @@ export const speakingLessons: SpeakingLesson[] = [
     title: 'Talking About Your Weekend',
     level: B,
     duration: '5 min',
-    thumb: 2,
+    picture: 'weekend',
     intro: {
       headline: 'Past tense practice',
       text: 'Monday small talk is often about the weekend. Use the past simple: I went, I saw, I stayed.',
@@ -160,7 +162,7 @@ export const speakingLessons: SpeakingLesson[] = [
     title: 'Asking for Directions',
     level: B,
     duration: '5 min',
-    thumb: 7,
+    picture: 'map',
     intro: {
       headline: 'Excuse me...',
       text: 'Start with "Excuse me" and ask "How do I get to...?" Listen for words like straight, left, right and opposite.',
@@ -194,7 +196,7 @@ export const speakingLessons: SpeakingLesson[] = [
     title: 'Tell Me About Yourself',
     level: I,
     duration: '10 min',
-    thumb: 5,
+    picture: 'interview',
     intro: {
       headline: 'The first interview question',
       text: 'Answer in three parts: what you do now, what you did before, and why you want this job. Aim for about one minute.',
@@ -232,7 +234,7 @@ export const speakingLessons: SpeakingLesson[] = [
     title: 'Strengths and Weaknesses',
     level: I,
     duration: '10 min',
-    thumb: 6,
+    picture: 'strength',
     intro: {
       headline: 'Honest but positive',
       text: 'Give a real strength with an example. For a weakness, explain what you are doing to improve it.',
@@ -268,7 +270,7 @@ export const speakingLessons: SpeakingLesson[] = [
     title: 'Describing a Challenge at Work',
     level: I,
     duration: '10 min',
-    thumb: 3,
+    picture: 'climbing',
     intro: {
       headline: 'Situation, action, result',
       text: 'Describe the situation, what you did, and the result. Use past tenses and linking words like then, so and finally.',
@@ -304,7 +306,7 @@ export const speakingLessons: SpeakingLesson[] = [
     title: 'Asking the Interviewer Questions',
     level: I,
     duration: '5 min',
-    thumb: 8,
+    picture: 'questions',
     intro: {
       headline: 'Your turn to ask',
       text: 'Good questions show interest. Ask about the team, the first months in the job, or how success is measured.',
@@ -329,7 +331,7 @@ export const speakingLessons: SpeakingLesson[] = [
     title: 'Small Talk with Colleagues',
     level: I,
     duration: '5 min',
-    thumb: 10,
+    picture: 'chat',
     intro: {
       headline: 'Light topics',
       text: 'Weather, weekend plans, food and travel are safe small-talk topics. Ask a follow-up question to keep it going.',
@@ -356,7 +358,7 @@ export const speakingLessons: SpeakingLesson[] = [
     title: 'Giving a Status Update',
     level: I,
     duration: '10 min',
-    thumb: 11,
+    picture: 'chart',
     intro: {
       headline: 'Done, doing, next',
       text: 'A clear update says what is finished, what you are working on, and what is next or blocked.',
@@ -389,7 +391,7 @@ export const speakingLessons: SpeakingLesson[] = [
     title: 'Disagreeing Politely',
     level: A,
     duration: '10 min',
-    thumb: 9,
+    picture: 'handshake',
     intro: {
       headline: 'Soften your message',
       text: 'Phrases like "I see your point, but..." and "Have we considered...?" let you disagree without sounding rude.',
@@ -427,7 +429,7 @@ export const speakingLessons: SpeakingLesson[] = [
     title: 'Leading a Short Meeting',
     level: A,
     duration: '10 min',
-    thumb: 12,
+    picture: 'meeting',
     intro: {
       headline: 'Open, guide, close',
       text: 'State the goal, invite people to speak, and end with a summary of decisions and next steps.',
@@ -463,7 +465,7 @@ export const speakingLessons: SpeakingLesson[] = [
     title: 'At the Airport',
     level: B,
     duration: '5 min',
-    thumb: 2,
+    picture: 'plane',
     intro: {
       headline: 'Check-in and security',
       text: 'At check-in you will be asked for your passport and about your bags. Short, clear answers work best.',
@@ -490,7 +492,7 @@ export const speakingLessons: SpeakingLesson[] = [
     title: 'Checking into a Hotel',
     level: B,
     duration: '5 min',
-    thumb: 6,
+    picture: 'hotel',
     intro: {
       headline: 'I have a reservation',
       text: 'Say your name and that you have a booking. Ask about breakfast, Wi-Fi and check-out time.',
@@ -518,7 +520,7 @@ export const speakingLessons: SpeakingLesson[] = [
     title: 'Making Friends While Travelling',
     level: I,
     duration: '5 min',
-    thumb: 1,
+    picture: 'backpack',
     intro: {
       headline: 'Start a chat',
       text: 'Travellers love to share stories. Ask where someone has been and what they recommend.',
@@ -544,7 +546,7 @@ export const speakingLessons: SpeakingLesson[] = [
     title: 'IELTS Part 1: Home and Hometown',
     level: A,
     duration: '10 min',
-    thumb: 3,
+    picture: 'home',
     intro: {
       headline: 'Speaking test, part 1',
       text: 'The examiner asks short questions about familiar topics. Give a full answer with a reason or an example, not just yes or no.',
@@ -585,7 +587,7 @@ export const speakingLessons: SpeakingLesson[] = [
     title: 'IELTS Part 2: Describe a Memorable Journey',
     level: A,
     duration: '10 min',
-    thumb: 7,
+    picture: 'compass',
     intro: {
       headline: 'The long turn',
       text: 'You speak for up to two minutes on a topic card. Cover every point on the card and use a range of tenses.',
@@ -619,7 +621,7 @@ export const speakingLessons: SpeakingLesson[] = [
     title: 'IELTS Part 3: Technology and Society',
     level: A,
     duration: '10 min',
-    thumb: 11,
+    picture: 'laptop',
     intro: {
       headline: 'Discussion',
       text: 'Part 3 asks for opinions on wider issues. Compare, give reasons and consider both sides.',
@@ -660,7 +662,7 @@ export const speakingLessons: SpeakingLesson[] = [
     title: 'Phrasal Verbs for Daily Routines',
     level: I,
     duration: '5 min',
-    thumb: 4,
+    picture: 'alarm',
     intro: {
       headline: 'Get up, wake up, set off',
       text: 'Phrasal verbs sound natural in everyday speech. Try to use at least one in each answer.',
@@ -686,7 +688,7 @@ export const speakingLessons: SpeakingLesson[] = [
     title: 'Describing Feelings',
     level: I,
     duration: '5 min',
-    thumb: 9,
+    picture: 'feelings',
     intro: {
       headline: 'Beyond happy and sad',
       text: 'Try words like thrilled, relieved, frustrated and nervous to say exactly how you feel.',
@@ -713,7 +715,7 @@ export const speakingLessons: SpeakingLesson[] = [
     title: 'Money Talk',
     level: B,
     duration: '5 min',
-    thumb: 12,
+    picture: 'money',
     intro: {
       headline: 'Spend, save, afford',
       text: 'Useful words: budget, afford, save up, a bargain, too expensive.',
@@ -735,7 +737,7 @@ export const speakingLessons: SpeakingLesson[] = [
     title: 'Is Remote Work Here to Stay?',
     level: A,
     duration: '10 min',
-    thumb: 5,
+    picture: 'remote',
     intro: {
       headline: 'Share your opinion',
       text: 'Give your view, a reason and an example. Phrases: In my opinion, The main reason is, For instance.',
@@ -767,7 +769,7 @@ export const speakingLessons: SpeakingLesson[] = [
     title: 'The Best Age to Learn a Language',
     level: I,
     duration: '10 min',
-    thumb: 8,
+    picture: 'speaking',
     intro: {
       headline: 'Young or old?',
       text: 'Some say children learn languages faster; others say adults learn more efficiently. What do you think?',
@@ -796,24 +798,30 @@ export const speakingLessons: SpeakingLesson[] = [
 ];
 
 export const bites: Bite[] = [
-  { id: 1, title: 'Used To for Past Habits', level: B, duration: '3 min', thumb: 10 },
-  { id: 2, title: 'Present Perfect in Two Minutes', level: I, duration: '3 min', thumb: 2 },
-  { id: 3, title: 'Polite Requests with Could', level: B, duration: '2 min', thumb: 6 },
-  { id: 4, title: 'However and Although', level: I, duration: '3 min', thumb: 9 },
-  { id: 5, title: 'Pronouncing -ed Endings', level: B, duration: '3 min', thumb: 1 },
-  { id: 6, title: 'Word Stress in Two-Syllable Words', level: I, duration: '3 min', thumb: 5 },
-  { id: 7, title: 'A, An or The?', level: B, duration: '2 min', thumb: 12 },
-  { id: 8, title: 'Making Suggestions', level: I, duration: '3 min', thumb: 3 },
+  { id: 1, title: 'Used To for Past Habits', level: B, duration: '3 min', picture: 'clock' },
+  { id: 2, title: 'Present Perfect in Two Minutes', level: I, duration: '3 min', picture: 'done' },
+  { id: 3, title: 'Polite Requests with Could', level: B, duration: '2 min', picture: 'please' },
+  { id: 4, title: 'However and Although', level: I, duration: '3 min', picture: 'balance' },
+  { id: 5, title: 'Pronouncing -ed Endings', level: B, duration: '3 min', picture: 'letters' },
+  {
+    id: 6,
+    title: 'Word Stress in Two-Syllable Words',
+    level: I,
+    duration: '3 min',
+    picture: 'drum',
+  },
+  { id: 7, title: 'A, An or The?', level: B, duration: '2 min', picture: 'notes' },
+  { id: 8, title: 'Making Suggestions', level: I, duration: '3 min', picture: 'idea' },
 ];
 
 export const listeningLessons: Listening[] = [
-  { id: 1, title: 'A Conversation at the Market', level: B, duration: '4 min', thumb: 4 },
-  { id: 2, title: 'The Weekend Weather Forecast', level: B, duration: '3 min', thumb: 7 },
-  { id: 3, title: 'A Voicemail from a Friend', level: I, duration: '3 min', thumb: 11 },
-  { id: 4, title: 'Airport Announcements', level: I, duration: '4 min', thumb: 8 },
-  { id: 5, title: 'A Podcast About Sleep', level: A, duration: '5 min', thumb: 10 },
-  { id: 6, title: 'Meeting a New Neighbour', level: B, duration: '3 min', thumb: 6 },
-  { id: 7, title: 'Ordering at a Cafe', level: B, duration: '3 min', thumb: 3 },
+  { id: 1, title: 'A Conversation at the Market', level: B, duration: '4 min', picture: 'market' },
+  { id: 2, title: 'The Weekend Weather Forecast', level: B, duration: '3 min', picture: 'weather' },
+  { id: 3, title: 'A Voicemail from a Friend', level: I, duration: '3 min', picture: 'phone' },
+  { id: 4, title: 'Airport Announcements', level: I, duration: '4 min', picture: 'announcement' },
+  { id: 5, title: 'A Podcast About Sleep', level: A, duration: '5 min', picture: 'sleep' },
+  { id: 6, title: 'Meeting a New Neighbour', level: B, duration: '3 min', picture: 'neighbours' },
+  { id: 7, title: 'Ordering at a Cafe', level: B, duration: '3 min', picture: 'croissant' },
 ];
 
 export const series: Series[] = [

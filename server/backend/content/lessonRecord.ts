@@ -28,7 +28,7 @@ export function moduleContent(ctx: Ctx, lesson: SpeakingLesson) {
         contents.push({
           id: contentId(lesson.id, 2),
           type: 'image',
-          imageUrl: `${ctx.settings.publicUrl}/static/images/lessons/${lesson.thumb}-wide.png`,
+          imageUrl: `${ctx.settings.publicUrl}/static/images/lessons/${lesson.picture}-wide.png`,
         });
       }
       if (lesson.videoId)
@@ -76,7 +76,7 @@ export function lessonRecord(ctx: Ctx, learnerId: number, lesson: SpeakingLesson
     title: lesson.title,
     ieltsCourse: lesson.type === 'IELTS',
     isSaved,
-    imageUrl: `${ctx.settings.publicUrl}/static/images/lessons/${lesson.thumb}-wide.png`,
+    imageUrl: `${ctx.settings.publicUrl}/static/images/lessons/${lesson.picture}-wide.png`,
     moduleContent: moduleContent(ctx, lesson),
     nextLesson: next && findLesson('speaking', next) ? summary(ctx, 'speaking', next, done) : {},
     related_vocabulary_modules: related((l) => l.type === 'Vocabulary', 2),

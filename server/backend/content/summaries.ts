@@ -1,4 +1,5 @@
 import type { Ctx } from '../context';
+import type { Picture } from './pictures';
 import { bites, listeningLessons, type Kind, speakingLessons } from './catalogue';
 
 export const LESSON_TYPE: Record<Exclude<Kind, 'speaking'>, string> = {
@@ -11,8 +12,8 @@ export function findLesson(kind: Kind, id: number) {
   return list.find((l) => l.id === id);
 }
 
-export const thumbnailUrl = (ctx: Ctx, n: number) =>
-  `${ctx.settings.publicUrl}/static/images/lessons/${n}.png`;
+export const thumbnailUrl = (ctx: Ctx, picture: Picture) =>
+  `${ctx.settings.publicUrl}/static/images/lessons/${picture}.png`;
 
 export function lessonTypeOf(kind: Kind, id: number): string {
   if (kind !== 'speaking') return LESSON_TYPE[kind];
@@ -48,7 +49,7 @@ export function summary(ctx: Ctx, kind: Kind, id: number, completed?: Set<string
     title: l.title,
     level: l.level,
     duration: l.duration,
-    thumbnailUrl: thumbnailUrl(ctx, l.thumb),
+    thumbnailUrl: thumbnailUrl(ctx, l.picture),
     isComplete: completed?.has(`${kind}:${id}`) ?? false,
   };
 }

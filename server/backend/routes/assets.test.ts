@@ -1,3 +1,4 @@
+import { staticImageNames } from '../images';
 import { startBackend, type TestBackend } from '../test/helpers';
 
 let b: TestBackend;
@@ -15,6 +16,9 @@ describe('static files', () => {
     ['/static/images/app-value-prop-2.png', [420, 300]],
     ['/static//files/default-avatar.png', [120, 120]],
     ['/static/badges/confidence-level-300-thumb-gray.png', [40, 40]],
+    ['/static/images/lessons/coffee.png', [200, 150]],
+    ['/static/images/lessons/coffee-wide.png', [400, 260]],
+    ['/static/images/scenes/12.png', [270, 480]],
   ])('%s is a small PNG', async (url, size) => {
     const res = await b.app.inject({ url });
     expect(res.statusCode).toBe(200);
@@ -22,6 +26,13 @@ describe('static files', () => {
     expect(res.raw.subarray(0, 8)).toEqual(PNG_SIGNATURE);
     expect(pngSize(res.raw)).toEqual(size);
     expect(res.raw.length).toBeLessThan(20 * 1024);
+  });
+
+  it('draws every picture it names from its artwork', async () => {
+    for (const name of staticImageNames().filter((n) => n.endsWith('.png'))) {
+      const res = await b.app.inject({ url: `/static/${name}` });
+      expect([name, res.statusCode, res.raw.subarray(0, 8)]).toEqual([name, 200, PNG_SIGNATURE]);
+    }
   });
 
   it('serves the notifications background as a JPEG', async () => {
@@ -39,17 +50,18 @@ describe('static files', () => {
 });
 
 describe('flags', () => {
-  it('draws a flag for any two-letter lower-case code, different codes differently', async () => {
-    const [a, c] = [
-      await b.app.inject({ url: '/flags/w40/in.png' }),
-      await b.app.inject({ url: '/flags/w40/mx.png' }),
-    ];
-    expect([a.statusCode, c.statusCode]).toEqual([200, 200]);
-    expect(pngSize(a.raw)).toEqual([40, 30]);
-    expect(a.raw.equals(c.raw)).toBe(false);
+  it("serves each country's own flag, 40 px wide at its own proportions", async () => {
+    const [se, us, jp] = await Promise.all(
+      ['se', 'us', 'jp'].map((cc) => b.app.inject({ url: `/flags/w40/${cc}.png` })),
+    );
+    expect([se.statusCode, us.statusCode, jp.statusCode]).toEqual([200, 200, 200]);
+    expect(se.headers.get('content-type')).toBe('image/png');
+    expect(pngSize(se.raw)).toEqual([40, 25]);
+    expect(pngSize(us.raw)).toEqual([40, 21]);
+    expect(se.raw.equals(jp.raw)).toBe(false);
   });
 
-  it.each(['IN.png', 'ind.png', 'i.png', 'in.jpg', '..%2Fin.png', '12.png'])(
+  it.each(['IN.png', 'ind.png', 'i.png', 'in.jpg', '..%2Fin.png', '12.png', 'qq.png'])(
     'refuses %s',
     async (file) => {
       expect((await b.app.inject({ url: `/flags/w40/${file}` })).statusCode).toBe(404);

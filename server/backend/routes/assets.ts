@@ -57,7 +57,11 @@ export async function assetRoutes(app: FastifyInstance, ctx: Ctx) {
     async (request, reply) => {
       const found = uploadPath(ctx, request.params.dir, request.params.file);
       if (!found) throw notFound('No such file');
-      return reply.type(found.mime).send(fs.createReadStream(found.file));
+      // Served as the type their bytes were checked to be, never as what a browser guesses.
+      return reply
+        .type(found.mime)
+        .header('x-content-type-options', 'nosniff')
+        .send(fs.createReadStream(found.file));
     },
   );
 
@@ -69,11 +73,9 @@ export async function assetRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.get<{ Params: { file: string } }>('/flags/w40/:file', async (request, reply) => {
     const match = /^([a-z]{2})\.png$/.exec(request.params.file);
-    if (!match) throw notFound('No such flag');
-    return reply
-      .type('image/png')
-      .header('cache-control', 'public, max-age=86400')
-      .send(flagImage(match[1]));
+    const flag = match && flagImage(match[1]);
+    if (!flag) throw notFound('No such flag');
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(flag);
   });
 
   const site = async (page: string, reply: import('fastify').FastifyReply) => {

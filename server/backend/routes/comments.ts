@@ -19,9 +19,10 @@ import type { CommentRecord } from '../../../src/core/api/contract/community';
 import type { Ctx } from '../context';
 import { badRequest, HttpError, notFound } from '../errors';
 import { idempotent, type Remember } from '../idempotency';
-import { limiter } from '../limits';
+import { learnerLimit, limiter } from '../limits';
 import { recordActivity } from '../score';
 import {
+  drainForm,
   formParts,
   removeUpload,
   saveFilePart,
@@ -30,7 +31,7 @@ import {
   type SavedUpload,
 } from '../uploads';
 import { bodyOf } from '../validate';
-import { parseBody } from './communityInput';
+import { parseBody, visibleText } from './communityInput';
 import { COMMUNITY_LIMITS, GONE } from './posts';
 import { MAX_AUDIO_BYTES } from './responses';
 
@@ -51,10 +52,6 @@ export const storedRecordingBytes = (ctx: Ctx, learnerId: number) =>
       .get(learnerId, learnerId) as { n: number }
   ).n;
 
-async function drain(request: FastifyRequest) {
-  for await (const part of formParts(request)) if (part.type === 'file') part.file.resume();
-}
-
 export async function commentsRoutes(app: FastifyInstance, ctx: Ctx) {
   const auth = { onRequest: requireLearner(ctx) };
   const commentsByLearner = limiter(
@@ -63,6 +60,7 @@ export async function commentsRoutes(app: FastifyInstance, ctx: Ctx) {
     COMMUNITY_LIMITS.comments,
     ctx.settings.rateLimits.windowMinutes,
   );
+  const countFlag = learnerLimit(app, ctx, 'flagsPerLearner');
 
   // Text fields flat and under comment[…]; an optional `audio` file part, typed by its bytes
   // whatever its label. Nothing is kept unless everything checks out.
@@ -72,7 +70,7 @@ export async function commentsRoutes(app: FastifyInstance, ctx: Ctx) {
     let audio: SavedUpload | null = null;
     const quota = new UploadQuota(ctx, learnerId, () => storedRecordingBytes(ctx, learnerId));
     try {
-      for await (const part of formParts(request)) {
+      for await (const part of formParts(ctx, request)) {
         if (part.type === 'file') {
           if (part.fieldname !== 'audio' || audio) {
             part.file.resume();
@@ -94,7 +92,7 @@ export async function commentsRoutes(app: FastifyInstance, ctx: Ctx) {
       const text = (fields.text ?? '').trim();
       if (text.length > COMMENT_TEXT_MAX)
         throw badRequest(`Comments can be at most ${COMMENT_TEXT_MAX} characters`);
-      if (!text) throw badRequest('Please type something first');
+      visibleText(text);
       const input = parseBody(createCommentFields, fields, 'comment');
       const target: Target = {
         type: input.commentable_type === 'Response' ? 'response' : 'post',
@@ -141,7 +139,7 @@ export async function commentsRoutes(app: FastifyInstance, ctx: Ctx) {
       ctx,
       request,
       (remember) => saveComment(request, remember),
-      () => drain(request),
+      () => drainForm(ctx, request),
     );
   });
 
@@ -150,6 +148,7 @@ export async function commentsRoutes(app: FastifyInstance, ctx: Ctx) {
     '/flag_comment',
     { ...auth, ...bodyOf(flagCommentRequest) },
     async (request) => {
+      await countFlag(request);
       const comment = ctx.db
         .prepare('SELECT id, target_type, target_id FROM comments WHERE id = ?')
         .get(request.body.comment_id) as

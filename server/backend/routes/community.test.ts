@@ -81,7 +81,7 @@ describe('the feed', () => {
     const picture = posts.find((p: { header_audio_url?: string }) => p.header_audio_url);
     expect(picture).toMatchObject({
       post_type: 'image_post',
-      header_image_url: expect.stringMatching(/\/static\/images\/lessons\/\d+-wide\.png$/),
+      header_image_url: expect.stringMatching(/\/static\/images\/lessons\/[a-z]+-wide\.png$/),
       header_text: expect.any(String),
       header_audio_url: expect.stringMatching(/\.wav$/),
     });
@@ -177,7 +177,7 @@ describe('posts', () => {
       text: expect.stringMatching(/^<p>/),
     });
     expect((await authedGet(b.app, demo, '/api/posts/123456789')).statusCode).toBe(404);
-    expect((await authedGet(b.app, demo, '/api/posts/abc')).statusCode).toBe(400);
+    expect((await authedGet(b.app, demo, '/api/posts/abc')).statusCode).toBe(404);
   });
 });
 

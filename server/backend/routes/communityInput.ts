@@ -1,5 +1,6 @@
 import * as z from 'zod/mini';
 import { badRequest } from '../errors';
+import { isBlankText } from '../text';
 import { problemsOf } from '../validate';
 
 /** A request body checked with the contract's schema; what fails is named in the 400. */
@@ -9,7 +10,8 @@ export function parseBody<T>(schema: z.ZodMiniType<T>, body: unknown, what: stri
   return result.data;
 }
 
-export function positiveId(value: string, what: string): number {
-  if (!/^\d{1,12}$/.test(value) || Number(value) < 1) throw badRequest(`Invalid ${what}`);
-  return Number(value);
+/** A post or comment must show something: only blanks or zero-width characters is empty. */
+export function visibleText(text: string): string {
+  if (isBlankText(text)) throw badRequest('Please type something first');
+  return text;
 }

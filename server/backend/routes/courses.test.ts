@@ -119,6 +119,38 @@ describe('starting and cancelling a course', () => {
   });
 });
 
+describe('the lesson that completes a course', () => {
+  // Course 5, each kind of its lessons left for last; every kind of completion ends it once.
+  const course5: [string, number][] = [...allButLast, ['speaking', 22]];
+  const logs: Record<string, (id: number) => [string, object]> = {
+    speaking: (id) => [
+      `/api/learning_modules/${id}/log`,
+      { activity: 'complete', learnerLessonData: [] },
+    ],
+    bite: (id) => [`/api/bites/${id}/log`, { activity: 'complete', retry_count: 0 }],
+    listen: (id) => [`/api/listening_lessons/${id}/log`, { activity: 'complete' }],
+  };
+  it.each([
+    ['speaking', 22],
+    ['bite', 6],
+    ['listen', 5],
+  ] as const)('a %s lesson (%i) completes the course once', async (kind, id) => {
+    const { token, email } = await signUp(b.app);
+    await authedPost(b.app, token, '/api/start_course', { id: 5 });
+    await complete(
+      email,
+      course5.filter(([k, i]) => k !== kind || i !== id),
+    );
+    expect(await statusOf(token, 5)).not.toBe('complete');
+    const first = (await authedPost(b.app, token, ...logs[kind](id))).json();
+    expect(await statusOf(token, 5)).toBe('complete');
+    if (kind === 'speaking') expect(first).toMatchObject({ courseCompleted: true, courseId: 5 });
+    // A repeat completes nothing more, and the speaking reply doesn't announce it again.
+    expect((await logComplete(token, 22)).courseCompleted).toBe(false);
+    expect(await statusOf(token, 5)).toBe('complete');
+  });
+});
+
 describe('a course ending with a listening lesson', () => {
   it('completes when that lesson is logged as complete', async () => {
     const { token, email } = await signUp(b.app);

@@ -7,6 +7,7 @@ import { requireLearner } from '../auth';
 import { courses } from '../content/catalogue';
 import { activeCourse, courseRecord, RUNNING } from '../content/plan';
 import type { Ctx } from '../context';
+import { learnerLimit } from '../limits';
 import { bodyOf } from '../validate';
 
 /** How long the background preparation of a started course takes. */
@@ -18,6 +19,8 @@ export async function coursesRoutes(app: FastifyInstance, ctx: Ctx) {
   // The sign-in check runs before the body is read (the server moves it there).
   const auth = { preHandler: requireLearner(ctx) };
   const changeBody = { ...auth, ...bodyOf(courseChangeRequest) };
+  // Starts and cancellations share one allowance.
+  const countChange = learnerLimit(app, ctx, 'courseChangesPerLearner');
   const pending = new Set<NodeJS.Timeout>();
 
   const finishPreparation = ctx.db.prepare(
@@ -52,6 +55,7 @@ export async function coursesRoutes(app: FastifyInstance, ctx: Ctx) {
   });
 
   app.post<{ Body: CourseChangeRequest }>('/start_course', changeBody, async (request) => {
+    await countChange(request);
     const { id } = request.body;
     const course = courses.find((c) => c.id === id);
     if (!course) return { success: false, error: 'This course does not exist.' };
@@ -69,6 +73,7 @@ export async function coursesRoutes(app: FastifyInstance, ctx: Ctx) {
   });
 
   app.post<{ Body: CourseChangeRequest }>('/cancel_course', changeBody, async (request) => {
+    await countChange(request);
     const { id } = request.body;
     const result = ctx.db
       .prepare(

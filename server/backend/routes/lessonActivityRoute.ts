@@ -5,7 +5,9 @@ import { requireLearner } from '../auth';
 import { type AttemptKind, logAttemptActivity } from '../content/lessonAttempts';
 import type { Ctx } from '../context';
 import { badRequest, notFound } from '../errors';
-import { problemsOf } from '../validate';
+import { idempotent } from '../idempotency';
+import { learnerLimit } from '../limits';
+import { pathId, problemsOf } from '../validate';
 
 const LOG_BODY_LIMIT = 4 * 1024;
 
@@ -21,10 +23,10 @@ export interface LessonRouteSpec<B> {
   retryCount(body: B): number;
 }
 
-/** An id the catalogue could hold; anything else names no lesson. */
+/** An id the catalogue holds; anything else names no lesson. */
 function lessonId(raw: string, spec: { exists(id: number): boolean; missing: string }): number {
-  const id = /^[1-9]\d{0,8}$/.test(raw) ? Number(raw) : NaN;
-  if (!Number.isInteger(id) || !spec.exists(id)) throw notFound(spec.missing);
+  const id = pathId(raw, spec.missing);
+  if (!spec.exists(id)) throw notFound(spec.missing);
   return id;
 }
 
@@ -38,6 +40,8 @@ export function lessonActivityRoutes<B extends { activity: string }>(
   spec: LessonRouteSpec<B>,
 ) {
   const auth = { preHandler: requireLearner(ctx) };
+  const countCompletion = learnerLimit(app, ctx, 'completionsPerLearner');
+  const countActivity = learnerLimit(app, ctx, 'lessonActivityPerLearner');
 
   app.get<{ Params: { id: string } }>(`/${spec.path}/:id`, auth, async (request) =>
     spec.record(ctx, request.learnerId, lessonId(request.params.id, spec)),
@@ -51,15 +55,28 @@ export function lessonActivityRoutes<B extends { activity: string }>(
       const parsed = spec.logBody.safeParse(request.body);
       if (!parsed.success) throw badRequest(`Invalid request: ${problemsOf(parsed.error)}`);
       const body = parsed.data;
-      logAttemptActivity(
+      await (body.activity === 'complete' ? countCompletion : countActivity)(request);
+      // A repeat with the same key (the reply was lost) answers the first and stores nothing:
+      // the key is kept in the transaction of the activity.
+      return idempotent(
         ctx,
-        request.learnerId,
-        spec.kind,
-        id,
-        body.activity,
-        spec.retryCount(body),
+        request,
+        (remember) =>
+          ctx.db.transaction(() => {
+            logAttemptActivity(
+              ctx,
+              request.learnerId,
+              spec.kind,
+              id,
+              body.activity,
+              spec.retryCount(body),
+            );
+            const answer = { success: true };
+            remember(answer);
+            return answer;
+          })(),
+        { scope: body.activity },
       );
-      return { success: true };
     },
   );
 }

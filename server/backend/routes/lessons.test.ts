@@ -104,7 +104,7 @@ describe('learning_modules/:id', () => {
 
   it.each([
     ['/api/learning_modules/999', 404],
-    ['/api/learning_modules/abc', 400],
+    ['/api/learning_modules/abc', 404],
   ])('%s answers %i', async (url, status) => {
     const token = await login(b.app);
     expect((await authedGet(b.app, token, url)).statusCode).toBe(status);

@@ -8,13 +8,14 @@ import {
 import { requireLearner } from '../auth';
 import { courses, speakingLessons } from '../content/catalogue';
 import { lessonRecord } from '../content/lessonRecord';
-import { activeCourse, courseDone } from '../content/plan';
+import { completeCourseIfDone } from '../content/plan';
 import type { Ctx } from '../context';
 import { parseJson } from '../db';
 import { notFound } from '../errors';
-import { bodyOf } from '../validate';
+import { bodyOf, pathId } from '../validate';
 import { idempotent } from '../idempotency';
 import { lessonLogBody, type LessonLogBody } from '../bodies/lessonLog';
+import { learnerLimit } from '../limits';
 import { recordActivity } from '../score';
 
 type Json = Record<string, unknown>;
@@ -63,31 +64,25 @@ export function lessonScores(records: Json[]) {
   };
 }
 
-const idParams = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'integer', minimum: 1 } },
-} as const;
-
 export async function lessonRoutes(app: FastifyInstance, ctx: Ctx) {
   const auth = { preHandler: requireLearner(ctx) };
+  const countCompletion = learnerLimit(app, ctx, 'completionsPerLearner');
+  const countStart = learnerLimit(app, ctx, 'lessonActivityPerLearner');
+  const countAttemptUpdate = learnerLimit(app, ctx, 'attemptUpdatesPerLearner');
 
-  const lessonOr404 = (id: number) => {
+  const lessonOr404 = (raw: string) => {
+    const id = pathId(raw, 'Lesson not found');
     const lesson = speakingLessons.find((l) => l.id === id);
     if (!lesson) throw notFound('Lesson not found');
     return lesson;
   };
 
-  /** Marks the active course complete; answers the course fields of the completion reply. */
-  const completeCourse = (
-    active: NonNullable<ReturnType<typeof activeCourse>>,
+  /** The course fields of the reply of the completion that completed `done`. */
+  const courseFields = (
+    done: NonNullable<ReturnType<typeof completeCourseIfDone>>,
     learnerId: number,
-    now: number,
   ) => {
-    ctx.db
-      .prepare("UPDATE learner_courses SET status = 'complete', ended_at = ? WHERE id = ?")
-      .run(now, active.row.id);
-    const lessonIds = active.course.weeks
+    const lessonIds = done.course.weeks
       .flat()
       .filter(([k]) => k === 'speaking')
       .map(([, id]) => id);
@@ -96,13 +91,13 @@ export async function lessonRoutes(app: FastifyInstance, ctx: Ctx) {
         `SELECT learner_lesson_data FROM learning_modules_users
          WHERE learner_id = ? AND completed_at >= ? AND lesson_id IN (${lessonIds.map(() => '?').join(', ')})`,
       )
-      .all(learnerId, active.row.started_at, ...lessonIds) as { learner_lesson_data: string }[];
+      .all(learnerId, done.row.started_at, ...lessonIds) as { learner_lesson_data: string }[];
     const all = attempts.flatMap((a) =>
       parseJson<{ responseData?: Json }[]>(a.learner_lesson_data, []).map(
         (s) => s.responseData ?? {},
       ),
     );
-    const course = courses.find((c) => c.id === active.course.id)!;
+    const course = courses.find((c) => c.id === done.course.id)!;
     return {
       courseCompleted: true,
       courseTitle: course.title,
@@ -111,20 +106,17 @@ export async function lessonRoutes(app: FastifyInstance, ctx: Ctx) {
     };
   };
 
-  app.get<{ Params: { id: number } }>(
-    '/learning_modules/:id',
-    { ...auth, schema: { params: idParams } },
-    async (request) => lessonRecord(ctx, request.learnerId, lessonOr404(request.params.id)),
+  app.get<{ Params: { id: string } }>('/learning_modules/:id', auth, async (request) =>
+    lessonRecord(ctx, request.learnerId, lessonOr404(request.params.id)),
   );
 
-  app.post<{ Params: { id: number }; Body: LessonLogBody }>(
+  app.post<{ Params: { id: string }; Body: LessonLogBody }>(
     '/learning_modules/:id/log',
     {
       ...auth,
       ...bodyOf(lessonLogBody),
       // Word-by-word detail of ten answers fits; unknown fields are dropped before storage.
       bodyLimit: 1024 * 1024,
-      schema: { params: idParams },
     },
     async (request) => {
       const lesson = lessonOr404(request.params.id);
@@ -147,6 +139,7 @@ export async function lessonRoutes(app: FastifyInstance, ctx: Ctx) {
         );
       const body = request.body;
       const { activity } = body;
+      await (activity === 'complete' ? countCompletion : countStart)(request);
       const slots = body.activity === 'complete' ? body.learnerLessonData : [];
 
       // A repeat of a completion (the reply was lost) answers the first result and opens no
@@ -166,7 +159,6 @@ export async function lessonRoutes(app: FastifyInstance, ctx: Ctx) {
             }
             const records = slots.map((s) => s.responseData as Json);
             const scores = lessonScores(records);
-            const active = activeCourse(ctx, learnerId);
             const attemptId = openAttempt()?.id ?? newAttempt();
             ctx.db
               .prepare(
@@ -180,9 +172,8 @@ export async function lessonRoutes(app: FastifyInstance, ctx: Ctx) {
               scores,
               courseCompleted: false,
             };
-            if (active && courseDone(ctx, learnerId, active.course, active.row.started_at)) {
-              Object.assign(answer, completeCourse(active, learnerId, now));
-            }
+            const done = completeCourseIfDone(ctx, learnerId, now);
+            if (done) Object.assign(answer, courseFields(done, learnerId));
             remember(answer);
             return answer;
           })(),
@@ -191,24 +182,11 @@ export async function lessonRoutes(app: FastifyInstance, ctx: Ctx) {
     },
   );
 
-  app.post<{ Body: { id: number; attribute: string; attribute_value: string | boolean } }>(
+  app.post<{ Body: z.output<typeof lessonAttemptUpdateRequest> }>(
     '/lmu_update',
-    {
-      ...auth,
-      ...bodyOf(lessonAttemptUpdateRequest),
-      schema: {
-        body: {
-          type: 'object',
-          required: ['id', 'attribute', 'attribute_value'],
-          properties: {
-            id: { type: 'integer' },
-            attribute: { type: 'string', enum: ['share_responses'] },
-            attribute_value: { type: ['string', 'boolean'], enum: ['true', 'false', true, false] },
-          },
-        },
-      },
-    },
+    { ...auth, ...bodyOf(lessonAttemptUpdateRequest) },
     async (request) => {
+      await countAttemptUpdate(request);
       const { id, attribute_value } = request.body;
       const share = attribute_value === true || attribute_value === 'true';
       const result = ctx.db

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { bearer, DEMO, startBackend, type TestBackend } from '../test/helpers';
+import { authedGet, bearer, DEMO, signUp, startBackend, type TestBackend } from '../test/helpers';
 
 let b: TestBackend;
 beforeAll(async () => {
@@ -57,6 +57,32 @@ describe('password reset', () => {
     expect(
       (await post('/api/users/reset_password', { password: 'third-password', token })).success,
     ).toBe(false);
+  });
+
+  it('ends every session signed in before the reset, and only those', async () => {
+    const { token: registered, email } = await signUp(b.app);
+    const signIn = async (password: string) =>
+      (
+        await b.app.inject({
+          method: 'POST',
+          url: '/api/users/login',
+          payload: { email, password, timezone_offset: 0 },
+        })
+      ).json().jwt as string;
+    const before = await signIn('secret-pass');
+    await post('/api/users/send_password_reset_email', { email });
+    const token = tokenOf((await emails())[0].link);
+    // Signed in after the link was sent, before it was used: ended too.
+    const meanwhile = await signIn('secret-pass');
+    expect(
+      (await post('/api/users/reset_password', { password: 'after-reset', token })).success,
+    ).toBe(true);
+    for (const old of [registered, before, meanwhile]) {
+      const res = await authedGet(b.app, old, '/api/user/profile');
+      expect(res.statusCode).toBe(401);
+    }
+    const after = await signIn('after-reset');
+    expect((await authedGet(b.app, after, '/api/user/profile')).json().email).toBe(email);
   });
 
   it('answers the same for an unknown address and sends nothing', async () => {

@@ -1,10 +1,13 @@
 import crypto from 'node:crypto';
+import type * as z from 'zod/mini';
 import { forgotPasswordRequest, resetPasswordRequest } from '../../../src/core/api/contract';
 import { bodyOf } from '../validate';
 import type { FastifyInstance } from 'fastify';
+import { endSessions } from '../auth';
 import type { Ctx } from '../context';
-import { findLearnerByEmail, hashPassword, normalizeEmail, passwordProblem } from '../learners';
-import { clientAddress, limiter } from '../limits';
+import { canonicalEmail } from '../text';
+import { findLearnerByEmail, hashPassword, passwordProblem } from '../learners';
+import { clientAddress, fromAddress, limiter } from '../limits';
 import { sendEmail } from '../outbox';
 
 export const RESET_TTL_MS = 60 * 60 * 1000;
@@ -19,6 +22,12 @@ const sha256 = (s: string) => crypto.createHash('sha256').update(s).digest('hex'
 export async function passwordResetRoutes(app: FastifyInstance, ctx: Ctx) {
   const limits = ctx.settings.rateLimits;
   const byAddress = limiter(app, 'reset', limits.resetPerAddress, limits.windowMinutes);
+  const byTargetFromAddress = limiter(
+    app,
+    'reset-email-address',
+    limits.resetPerTargetAddress,
+    limits.windowMinutes,
+  );
   const byTarget = limiter(app, 'reset-email', limits.resetPerTarget, limits.windowMinutes);
   const changeByAddress = limiter(
     app,
@@ -27,23 +36,16 @@ export async function passwordResetRoutes(app: FastifyInstance, ctx: Ctx) {
     limits.windowMinutes,
   );
 
-  app.post<{ Body: { email: string } }>(
+  app.post<{ Body: z.output<typeof forgotPasswordRequest> }>(
     '/users/send_password_reset_email',
-    {
-      ...bodyOf(forgotPasswordRequest),
-      schema: {
-        body: {
-          type: 'object',
-          required: ['email'],
-          properties: { email: { type: 'string', maxLength: 254 } },
-        },
-      },
-    },
+    bodyOf(forgotPasswordRequest),
     async (request) => {
       const email = request.body.email.trim();
       if (!email) return { success: false, error: 'Please enter your email address' };
       await byAddress.take(request, clientAddress(request));
-      await byTarget.take(request, normalizeEmail(email));
+      const target = canonicalEmail(email);
+      await byTargetFromAddress.take(request, fromAddress(request, target));
+      await byTarget.take(request, target);
       const learner = findLearnerByEmail(ctx, email);
       if (learner) {
         const token = crypto.randomBytes(32).toString('base64url');
@@ -64,21 +66,9 @@ export async function passwordResetRoutes(app: FastifyInstance, ctx: Ctx) {
     },
   );
 
-  app.post<{ Body: { password: string; token: string } }>(
+  app.post<{ Body: z.output<typeof resetPasswordRequest> }>(
     '/users/reset_password',
-    {
-      ...bodyOf(resetPasswordRequest),
-      schema: {
-        body: {
-          type: 'object',
-          required: ['password', 'token'],
-          properties: {
-            password: { type: 'string', maxLength: 1000 },
-            token: { type: 'string', maxLength: 200 },
-          },
-        },
-      },
-    },
+    bodyOf(resetPasswordRequest),
     async (request) => {
       const { password, token } = request.body;
       await changeByAddress.take(request, clientAddress(request));
@@ -98,6 +88,8 @@ export async function passwordResetRoutes(app: FastifyInstance, ctx: Ctx) {
         ctx.db
           .prepare('UPDATE learners SET password_hash = ? WHERE id = ?')
           .run(hash, claimed.learner_id);
+        // Whoever signed in with the old password is signed out.
+        endSessions(ctx, claimed.learner_id);
         // One reset ends every other outstanding link of the learner.
         ctx.db
           .prepare(

@@ -20,9 +20,10 @@ import { badRequest, HttpError, notFound } from '../errors';
 import { recordActivity } from '../score';
 import { idempotent } from '../idempotency';
 import { limiter } from '../limits';
+import { feedCache } from '../feedCache';
 import { formParts } from '../uploads';
-import { bodyOf } from '../validate';
-import { parseBody, positiveId } from './communityInput';
+import { bodyOf, pathId } from '../validate';
+import { parseBody, visibleText } from './communityInput';
 
 export const GONE = 'This post is no longer available';
 
@@ -36,10 +37,15 @@ export async function postsRoutes(app: FastifyInstance, ctx: Ctx) {
   const postsByLearner = limiter(app, 'posts', COMMUNITY_LIMITS.posts, window);
   const likesByLearner = limiter(app, 'likes', COMMUNITY_LIMITS.likes, window);
 
-  app.get('/posts', auth, async (request) => ({
-    success: true,
-    posts: feed(ctx, request.learnerId),
-  }));
+  const cached = ctx.settings.feedCache ? feedCache(ctx) : undefined;
+  app.get('/posts', auth, async (request, reply) => {
+    if (!cached) return { success: true, posts: feed(ctx, request.learnerId) };
+    const answer = cached.answer(request.learnerId);
+    reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
+    if (!/\bgzip\b/.test(String(request.headers['accept-encoding'] ?? '')))
+      return reply.send(answer.json);
+    return reply.header('content-encoding', 'gzip').send(answer.gzipped());
+  });
 
   // The form sends each value flat and again bracketed (`body`, `post[body]`).
   app.post('/posts', auth, async (request) => {
@@ -47,7 +53,7 @@ export async function postsRoutes(app: FastifyInstance, ctx: Ctx) {
     await postsByLearner.take(request, String(request.learnerId));
     return idempotent<{ success: true; post: PostRecord }>(ctx, request, async (remember) => {
       const fields: Record<string, string> = {};
-      for await (const part of formParts(request)) {
+      for await (const part of formParts(ctx, request)) {
         if (part.type === 'file') {
           part.file.resume();
           throw badRequest('A post takes no files');
@@ -56,7 +62,7 @@ export async function postsRoutes(app: FastifyInstance, ctx: Ctx) {
         const name = /^post\[(\w+)\]$/.exec(part.fieldname)?.[1] ?? part.fieldname;
         fields[name] ??= String(part.value);
       }
-      const { body } = parseBody(createPostFields, fields, 'post');
+      const body = visibleText(parseBody(createPostFields, fields, 'post').body);
       return ctx.db.transaction(() => {
         const id = insertPost(ctx, { learnerId: request.learnerId, body: plainToHtml(body) });
         recordActivity(ctx, request.learnerId, 'post', { type: 'Post', id });
@@ -71,7 +77,7 @@ export async function postsRoutes(app: FastifyInstance, ctx: Ctx) {
   });
 
   app.get<{ Params: { id: string } }>('/posts/:id', auth, async (request) => {
-    const row = findPost(ctx, positiveId(request.params.id, 'post id'));
+    const row = findPost(ctx, pathId(request.params.id, GONE));
     if (!row) throw notFound(GONE);
     return {
       success: true,

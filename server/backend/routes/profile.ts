@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { learnerProfileUpdate } from '../../../src/core/api/contract';
 import { requireLearner } from '../auth';
 import type { Ctx } from '../context';
+import { canonicalEmail, hasControlCharacters, isBlankText, isEmail } from '../text';
 import { LANGUAGE_CODES, LANGUAGE_LEVELS } from '../content/languages';
 import { badRequest } from '../errors';
 import {
@@ -26,8 +27,6 @@ import {
   EMAIL_FLAGS,
   findLearnerByEmail,
   getLearner,
-  isEmail,
-  normalizeEmail,
   profileRecord,
   PUSH_FLAGS,
 } from '../learners';
@@ -55,7 +54,8 @@ function personalField(
   switch (key) {
     case 'first_name':
       if (typeof text !== 'string') throw badRequest('first_name must be text');
-      if (!text) return { message: "First name can't be blank" };
+      if (isBlankText(text)) return { message: "First name can't be blank" };
+      if (hasControlCharacters(text)) return { message: 'First name is invalid' };
       if (text.length > 100) return { message: 'First name is too long' };
       return { column: 'first_name', value: text };
     case 'email': {
@@ -63,7 +63,7 @@ function personalField(
       if (!isEmail(text)) return { message: 'Email is invalid' };
       const other = findLearnerByEmail(ctx, text);
       if (other && other.id !== learnerId) return { message: 'Email has already been taken' };
-      return { column: 'email', value: normalizeEmail(text) };
+      return { column: 'email', value: canonicalEmail(text) };
     }
     case 'country':
       if (text === null || text === '') return { column: 'country', value: null };
@@ -116,7 +116,7 @@ async function updateAvatar(ctx: Ctx, request: FastifyRequest) {
   let refusal: unknown;
   // A refused picture still has the rest of its form read: answering before the client has
   // finished sending leaves some clients waiting on a connection nobody reads.
-  for await (const part of formParts(request)) {
+  for await (const part of formParts(ctx, request)) {
     if (part.type !== 'file') continue;
     if (part.fieldname !== 'user[avatar]' || saved || refusal) {
       part.file.resume();
@@ -153,39 +153,27 @@ async function updateAvatar(ctx: Ctx, request: FastifyRequest) {
   return { success: true, avatarUrl };
 }
 
-interface LearnerProfileBody {
-  learningMotivations?: string;
-  mainGoal?: string | null;
-  languageLevel?: number | null;
-}
-
 export async function profileRoutes(app: FastifyInstance, ctx: Ctx) {
   const auth = { preHandler: requireLearner(ctx) };
 
   app.get('/user/profile', auth, async (request) => profileRecord(ctx, request.learnerId));
 
   // Account setup after registration.
-  app.post<{ Body: LearnerProfileBody }>(
+  app.post<{ Body: z.output<typeof learnerProfileUpdate> }>(
     '/user',
     {
       ...auth,
       ...bodyOf(learnerProfileUpdate),
-      schema: {
-        body: {
-          type: 'object',
-          properties: {
-            learningMotivations: { type: 'string', maxLength: 200 },
-            mainGoal: { type: ['string', 'null'], enum: [...GOALS, null] },
-            languageLevel: { type: ['integer', 'null'], enum: [1, 2, 3, null] },
-          },
-        },
-      },
     },
     async (request) => {
-      const { learningMotivations = '', mainGoal = null, languageLevel = null } = request.body;
+      const { learningMotivations, mainGoal, languageLevel } = request.body;
       const reasons = learningMotivations === '' ? [] : learningMotivations.split(', ');
       const unknown = reasons.filter((r) => !MOTIVATIONS.includes(r));
       if (unknown.length) throw badRequest(`Unknown learningMotivations: ${unknown.join(', ')}`);
+      if (mainGoal !== null && !GOALS.includes(mainGoal))
+        throw badRequest(`Unknown mainGoal: ${mainGoal}`);
+      if (languageLevel !== null && !LANGUAGE_LEVELS.some((l) => l.value === languageLevel))
+        throw badRequest(`Unknown languageLevel: ${languageLevel}`);
       ctx.db
         .prepare(
           `UPDATE learners SET learning_motivations = ?, main_goal = ?,

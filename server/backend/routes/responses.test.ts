@@ -5,6 +5,7 @@ import {
   authedGet,
   authedPost,
   bearer,
+  encodedTone,
   signUp,
   startBackend,
   type TestBackend,
@@ -94,6 +95,7 @@ describe('responses', () => {
     expect(shown.comments).toEqual([]);
     const file = await b.app.inject({ url: new URL(shown.post.audio_url).pathname });
     expect(file.headers.get('content-type')).toBe('audio/wav');
+    expect(file.headers.get('x-content-type-options')).toBe('nosniff');
     expect(file.raw.equals(audio)).toBe(true);
 
     const noAudio = (
@@ -103,13 +105,10 @@ describe('responses', () => {
   });
 
   it.each([
-    ['webm', Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), Buffer.alloc(60)]), /\.webm$/],
-    [
-      'mp4',
-      Buffer.concat([Buffer.from([0, 0, 0, 0x20]), Buffer.from('ftypM4A '), Buffer.alloc(60)]),
-      /\.m4a$/,
-    ],
-  ])('accepts a %s recording whatever its label', async (_kind, bytes, ext) => {
+    ['webm', () => encodedTone('webm'), /\.webm$/],
+    ['mp4', () => encodedTone('m4a'), /\.m4a$/],
+  ])('accepts a %s recording whatever its label', async (_kind, encode, ext) => {
+    const bytes = encode();
     const { token } = await signUp(b.app);
     const id = await attempt(token);
     const saved = (await upload(token, form(id, [{ contentId: 110, audio: bytes }]))).json();
@@ -156,6 +155,67 @@ describe('responses', () => {
     expect((await authedGet(b.app, token, '/api/responses/show_response/999999')).statusCode).toBe(
       404,
     );
+  });
+
+  describe('one answer per question of the attempt', () => {
+    const texts = async (token: string, ids: number[]) =>
+      Promise.all(
+        ids.map(async (id) => {
+          const shown = await authedGet(b.app, token, `/api/responses/show_response/${id}`);
+          return shown.json().post.text;
+        }),
+      );
+
+    it('keeps the later of repeats in one form, and its recording only', async () => {
+      const { token } = await signUp(b.app);
+      const id = await attempt(token);
+      const before = storedFiles().length;
+      // As many as the form's field limit lets through.
+      const answers = Array.from({ length: 300 }, (_, i) => ({
+        contentId: 110,
+        audio: i === 0 || i === 299 ? wavBytes() : undefined,
+      }));
+      const saved = (await upload(token, form(id, answers))).json();
+      expect(saved.responses).toEqual([{ id: expect.any(Number), module_content_id: 110 }]);
+      expect(await texts(token, [saved.responses[0].id])).toEqual(['answer 299']);
+      expect(storedFiles().length).toBe(before + 1);
+    });
+
+    it('replaces a stored answer in place when a later form answers it again', async () => {
+      const { token } = await signUp(b.app);
+      const id = await attempt(token);
+      const first = (await upload(token, form(id, [{ contentId: 110, audio: wavBytes() }]))).json();
+      const files = storedFiles();
+      const again = await upload(
+        token,
+        form(id, [{ contentId: 111 }, { contentId: 110, audio: wavBytes(900) }]),
+      );
+      const ids = again.json().responses;
+      expect(ids.find((r: { module_content_id: number }) => r.module_content_id === 110).id).toBe(
+        first.responses[0].id,
+      );
+      expect(await texts(token, [first.responses[0].id])).toEqual(['answer 1']);
+      // The first recording is gone, the second kept.
+      expect(storedFiles().filter((f) => !files.includes(f))).toHaveLength(1);
+      expect(storedFiles().length).toBe(files.length);
+    });
+
+    it('shares at most as many posts as the lesson has questions', async () => {
+      const { token } = await signUp(b.app, 'Flood');
+      const id = await attempt(token);
+      const questions = [110, 111, 112];
+      const answers = Array.from({ length: 300 }, (_, i) => ({ contentId: questions[i % 3] }));
+      expect((await upload(token, form(id, answers))).statusCode).toBe(200);
+      expect((await upload(token, form(id, answers))).statusCode).toBe(200);
+      await authedPost(b.app, token, '/api/lmu_update', {
+        id,
+        attribute: 'share_responses',
+        attribute_value: 'true',
+      });
+      const posts = (await authedGet(b.app, token, '/api/posts')).json().posts;
+      const mine = posts.filter((p: { author?: string }) => p.author === 'Flood');
+      expect(mine).toHaveLength(questions.length);
+    });
   });
 
   it('refuses a JSON body', async () => {

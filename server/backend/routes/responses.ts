@@ -1,3 +1,4 @@
+import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { responseFormFields } from '../../../src/core/api/contract';
 import { requireLearner } from '../auth';
@@ -7,8 +8,12 @@ import type { SpeakingLesson } from '../content/catalogue';
 import { commentsOf, findVisibleResponse, responsePost } from '../community';
 import type { Ctx } from '../context';
 import { badRequest, HttpError, notFound } from '../errors';
+import { decodesAsAudio } from '../audioProbe';
 import { idempotent, type Remember } from '../idempotency';
+import { learnerLimit } from '../limits';
+import { pathId } from '../validate';
 import {
+  drainForm,
   formParts,
   removeUpload,
   saveFilePart,
@@ -68,13 +73,9 @@ const decimal = (v: string) => (/^-?\d+(\.\d+)?$/.test(v.trim()) ? Number(v) : n
 
 const field = (name: string) => /^responses\[\]\[(\w+)\]$/.exec(name)?.[1];
 
-/** Reads what is left of a form without keeping any of it (the answer of a repeat). */
-async function drain(request: FastifyRequest) {
-  for await (const part of formParts(request)) if (part.type === 'file') part.file.resume();
-}
-
 export async function responsesRoutes(app: FastifyInstance, ctx: Ctx) {
   const auth = { preHandler: requireLearner(ctx) };
+  const countUpload = learnerLimit(app, ctx, 'answerUploadsPerLearner');
 
   const attemptOf = (value: string, learnerId: number) => {
     const id = decimal(value);
@@ -111,7 +112,7 @@ export async function responsesRoutes(app: FastifyInstance, ctx: Ctx) {
       return answer;
     };
     try {
-      for await (const part of formParts(request)) {
+      for await (const part of formParts(ctx, request)) {
         const name = field(part.fieldname);
         if (part.type === 'file') {
           if (name !== 'audio') {
@@ -142,6 +143,9 @@ export async function responsesRoutes(app: FastifyInstance, ctx: Ctx) {
             throw badRequest('responses[][module_content_id] must be a whole number');
           if (!attempt.questions.has(id))
             throw badRequest(`Content ${id} is not a question of this lesson`);
+          // A question answered twice in one form keeps its later answer.
+          const earlier = answers.findIndex((a) => a.module_content_id === id);
+          if (earlier >= 0) answers.splice(earlier, 1);
           answers.push({ module_content_id: id, text: null, retry_count: 0, numbers: {} });
         } else if (name) {
           const answer = current(part.fieldname);
@@ -164,19 +168,38 @@ export async function responsesRoutes(app: FastifyInstance, ctx: Ctx) {
 
       if (!attempt) throw badRequest('learning_modules_user_id is required');
       if (!answers.length) throw badRequest('No responses in the form');
+      // The first bytes only name a format; decoding shows the rest is a recording too.
+      for (const [i, a] of answers.entries()) {
+        const file =
+          a.audio && path.join(ctx.settings.dataDir, 'uploads', 'responses', a.audio.name);
+        if (file && !(await decodesAsAudio(file)))
+          throw badRequest(`The recording of answer ${i + 1} is not a known audio format`);
+      }
       const { id: attemptId, lesson_id: lessonId } = attempt;
-      return ctx.db.transaction(() => {
+      // One answer per question of the attempt: a later form's answer replaces the stored one
+      // in place, so its id, likes and comments stay.
+      const replaced: string[] = [];
+      const answer = ctx.db.transaction(() => {
+        const existing = ctx.db.prepare(
+          'SELECT id, audio_file FROM responses WHERE attempt_id = ? AND module_content_id = ?',
+        );
+        const columns = [
+          'text',
+          'retry_count',
+          ...NUMBER_FIELDS,
+          'audio_file',
+          'audio_type',
+          'audio_bytes',
+        ];
+        const update = ctx.db.prepare(
+          `UPDATE responses SET ${columns.map((c) => `${c} = ?`).join(', ')}, created_at = ? WHERE id = ?`,
+        );
         const insert = ctx.db.prepare(
-          `INSERT INTO responses (attempt_id, learner_id, lesson_id, module_content_id, text, retry_count,
-             ${NUMBER_FIELDS.join(', ')}, audio_file, audio_type, audio_bytes, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ${NUMBER_FIELDS.map(() => '?').join(', ')}, ?, ?, ?, ?)`,
+          `INSERT INTO responses (attempt_id, learner_id, lesson_id, module_content_id, ${columns.join(', ')}, created_at)
+           VALUES (?, ?, ?, ?, ${columns.map(() => '?').join(', ')}, ?)`,
         );
         const ids = answers.map((a) => {
-          const info = insert.run(
-            attemptId,
-            learnerId,
-            lessonId,
-            a.module_content_id,
+          const values = [
             a.text,
             a.retry_count,
             ...NUMBER_FIELDS.map((k) => a.numbers[k] ?? null),
@@ -184,16 +207,26 @@ export async function responsesRoutes(app: FastifyInstance, ctx: Ctx) {
             a.audio?.type.mime ?? null,
             a.audio?.bytes ?? 0,
             ctx.now(),
-          );
+          ];
+          const stored = existing.get(attemptId, a.module_content_id) as
+            { id: number; audio_file: string | null } | undefined;
+          if (stored) {
+            update.run(...values, stored.id);
+            if (stored.audio_file) replaced.push(stored.audio_file);
+            return { id: stored.id, module_content_id: a.module_content_id };
+          }
+          const info = insert.run(attemptId, learnerId, lessonId, a.module_content_id, ...values);
           return { id: Number(info.lastInsertRowid), module_content_id: a.module_content_id };
         });
         const answer: SavedAnswer = { success: true, responses: ids };
         remember(answer);
-        // A second recording for one answer replaces the first; the first is not kept.
-        const kept = new Set(answers.map((a) => a.audio?.name));
-        for (const f of saved) if (!kept.has(f)) removeUpload(ctx, 'responses', f);
         return answer;
       })();
+      // Recordings no answer keeps any more: replaced ones, and those of repeats in the form.
+      const kept = new Set(answers.map((a) => a.audio?.name));
+      for (const f of saved) if (!kept.has(f)) removeUpload(ctx, 'responses', f);
+      for (const f of replaced) removeUpload(ctx, 'responses', f);
+      return answer;
     } catch (err) {
       for (const f of saved) removeUpload(ctx, 'responses', f);
       throw err;
@@ -204,26 +237,21 @@ export async function responsesRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post('/responses', auth, async (request) => {
     if (!request.isMultipart()) throw new HttpError(415, 'Expected a multipart form');
+    await countUpload(request);
     return idempotent<SavedAnswer>(ctx, request, (remember) => saveForm(request, remember), {
-      onRepeat: () => drain(request),
+      onRepeat: () => drainForm(ctx, request),
     });
   });
 
   // A response is seen by its author, or by anyone once its lesson attempt is shared.
-  app.get<{ Params: { id: number } }>(
-    '/responses/show_response/:id',
-    {
-      ...auth,
-      schema: { params: { type: 'object', properties: { id: { type: 'integer', minimum: 1 } } } },
-    },
-    async (request) => {
-      const row = findVisibleResponse(ctx, request.params.id, request.learnerId);
-      if (!row) throw notFound('Response not found');
-      return {
-        success: true,
-        post: responsePost(ctx, row, request.learnerId),
-        comments: commentsOf(ctx, { type: 'response', id: row.id }),
-      };
-    },
-  );
+  app.get<{ Params: { id: string } }>('/responses/show_response/:id', auth, async (request) => {
+    const id = pathId(request.params.id, 'Response not found');
+    const row = findVisibleResponse(ctx, id, request.learnerId);
+    if (!row) throw notFound('Response not found');
+    return {
+      success: true,
+      post: responsePost(ctx, row, request.learnerId),
+      comments: commentsOf(ctx, { type: 'response', id: row.id }),
+    };
+  });
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type * as z from 'zod/mini';
 import { saveLessonRequest } from '../../../src/core/api/contract';
 import { bodyOf } from '../validate';
 import { requireLearner } from '../auth';
@@ -42,22 +43,9 @@ export async function savedLessonsRoutes(app: FastifyInstance, ctx: Ctx) {
     },
   );
 
-  app.post<{ Body: { event: 'add' | 'remove'; learning_module_id: number } }>(
+  app.post<{ Body: z.output<typeof saveLessonRequest> }>(
     '/users/update_saved_learning_modules',
-    {
-      ...auth,
-      ...bodyOf(saveLessonRequest),
-      schema: {
-        body: {
-          type: 'object',
-          required: ['event', 'learning_module_id'],
-          properties: {
-            event: { type: 'string', enum: ['add', 'remove'] },
-            learning_module_id: { type: 'integer' },
-          },
-        },
-      },
-    },
+    { ...auth, ...bodyOf(saveLessonRequest) },
     async (request) => {
       const { event, learning_module_id: id } = request.body;
       if (!findLesson('speaking', id))

@@ -43,7 +43,7 @@ describe('series', () => {
       level: expect.any(String),
       duration: expect.any(String),
       thumbnailUrl: expect.stringMatching(
-        /^http:\/\/localhost:4000\/static\/images\/lessons\/\d+\.png$/,
+        /^http:\/\/localhost:4000\/static\/images\/lessons\/[a-z]+\.png$/,
       ),
       isComplete: false,
     });

@@ -2,25 +2,21 @@ import crypto from 'node:crypto';
 import {
   resendCodeRequest,
   smsAccountCodeCheck,
+  smsAccountCodeRequest,
   smsCodeRequest,
   smsLoginCodeCheck,
 } from '../../../src/core/api/contract';
 import { bodyOf } from '../validate';
-import type { FastifyBaseLogger, FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { issueToken } from '../auth';
 import type { Ctx } from '../context';
 import { parseJson } from '../db';
 import { createLearner, findLearnerByEmail, type LearnerRow } from '../learners';
 import { sendSms } from '../outbox';
 import { clientAddress, limiter } from '../limits';
-import { hashCode, registrationErrors, signupUserSchema } from './users';
+import { hashCode, registrationErrors } from './users';
 
 export const CODE_TTL_MS = 10 * 60 * 1000;
-/** Wrong codes allowed per phone number within the window before codes are refused. */
-export const MAX_FAILURES = 5;
-/** Codes sent per phone number within the window. */
-export const MAX_SENDS = 5;
-export const WINDOW_MS = 15 * 60 * 1000;
 
 const TEXTS = {
   badPhone: 'Please enter a valid phone number',
@@ -53,31 +49,39 @@ function learnerByPhone(ctx: Ctx, p: Phone): LearnerRow | undefined {
     .get(p.cc, p.number) as LearnerRow | undefined;
 }
 
-function recentCount(ctx: Ctx, sql: string, phone: string): number {
-  return (ctx.db.prepare(sql).get(phone, ctx.now() - WINDOW_MS) as { n: number }).n;
+/**
+ * Rows of `table` for the phone in the limits' window: from this request's address, and from
+ * every address.
+ */
+function recentCounts(
+  ctx: Ctx,
+  table: 'sms_codes' | 'sms_failures',
+  phone: string,
+  address: string,
+) {
+  const at = table === 'sms_codes' ? 'created_at' : 'at';
+  const since = ctx.now() - ctx.settings.rateLimits.windowMinutes * 60 * 1000;
+  return ctx.db
+    .prepare(
+      `SELECT COUNT(*) AS all_addresses, COALESCE(SUM(client_address = ?), 0) AS this_address
+       FROM ${table} WHERE phone_number = ? AND ${at} > ?`,
+    )
+    .get(address, phone, since) as { all_addresses: number; this_address: number };
 }
-const sendsInWindow = (ctx: Ctx, phone: string) =>
-  recentCount(
-    ctx,
-    'SELECT COUNT(*) AS n FROM sms_codes WHERE phone_number = ? AND created_at > ?',
-    phone,
-  );
-const failuresInWindow = (ctx: Ctx, phone: string) =>
-  recentCount(
-    ctx,
-    'SELECT COUNT(*) AS n FROM sms_failures WHERE phone_number = ? AND at > ?',
-    phone,
-  );
 
 function issueCode(
   ctx: Ctx,
-  log: FastifyBaseLogger,
+  request: FastifyRequest,
   kind: 'login' | 'register',
   p: Phone,
   learnerId: number | null,
   pendingUser: object | null,
 ): { success: true } | { success: false; error: string } {
-  if (sendsInWindow(ctx, p.number) >= MAX_SENDS)
+  // Codes asked from one address are held first; a stranger's requests leave the owner theirs.
+  const address = clientAddress(request);
+  const limits = ctx.settings.rateLimits;
+  const sent = recentCounts(ctx, 'sms_codes', p.number, address);
+  if (sent.this_address >= limits.smsPerTargetAddress || sent.all_addresses >= limits.smsPerTarget)
     return { success: false, error: TEXTS.tooManySends };
   const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
   const now = ctx.now();
@@ -90,8 +94,8 @@ function issueCode(
       .run(now, p.number, kind);
     ctx.db
       .prepare(
-        `INSERT INTO sms_codes (kind, phone_country_code, phone_number, code_hash, learner_id, pending_user, created_at, expires_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO sms_codes (kind, phone_country_code, phone_number, code_hash, learner_id, pending_user, created_at, expires_at, client_address)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         kind,
@@ -102,9 +106,10 @@ function issueCode(
         pendingUser && JSON.stringify(pendingUser),
         now,
         now + CODE_TTL_MS,
+        address,
       );
   })();
-  sendSms(ctx, log, `+${p.cc}${p.number}`, code, kind);
+  sendSms(ctx, request.log, `+${p.cc}${p.number}`, code, kind);
   return { success: true };
 }
 
@@ -119,12 +124,22 @@ interface CodeRow {
 /** Claims the phone's current code of `kind` when `code` matches; counts a failure otherwise. */
 function claimCode(
   ctx: Ctx,
+  request: FastifyRequest,
   kind: string,
   phoneNumber: string,
   code: string,
   cc?: string,
 ): CodeRow | 'locked' | null {
-  if (failuresInWindow(ctx, phoneNumber) >= MAX_FAILURES) return 'locked';
+  // Wrong codes from one address lock that address out; the phone's ceiling across addresses
+  // is far higher, so its owner elsewhere can still sign in.
+  const address = clientAddress(request);
+  const limits = ctx.settings.rateLimits;
+  const failed = recentCounts(ctx, 'sms_failures', phoneNumber, address);
+  if (
+    failed.this_address >= limits.smsFailuresPerTargetAddress ||
+    failed.all_addresses >= limits.smsFailuresPerTarget
+  )
+    return 'locked';
   const now = ctx.now();
   const row = ctx.db
     .prepare(
@@ -143,17 +158,11 @@ function claimCode(
       cc ?? null,
     ) as CodeRow | undefined;
   if (row) return row;
-  ctx.db.prepare('INSERT INTO sms_failures (phone_number, at) VALUES (?, ?)').run(phoneNumber, now);
+  ctx.db
+    .prepare('INSERT INTO sms_failures (phone_number, at, client_address) VALUES (?, ?, ?)')
+    .run(phoneNumber, now, address);
   return null;
 }
-
-const str = (max: number) => ({ type: 'string', maxLength: max }) as const;
-const phoneProps = {
-  phone_country_code: str(8),
-  phone_number: str(32),
-  timezone_offset: { type: ['integer', 'null'] },
-  type: str(20),
-} as const;
 
 interface PhoneBody {
   phone_country_code?: string;
@@ -173,28 +182,25 @@ interface PendingUser {
 export async function smsCodeRoutes(app: FastifyInstance, ctx: Ctx) {
   const limits = ctx.settings.rateLimits;
   const smsByAddress = limiter(app, 'sms', limits.smsPerAddress, limits.windowMinutes);
-  const smsByPhone = limiter(app, 'sms-phone', limits.smsPerTarget, limits.windowMinutes);
   const codeByAddress = limiter(app, 'sms-code', limits.signInPerAddress, limits.windowMinutes);
   const sendLimits = {
-    preHandler: async (request: FastifyRequest<{ Body: PhoneBody }>) => {
-      await smsByAddress.take(request, clientAddress(request));
-      await smsByPhone.take(request, digits(request.body.phone_number) || undefined);
-    },
+    preHandler: async (request: FastifyRequest) =>
+      smsByAddress.take(request, clientAddress(request)),
   };
   const codeLimits = {
     preHandler: async (request: FastifyRequest) =>
       codeByAddress.take(request, clientAddress(request)),
   };
 
-  const sendLogin = (log: FastifyBaseLogger, body: PhoneBody) => {
+  const sendLogin = (request: FastifyRequest, body: PhoneBody) => {
     const p = parsePhone(body.phone_country_code, body.phone_number);
     if (!p) return { success: false, error: TEXTS.badPhone };
     const learner = learnerByPhone(ctx, p);
     if (!learner) return { success: false, error: TEXTS.noAccount };
-    return issueCode(ctx, log, 'login', p, learner.id, null);
+    return issueCode(ctx, request, 'login', p, learner.id, null);
   };
 
-  const sendRegister = (log: FastifyBaseLogger, body: PhoneBody, user: PendingUser) => {
+  const sendRegister = (request: FastifyRequest, body: PhoneBody, user: PendingUser) => {
     const p = parsePhone(body.phone_country_code, body.phone_number);
     if (!p) return { success: false, error: TEXTS.badPhone };
     const errors = registrationErrors(ctx, user, false);
@@ -207,7 +213,7 @@ export async function smsCodeRoutes(app: FastifyInstance, ctx: Ctx) {
       timezone_offset: user.timezone_offset ?? body.timezone_offset ?? null,
       signup_platform: user.signup_platform,
     };
-    return issueCode(ctx, log, 'register', p, null, pending);
+    return issueCode(ctx, request, 'register', p, null, pending);
   };
 
   app.post<{ Body: PhoneBody }>(
@@ -215,25 +221,17 @@ export async function smsCodeRoutes(app: FastifyInstance, ctx: Ctx) {
     {
       ...sendLimits,
       ...bodyOf(smsCodeRequest),
-      schema: { body: { type: 'object', properties: phoneProps } },
     },
-    async (request) => sendLogin(request.log, request.body),
+    async (request) => sendLogin(request, request.body),
   );
 
   app.post<{ Body: PhoneBody & { user: PendingUser } }>(
     '/users/send_sms_account_verify_code',
     {
       ...sendLimits,
-      ...bodyOf(smsCodeRequest),
-      schema: {
-        body: {
-          type: 'object',
-          required: ['user'],
-          properties: { ...phoneProps, user: signupUserSchema },
-        },
-      },
+      ...bodyOf(smsAccountCodeRequest),
     },
-    async (request) => sendRegister(request.log, request.body, request.body.user),
+    async (request) => sendRegister(request, request.body, request.body.user),
   );
 
   app.post<{ Body: PhoneBody }>(
@@ -241,11 +239,10 @@ export async function smsCodeRoutes(app: FastifyInstance, ctx: Ctx) {
     {
       ...sendLimits,
       ...bodyOf(resendCodeRequest),
-      schema: { body: { type: 'object', properties: phoneProps } },
     },
     async (request) => {
       const { body } = request;
-      if (body.type === 'login') return sendLogin(request.log, body);
+      if (body.type === 'login') return sendLogin(request, body);
       const p = parsePhone(body.phone_country_code, body.phone_number);
       if (!p) return { success: false, error: TEXTS.badPhone };
       // A registration code is resent with the details given when it was first asked for.
@@ -257,28 +254,19 @@ export async function smsCodeRoutes(app: FastifyInstance, ctx: Ctx) {
         .get(p.cc, p.number) as { pending_user: string } | undefined;
       const user = parseJson<PendingUser | null>(last?.pending_user, null);
       if (!user) return { success: false, error: TEXTS.noPending };
-      return sendRegister(request.log, body, user);
+      return sendRegister(request, body, user);
     },
   );
-
-  const codeSchema = { type: 'string', maxLength: 12 } as const;
 
   app.post<{ Body: { code: string; phone_number: string } }>(
     '/users/validate_sms_login_code',
     {
       ...codeLimits,
       ...bodyOf(smsLoginCodeCheck),
-      schema: {
-        body: {
-          type: 'object',
-          required: ['code', 'phone_number'],
-          properties: { code: codeSchema, phone_number: str(32) },
-        },
-      },
     },
     async (request) => {
       const number = digits(request.body.phone_number);
-      const claimed = claimCode(ctx, 'login', number, request.body.code.trim());
+      const claimed = claimCode(ctx, request, 'login', number, request.body.code.trim());
       if (claimed === 'locked') return { success: false, error: TEXTS.tooManyFailures };
       if (!claimed?.learner_id) return { success: false, error: TEXTS.wrongCode };
       return { success: true, jwt: issueToken(ctx, claimed.learner_id) };
@@ -290,18 +278,11 @@ export async function smsCodeRoutes(app: FastifyInstance, ctx: Ctx) {
     {
       ...codeLimits,
       ...bodyOf(smsAccountCodeCheck),
-      schema: {
-        body: {
-          type: 'object',
-          required: ['code', 'phone_number', 'phone_country_code'],
-          properties: { ...phoneProps, code: codeSchema, user: signupUserSchema },
-        },
-      },
     },
     async (request) => {
       const p = parsePhone(request.body.phone_country_code, request.body.phone_number);
       if (!p) return { success: false, error: TEXTS.badPhone };
-      const claimed = claimCode(ctx, 'register', p.number, request.body.code.trim(), p.cc);
+      const claimed = claimCode(ctx, request, 'register', p.number, request.body.code.trim(), p.cc);
       if (claimed === 'locked') return { success: false, error: TEXTS.tooManyFailures };
       if (!claimed) return { success: false, error: TEXTS.wrongCode };
       // The account is made from the details the code was sent for, not from this request.

@@ -12,21 +12,17 @@ import { bodyOf } from '../validate';
 import type { FastifyInstance } from 'fastify';
 import { issueToken } from '../auth';
 import type { Ctx } from '../context';
+import { canonicalEmail, hasControlCharacters, isBlankText, isEmail } from '../text';
 import {
   checkPassword,
   createLearner,
   findLearnerByEmail,
   hashPassword,
-  isEmail,
-  normalizeEmail,
   passwordProblem,
 } from '../learners';
-import { clientAddress, limiter } from '../limits';
+import { clientAddress, fromAddress, limiter } from '../limits';
 
 const AUTH_CODE_TTL_MS = 15 * 60 * 1000;
-
-const str = (max: number) => ({ type: 'string', maxLength: max }) as const;
-const tzOffset = { type: ['integer', 'null'], minimum: -1440, maximum: 1440 } as const;
 
 export const hashCode = (ctx: Ctx, code: string) =>
   crypto.createHmac('sha256', ctx.settings.jwtSecret).update(code).digest('hex');
@@ -54,7 +50,8 @@ export function registrationErrors(ctx: Ctx, user: SignupUser, needPassword: boo
   const errors: string[] = [];
   const firstName = (user.first_name ?? '').trim();
   const email = (user.email ?? '').trim();
-  if (!firstName) errors.push("First name can't be blank");
+  if (isBlankText(firstName)) errors.push("First name can't be blank");
+  else if (hasControlCharacters(firstName)) errors.push('First name is invalid');
   if (!email) errors.push("Email can't be blank");
   else if (!isEmail(email)) errors.push('Email is invalid');
   else if (findLearnerByEmail(ctx, email)) errors.push('Email has already been taken');
@@ -66,25 +63,18 @@ export function registrationErrors(ctx: Ctx, user: SignupUser, needPassword: boo
   return errors;
 }
 
-export const signupUserSchema = {
-  type: 'object',
-  properties: {
-    first_name: str(100),
-    email: str(254),
-    // Long enough that an over-long password gets its own message rather than a 400.
-    password: str(1000),
-    agree_to_terms: { type: 'boolean' },
-    timezone_offset: tzOffset,
-    signup_platform: str(20),
-    phone_country_code: str(8),
-    phone_number: str(32),
-  },
-} as const;
-
 export async function usersRoutes(app: FastifyInstance, ctx: Ctx) {
   const limits = ctx.settings.rateLimits;
   const signInByAddress = limiter(app, 'sign-in', limits.signInPerAddress, limits.windowMinutes);
-  const signInByAccount = limiter(
+  // Failures per account from one address hold a guesser; the account's own ceiling across
+  // addresses is far higher, so the owner signing in from elsewhere still gets in.
+  const failuresFromAddress = limiter(
+    app,
+    'sign-in-account-address',
+    limits.signInPerAccountAddress,
+    limits.windowMinutes,
+  );
+  const failuresOfAccount = limiter(
     app,
     'sign-in-account',
     limits.signInPerAccount,
@@ -95,57 +85,43 @@ export async function usersRoutes(app: FastifyInstance, ctx: Ctx) {
 
   // Refusals the learner should read are answered 200 with `errors`: the app treats any other
   // status as a failed request and shows its generic support message instead.
-  app.post<{ Body: { email: string; password: string; timezone_offset?: number | null } }>(
+  app.post<{ Body: z.output<typeof signinRequest> }>(
     '/users/login',
-    {
-      ...bodyOf(signinRequest),
-      schema: {
-        body: {
-          type: 'object',
-          required: ['email', 'password'],
-          properties: { email: str(254), password: str(1000), timezone_offset: tzOffset },
-        },
-      },
-    },
+    bodyOf(signinRequest),
     async (request): Promise<z.input<typeof signinAnswer>> => {
       const { email, password, timezone_offset } = request.body;
-      const account = normalizeEmail(email);
+      const account = canonicalEmail(email);
       await signInByAddress.take(request, clientAddress(request));
       // Counted before the check so concurrent guesses can't all slip through; a success
-      // gives its attempt back, so only failures use up an account's allowance.
-      await signInByAccount.take(request, account);
+      // gives its attempts back, so only failures use up an account's allowance.
+      await failuresFromAddress.take(request, fromAddress(request, account));
+      await failuresOfAccount.take(request, account);
       const learner = findLearnerByEmail(ctx, email);
       const check = learner?.password_hash
         ? await checkPassword(password, learner.password_hash)
         : { ok: false };
       if (!learner || !check.ok) return { success: false, errors: 'Invalid email or password' };
-      await signInByAccount.refund(request, account);
+      await failuresFromAddress.refund(request, fromAddress(request, account));
+      await failuresOfAccount.refund(request, account);
       if (check.rehash) {
         ctx.db
           .prepare('UPDATE learners SET password_hash = ? WHERE id = ?')
           .run(check.rehash, learner.id);
       }
-      if (typeof timezone_offset === 'number') {
-        ctx.db
-          .prepare('UPDATE learners SET timezone_offset = ? WHERE id = ?')
-          .run(timezone_offset, learner.id);
-      }
+      ctx.db
+        .prepare('UPDATE learners SET timezone_offset = ? WHERE id = ?')
+        .run(timezone_offset, learner.id);
       return { success: true, jwt: issueToken(ctx, learner.id) };
     },
   );
 
-  app.post<{ Body: { user: SignupUser } }>(
+  app.post<{ Body: z.output<typeof signupRequest> }>(
     '/users',
-    {
-      ...bodyOf(signupRequest),
-      schema: {
-        body: { type: 'object', required: ['user'], properties: { user: signupUserSchema } },
-      },
-    },
+    bodyOf(signupRequest),
     async (request): Promise<z.input<typeof signupAnswer>> => {
       await signUpByAddress.take(request, clientAddress(request));
       const { user } = request.body;
-      if (user.email) await signUpByEmail.take(request, normalizeEmail(user.email));
+      if (user.email) await signUpByEmail.take(request, canonicalEmail(user.email));
       const errors = registrationErrors(ctx, user, true);
       if (errors.length) return { success: false, errors };
       const passwordHash = await hashPassword(user.password!);
@@ -164,14 +140,9 @@ export async function usersRoutes(app: FastifyInstance, ctx: Ctx) {
     },
   );
 
-  app.post<{ Body: { auth_code: string } }>(
+  app.post<{ Body: z.output<typeof authCodeRequest> }>(
     '/users/validate_auth_code',
-    {
-      ...bodyOf(authCodeRequest),
-      schema: {
-        body: { type: 'object', required: ['auth_code'], properties: { auth_code: str(200) } },
-      },
-    },
+    bodyOf(authCodeRequest),
     async (request): Promise<z.input<typeof authCodeAnswer>> => {
       await signInByAddress.take(request, clientAddress(request));
       const codeHash = hashCode(ctx, request.body.auth_code);

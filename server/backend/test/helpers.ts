@@ -1,9 +1,12 @@
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { RateLimits } from '../limits';
 import { buildBackend, type BackendOptions } from '../server';
+import { wav } from '../../wav';
 
 export const DEMO = { email: 'demo@velarin.app', password: 'velarin-demo' };
 export const SECOND = { email: 'mateo@velarin.app', password: 'velarin-demo' };
@@ -57,8 +60,49 @@ function httpClient(base: string): Client {
   };
 }
 
+/**
+ * A client whose requests come from another loopback address (127.0.0.2, …), for limits
+ * counted per client address. JSON and text bodies only.
+ */
+function clientFrom(base: string, localAddress: string): Client {
+  return {
+    inject: ({ method = 'GET', url, headers = {}, payload }) =>
+      new Promise((resolve, reject) => {
+        const h: Record<string, string> = { ...headers };
+        let body: string | Buffer | undefined;
+        if (typeof payload === 'string' || Buffer.isBuffer(payload)) body = payload;
+        else if (payload !== undefined) {
+          body = JSON.stringify(payload);
+          h['content-type'] ??= 'application/json';
+        }
+        const req = http.request(base + url, { method, headers: h, localAddress }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => {
+            const raw = Buffer.concat(chunks);
+            const text = raw.toString('utf8');
+            const out = new Headers();
+            for (const [k, v] of Object.entries(res.headers))
+              if (v !== undefined) out.set(k, String(v));
+            resolve({
+              statusCode: res.statusCode ?? 0,
+              headers: out,
+              body: text,
+              raw,
+              json: () => JSON.parse(text),
+            });
+          });
+        });
+        req.on('error', reject);
+        req.end(body);
+      }),
+  };
+}
+
 export interface TestBackend {
   app: Client;
+  /** The same backend reached from another client address. */
+  from: (localAddress: string) => Client;
   server: FastifyInstance;
   dataDir: string;
   clock: { now: number };
@@ -67,14 +111,22 @@ export interface TestBackend {
 
 /** Suites sign in and register far more often than a person would; limits are tested on their own. */
 export const RELAXED_LIMITS: Partial<RateLimits> = {
+  signInPerAccountAddress: 1000,
   signInPerAccount: 1000,
   signInPerAddress: 10000,
   signUpPerAddress: 10000,
   signUpPerTarget: 1000,
   resetPerAddress: 10000,
+  resetPerTargetAddress: 1000,
   resetPerTarget: 1000,
   smsPerAddress: 10000,
   smsPerTarget: 1000,
+  completionsPerLearner: 10000,
+  lessonActivityPerLearner: 10000,
+  answerUploadsPerLearner: 10000,
+  attemptUpdatesPerLearner: 10000,
+  flagsPerLearner: 10000,
+  courseChangesPerLearner: 10000,
 };
 
 /** A backend on a fresh temporary data dir, with a clock the test can move. */
@@ -92,6 +144,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<TestBa
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
   return {
     app: httpClient(address),
+    from: (localAddress) => clientFrom(address, localAddress),
     server: app,
     dataDir,
     clock,
@@ -155,19 +208,27 @@ export async function signUp(
 }
 
 /** A short valid WAV: what a recording looks like to the backend. */
-export function wavBytes(samples = 800): Buffer {
-  const b = Buffer.alloc(44 + samples * 2);
-  b.write('RIFF', 0);
-  b.writeUInt32LE(36 + samples * 2, 4);
-  b.write('WAVEfmt ', 8);
-  b.writeUInt32LE(16, 16);
-  b.writeUInt16LE(1, 20);
-  b.writeUInt16LE(1, 22);
-  b.writeUInt32LE(16000, 24);
-  b.writeUInt32LE(32000, 28);
-  b.writeUInt16LE(2, 32);
-  b.writeUInt16LE(16, 34);
-  b.write('data', 36);
-  b.writeUInt32LE(samples * 2, 40);
-  return b;
+export const wavBytes = (samples = 800): Buffer => wav(new Int16Array(samples));
+
+/** A short tone encoded by ffmpeg: a real recording in a compressed container. */
+export function encodedTone(ext: 'webm' | 'm4a'): Buffer {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velarin-tone-'));
+  try {
+    const file = path.join(dir, `tone.${ext}`);
+    const codec = ext === 'webm' ? 'libopus' : 'aac';
+    execFileSync('ffmpeg', [
+      '-loglevel',
+      'error',
+      '-f',
+      'lavfi',
+      '-i',
+      'sine=frequency=440:duration=0.3',
+      '-c:a',
+      codec,
+      file,
+    ]);
+    return fs.readFileSync(file);
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
 }

@@ -1,6 +1,6 @@
 import { AudioError } from './types';
 import { run } from './run';
-import { demuxerFor, sniffContainer } from './sniff';
+import { demuxerFor, sniffContainer, wavFormatProblem } from './sniff';
 import { SAMPLE_RATE } from './pcm';
 
 /**
@@ -17,6 +17,8 @@ export async function decodeToPcm(
   const container = sniffContainer(head);
   if (!container)
     throw new AudioError('not-audio', 'The upload is not a recording in a known audio format.');
+  const impossible = container === 'wav' ? wavFormatProblem(head) : undefined;
+  if (impossible) throw new AudioError('undecodable', impossible);
   const args = [
     '-nostdin',
     '-hide_banner',

@@ -42,3 +42,32 @@ export const demuxerFor: Record<AudioContainer, string> = {
   flac: 'flac',
   caf: 'caf',
 };
+
+/** Sample rates recorders write: from telephone (8 kHz) to studio (384 kHz). */
+export const WAV_SAMPLE_RATES = { min: 8000, max: 384000 };
+export const MAX_WAV_CHANNELS = 8;
+
+/**
+ * What is impossible in a WAV file's format chunk, found before anything decodes it: a header
+ * claiming a 1 Hz rate makes ffmpeg take hundreds of MB for a 100 KB file. Undefined when the
+ * format is plausible, or not among `bytes` (ffmpeg then decides).
+ */
+export function wavFormatProblem(bytes: Uint8Array): string | undefined {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  for (let at = 12; at + 8 <= bytes.length;) {
+    const size = view.getUint32(at + 4, true);
+    if (ascii(bytes, at, 'data')) return undefined;
+    if (ascii(bytes, at, 'fmt ')) {
+      if (at + 16 > bytes.length) return undefined;
+      const channels = view.getUint16(at + 10, true);
+      const rate = view.getUint32(at + 12, true);
+      if (channels < 1 || channels > MAX_WAV_CHANNELS)
+        return `The recording's header gives an impossible number of channels (${channels}).`;
+      if (rate < WAV_SAMPLE_RATES.min || rate > WAV_SAMPLE_RATES.max)
+        return `The recording's header gives an impossible sample rate (${rate} Hz).`;
+      return undefined;
+    }
+    at += 8 + size + (size % 2);
+  }
+  return undefined;
+}

@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { normalisePeak, peakWindowDb } from '../engine/pcm';
 import { parseSegments, isNonSpeech } from '../engine/sphinxOutput';
-import { sniffContainer } from '../engine/sniff';
+import { sniffContainer, wavFormatProblem } from '../engine/sniff';
 import { perTest } from './perTest';
+import { wav } from './helpers';
 
 const bytes = (...parts: (string | number[])[]) =>
   Uint8Array.from(
@@ -27,6 +28,39 @@ describe('container sniffing', () => {
   ];
   for (const [name, data, expected] of table)
     it(name, perTest, () => assert.equal(sniffContainer(data), expected));
+});
+
+describe('impossible WAV headers', () => {
+  /** A one-second WAV whose format chunk claims `rate` and `channels`, after `before`. */
+  const header = (rate: number, channels = 1, before = Buffer.alloc(0)) => {
+    const w = wav(new Int16Array(16000));
+    w.writeUInt16LE(channels, 22);
+    w.writeUInt32LE(rate, 24);
+    return Buffer.concat([w.subarray(0, 12), before, w.subarray(12)]);
+  };
+  const list = Buffer.concat([
+    Buffer.from('LIST'),
+    Buffer.from([5, 0, 0, 0]),
+    Buffer.from('INFOx\0'),
+  ]);
+  const table: [string, Buffer, RegExp | undefined][] = [
+    ['1 Hz', header(1), /sample rate \(1 Hz\)/],
+    ['0 Hz', header(0), /sample rate/],
+    ['2 GHz', header(2 ** 31), /sample rate/],
+    ['no channels', header(16000, 0), /channels \(0\)/],
+    ['1,024 channels', header(16000, 1024), /channels/],
+    ['1 Hz after a LIST chunk', header(1, 1, list), /sample rate/],
+    ['8 kHz mono', header(8000), undefined],
+    ['48 kHz stereo', header(48000, 2), undefined],
+    ['16 kHz after a LIST chunk', header(16000, 1, list), undefined],
+    ['a header cut short', header(1).subarray(0, 26), undefined],
+  ];
+  for (const [name, data, problem] of table)
+    it(name, () => {
+      const found = wavFormatProblem(data);
+      if (problem) assert.match(found ?? '', problem);
+      else assert.equal(found, undefined);
+    });
 });
 
 describe('levels', () => {

@@ -67,4 +67,4 @@ export function assertTranscribedRecord(body: Record<string, unknown>): void {
   if ('wordCountMessage' in ielts) assert.equal(typeof ielts.wordCountMessage, 'string');
 }
 
-export { wav } from '../bench/wav';
+export { wav } from '../../wav';

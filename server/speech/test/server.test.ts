@@ -33,7 +33,9 @@ const SPOKEN: Recognition = {
 class FakeEngine implements SpeechEngine {
   next: Recognition | AudioError = SPOKEN;
   checked: string[] = [];
+  recognised = 0;
   async recognise(): Promise<Recognition> {
+    this.recognised++;
     if (this.next instanceof AudioError) throw this.next;
     return this.next;
   }
@@ -128,6 +130,43 @@ describe('speech service contract', () => {
     });
     assert.ok(json.status >= 400 && json.status < 500);
     assert.equal(((await json.json()) as { success: boolean }).success, false);
+  });
+
+  it('refuses a WAV of an impossible sample rate or channel count before it reaches the engine', async () => {
+    const before = engine.recognised;
+    for (const [at, value] of [
+      [24, 1],
+      [22, 1024],
+    ]) {
+      const file = wav(new Int16Array(1600));
+      if (at === 24) file.writeUInt32LE(value, at);
+      else file.writeUInt16LE(value, at);
+      const res = await postFile(base, file);
+      assert.equal(res.status, 422);
+      assert.match(String(res.body.error), /impossible/);
+    }
+    assert.equal(engine.recognised, before);
+  });
+
+  it('answers 400 to a form cut off before its closing boundary', async () => {
+    const { port } = new URL(base);
+    for (const body of [
+      '--b\r\nContent-Disposition: form-data; name="file"; filename="a.wav"\r\n\r\nRIFF',
+      '--b\r\nContent-Disposition: form-data; name="transcript"\r\n\r\nhello',
+    ]) {
+      const answer = await new Promise<string>((resolve) => {
+        const socket = connect(Number(port), '127.0.0.1', () => {
+          socket.end(
+            `POST /api/transcribe_v9 HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: ${body.length}\r\n\r\n${body}`,
+          );
+        });
+        let data = '';
+        socket.on('data', (d) => (data += d.toString()));
+        socket.on('close', () => resolve(data));
+      });
+      assert.match(answer, /^HTTP\/1\.1 400/);
+      assert.match(answer, /"success":false/);
+    }
   });
 
   it('answers grammar edits, none for an empty transcript', perTest, async () => {

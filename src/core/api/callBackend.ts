@@ -3,6 +3,7 @@ import { decode, type Schema } from './contract/decode';
 import {
   BadAnswerError,
   classifyProblem,
+  isRecord,
   failed,
   ok,
   refusalText,
@@ -26,9 +27,6 @@ export interface CallOptions {
   /** Runs before a failure is reported, for callers whose steps come in a fixed order. */
   beforeReport?(problem: Problem): void;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * Calls one backend function, decodes its answer once with the contract and turns every failure

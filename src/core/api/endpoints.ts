@@ -98,14 +98,18 @@ export const createResponses = (form: FormData, headers?: Headers): Answer =>
 export const getResponse = (responseId: Id): Answer =>
   authenticatedGet(`responses/show_response/${seg(responseId)}`);
 export const getBite = (biteId: Id): Answer => authenticatedGet(`bites/${seg(biteId)}`);
-export const logBiteActivity = (biteId: Id, body: In<typeof biteLogBody>): Answer =>
-  authenticatedPost(`bites/${seg(biteId)}/log`, body);
+export const logBiteActivity = (
+  biteId: Id,
+  body: In<typeof biteLogBody>,
+  headers?: Headers,
+): Answer => authenticatedPost(`bites/${seg(biteId)}/log`, body, headers);
 export const getListeningLesson = (listeningLessonId: Id): Answer =>
   authenticatedGet(`listening_lessons/${seg(listeningLessonId)}`);
 export const logListeningLessonActivity = (
   listeningLessonId: Id,
   body: In<typeof listeningLogBody>,
-): Answer => authenticatedPost(`listening_lessons/${seg(listeningLessonId)}/log`, body);
+  headers?: Headers,
+): Answer => authenticatedPost(`listening_lessons/${seg(listeningLessonId)}/log`, body, headers);
 
 // Courses and series
 export const getCourses = (): Answer => authenticatedGet('courses');

@@ -49,7 +49,8 @@ export class RefusedError extends Error {
   }
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
+/** A JSON object (not an array, not null). */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** The backend's own refusal text: `error`, else the `errors` list joined; null when it has none. */

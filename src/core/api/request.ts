@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { config } from '../../config';
+import { joinUrl } from '../../joinUrl';
 import { platformName } from '../../platform/platformName';
 import { getToken } from './tokenStore';
 
@@ -20,7 +21,7 @@ export class ApiError extends Error {
 
 /** Base URL and path joined with exactly one slash; a trailing slash of the path is kept. */
 export function endpointUrl(path: string, base: string = config.apiBaseUrl): string {
-  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+  return joinUrl(base, path);
 }
 
 /** Extra headers of one request, such as an `Idempotency-Key`. */
@@ -106,7 +107,7 @@ export async function authenticatedPostForm<T = Body>(
 
 /** The speech service's address for a path, URI-encoded as a whole. */
 export function speechServiceUrl(path: string, base: string = config.speechServiceBaseUrl): string {
-  return encodeURI(`${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`);
+  return encodeURI(joinUrl(base, path));
 }
 
 /** A multipart form to the speech-analysis service. No token goes to this service. */

@@ -57,7 +57,7 @@ export function LessonComplete({ attemptId, ieltsCourse, course, scores }: Lesso
 
   return (
     <View style={styles.view} testID="lesson-complete">
-      {course?.courseCompleted === true ? (
+      {course ? (
         <CourseCompletedModal
           visible={courseModalVisible}
           course={course}

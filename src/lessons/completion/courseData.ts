@@ -1,8 +1,7 @@
 import type { AverageScores } from '../../core/api/contract';
 
-/** What a completion reply says about a course it completed. */
+/** What a completion reply says about the course it completed. */
 export interface CourseData {
-  courseCompleted: boolean;
   courseTitle?: string;
   courseId?: number;
   courseScores?: AverageScores;
@@ -12,6 +11,7 @@ export interface CourseData {
 export interface Completion {
   attemptId: number | string;
   scores: AverageScores;
+  /** Set only when this completion finished the learner's course. */
   course: CourseData | null;
 }
 

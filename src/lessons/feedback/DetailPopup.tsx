@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { theme } from '../../ui';
+import { CloseButton } from '../../ui/CloseButton';
 
 /** The part of a press event the popup needs: where on the screen it happened. */
 export interface TapEvent {
@@ -28,19 +28,7 @@ export function DetailPopup({ event, children, onClose }: DetailPopupProps) {
     <View style={styles.layer} pointerEvents="box-none" testID="detail-popup">
       <View style={styles.box}>
         <View style={styles.content}>{children}</View>
-        <Pressable
-          testID="detail-popup-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={10}
-          onPress={onClose}
-        >
-          <Ionicons
-            name="close-circle-outline"
-            size={theme.iconSizeSmall}
-            color={theme.darkPrimary}
-          />
-        </Pressable>
+        <CloseButton testID="detail-popup-close" onPress={onClose} />
         <View style={[styles.arrow, { left: arrowLeft }]} testID="detail-popup-arrow" />
       </View>
     </View>

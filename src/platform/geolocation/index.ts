@@ -1,4 +1,5 @@
 import { config } from '../../config';
+import { joinUrl } from '../../joinUrl';
 
 /** The IP-geolocation lookup: a plain GET of "json" under the lookup's origin. */
 export interface Geolocation {
@@ -7,7 +8,7 @@ export interface Geolocation {
 }
 
 export const geolocationUrl = (origin: string = config.geolocationOrigin): string =>
-  `${origin.replace(/\/+$/, '')}/json`;
+  joinUrl(origin, 'json');
 
 export const geolocation: Geolocation = {
   async lookup() {

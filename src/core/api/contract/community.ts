@@ -1,39 +1,10 @@
 import * as z from 'zod/mini';
 
-import { listOf, maybe } from './decode';
+import { count, listOf, maybe, maybeInt, maybeText } from './decode';
 import type { NotificationEntry } from './startup';
 
 // Posts, comments and notifications. Only `id` is fixed; every other field is optional, and a
 // field of the wrong type reads as absent rather than costing the whole entry.
-
-const maybeText = z.optional(
-  z.pipe(
-    z.unknown(),
-    z.transform((v): string | undefined =>
-      typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined,
-    ),
-  ),
-);
-
-const maybeInt = z.optional(
-  z.pipe(
-    z.unknown(),
-    z.transform((v): number | undefined =>
-      typeof v === 'number' && Number.isInteger(v) ? v : undefined,
-    ),
-  ),
-);
-
-/** A count the card shows: missing or broken counts read as 0. */
-const count = z._default(
-  z.pipe(
-    z.unknown(),
-    z.transform((v): number =>
-      typeof v === 'number' && Number.isFinite(v) && v > 0 ? Math.trunc(v) : 0,
-    ),
-  ),
-  0,
-);
 
 const postId = z.number().check(z.int(), z.positive());
 

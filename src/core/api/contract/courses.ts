@@ -1,20 +1,18 @@
 import * as z from 'zod/mini';
 
 import { lessonSummary } from './common';
-import { id, listOf, requiredListOf, text } from './decode';
+import { count, id, listOf, optionalText, requiredListOf, text } from './decode';
 
 // Courses, the series catalogue, saved lessons and the weekly challenge.
-
-const shownText = z._default(z.catch(text, ''), '');
 
 /** A course as the course list shows it; `status` is this learner's state of it. */
 export const courseListEntry = z.looseObject({
   id: z.number(),
   title: text,
-  level: shownText,
-  duration: shownText,
+  level: optionalText,
+  duration: optionalText,
   lessonCount: z._default(z.catch(z.union([z.number(), z.string()]), ''), ''),
-  description: shownText,
+  description: optionalText,
   // Any other state is kept as it came: the card then offers no action.
   status: z.optional(z.catch(z.string(), '')),
 });
@@ -47,8 +45,8 @@ export const courseChangeAnswer = z.catch(
 export const catalogueSeries = z.looseObject({
   id: z.optional(id),
   title: text,
-  description: shownText,
-  level: shownText,
+  description: optionalText,
+  level: optionalText,
   lessons: z._default(listOf(lessonSummary, 'series lesson'), []),
   isLoading: z.optional(z.boolean()),
 });
@@ -57,16 +55,14 @@ export type CatalogueSeries = z.infer<typeof catalogueSeries>;
 /** `getAllSeries`: the body itself is the list. */
 export const seriesCatalogue = requiredListOf(catalogueSeries, 'series');
 
-const count = z.catch(z.number(), 0);
-
 /** One learner of the weekly challenge ranking. */
 export const challengeEntry = z.looseObject({
   publicProfileId: z.optional(z.catch(z.nullable(id), null)),
-  firstName: shownText,
+  firstName: optionalText,
   avatarUrl: z._default(z.catch(z.string(), ''), ''),
   country: z.optional(z.catch(z.nullable(z.string()), null)),
-  score: z._default(count, 0),
-  completedCount: z._default(count, 0),
+  score: count,
+  completedCount: count,
   goalCount: z.optional(z.catch(z.nullable(z.number()), null)),
   complete: z._default(z.catch(z.boolean(), false), false),
 });

@@ -51,6 +51,23 @@ export const flag = z.pipe(
 export const maybe = <T extends z.ZodMiniType>(schema: T) =>
   z.optional(z.catch(z.optional(schema), undefined));
 
+/** Text that may be missing; a number reads as text, anything else as missing. */
+export const maybeText = maybe(text);
+
+/** A whole number that may be missing; anything else reads as missing. */
+export const maybeInt = maybe(z.number().check(z.int()));
+
+/** A count shown on screen: a whole number from 0; a missing, broken or negative one is 0. */
+export const count = z._default(
+  z.pipe(
+    z.unknown(),
+    z.transform((v): number =>
+      typeof v === 'number' && Number.isFinite(v) && v > 0 ? Math.trunc(v) : 0,
+    ),
+  ),
+  0,
+);
+
 /** An id the backend may send as a number or a numeric string. */
 export const id = z.union([z.number(), z.string()]);
 
@@ -73,3 +90,17 @@ export function decode<T>(schema: z.ZodMiniType<T>, body: unknown): Decoded<T> {
   if (result.success) return { value: result.data, error: null, dropped: droppedNow };
   return { value: null, error: z.prettifyError(result.error), dropped: droppedNow };
 }
+
+// Request bodies, as the stand-in checks them.
+
+/** Text of at most `max` characters. */
+export const textUpTo = (max: number) => z.string().check(z.maxLength(max));
+
+/** A device's offset from UTC in minutes (UTC minus local time). */
+export const timezoneOffset = z.number().check(z.int(), z.gte(-1440), z.lte(1440));
+
+/** A record id as a number or its decimal digits. */
+export const requestId = z.union([
+  z.number().check(z.int()),
+  z.pipe(z.string().check(z.regex(/^\d{1,15}$/)), z.transform(Number)),
+]);

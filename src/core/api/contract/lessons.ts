@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
 
 import { lessonSummary, lessonSummaryList } from './common';
-import { id, listOf, maybe, optionalText, requiredListOf } from './decode';
+import { id, listOf, maybe, optionalText, requestId, requiredListOf } from './decode';
 import { responseRecord } from './speech';
 
 /** An example answer to a question. */
@@ -97,7 +97,7 @@ export type LessonCompletionAnswer = z.infer<typeof lessonCompletionAnswer>;
 
 /** `updateLMU` body: the share switch of a lesson attempt. */
 export const lessonAttemptUpdateRequest = z.looseObject({
-  id: z.number(),
+  id: z.number().check(z.int()),
   attribute: z.literal('share_responses'),
   attribute_value: z.union([z.boolean(), z.enum(['true', 'false'])]),
 });
@@ -108,7 +108,7 @@ export const lessonAttemptUpdateAnswer = z.looseObject({ success: maybe(z.boolea
 /** `updateSavedLearningModules` body and answer: the lesson's save toggle. */
 export const saveLessonRequest = z.looseObject({
   event: z.enum(['add', 'remove']),
-  learning_module_id: id,
+  learning_module_id: requestId,
 });
 export type SaveLessonRequest = z.infer<typeof saveLessonRequest>;
 export const saveLessonAnswer = z.looseObject({ success: z.literal(true) });

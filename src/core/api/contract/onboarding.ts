@@ -1,12 +1,13 @@
 import * as z from 'zod/mini';
 
 import { successAnswer } from './common';
+import { textUpTo } from './decode';
 
 /** `updateLearnerProfile` body: the account-setup answers, each left empty when skipped. */
 export const learnerProfileUpdate = z.looseObject({
-  learningMotivations: z.string(),
+  learningMotivations: textUpTo(200),
   mainGoal: z.nullable(z.string()),
-  languageLevel: z.nullable(z.number()),
+  languageLevel: z.nullable(z.number().check(z.int())),
 });
 export type LearnerProfileUpdate = z.infer<typeof learnerProfileUpdate>;
 

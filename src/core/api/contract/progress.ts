@@ -6,8 +6,8 @@ import { listOf } from './decode';
 // Statistics, public learner records and their badges. The backend computes every number,
 // label and colour; these schemas make sure what arrives can be drawn.
 
-/** A count or amount: a finite number, never negative. */
-const count = z.number().check(z.gte(0, { message: 'must be a number from 0' }));
+/** An amount the backend computed: a finite number, never negative (else nothing is drawn). */
+const amount = z.number().check(z.gte(0, { message: 'must be a number from 0' }));
 
 /** Colours the charts accept: #rgb, #rgba, #rrggbb, #rrggbbaa, rgb()/rgba(), hsl()/hsla(). */
 export const COLOUR = /^(#[0-9a-f]{3,4}|#[0-9a-f]{6}|#[0-9a-f]{8}|(rgb|hsl)a?\([0-9.,%\sdeg]+\))$/i;
@@ -20,12 +20,12 @@ export const statsRefusal = z.looseObject({ success: z.literal(false) });
 
 export const allTimeStats = z.looseObject({
   accountCreated: z.string(),
-  lessonsCompleted: count,
-  daysActive: count,
-  postsCreated: count,
-  commentsGiven: count,
-  likesGiven: count,
-  learningMinutes: z.optional(count),
+  lessonsCompleted: amount,
+  daysActive: amount,
+  postsCreated: amount,
+  commentsGiven: amount,
+  likesGiven: amount,
+  learningMinutes: z.optional(amount),
 });
 export type AllTimeStats = z.infer<typeof allTimeStats>;
 export const allTimeStatsAnswer = z.looseObject({
@@ -40,7 +40,7 @@ export const activityList = z
 export const activityAnswer = z.looseObject({ success: z.literal(true), activity: activityList });
 
 /** A line graph's values with one x-axis label each. */
-export const series = z.looseObject({ data: z.array(count), labels: z.array(z.string()) }).check(
+export const series = z.looseObject({ data: z.array(amount), labels: z.array(z.string()) }).check(
   z.refine((s) => s.data.length === s.labels.length, {
     message: 'data and labels differ in length',
   }),
@@ -58,7 +58,7 @@ export const lessonsCompletedAnswer = z.looseObject({
 /** Completed lessons by category: one value, one label and one colour per category. */
 export const categoryChart = z
   .looseObject({
-    chartData: z.array(count),
+    chartData: z.array(amount),
     labels: z.array(z.string()),
     backgroundColors: z.array(colour),
   })
@@ -108,7 +108,7 @@ export const publicLearner = z.looseObject({
   ),
   courses: listOf(completedCourse, 'course'),
   certificates: listOf(certificate, 'certificate'),
-  weeklyChallengesCompleted: z.optional(z.nullable(count)),
+  weeklyChallengesCompleted: z.optional(z.nullable(amount)),
 });
 export type PublicLearner = z.infer<typeof publicLearner>;
 export const publicProfileAnswer = z.looseObject({

@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
 
 import { badge } from './dashboard';
-import { id, listOf, maybe, requiredListOf } from './decode';
+import { id, listOf, maybe, requiredListOf, textUpTo } from './decode';
 
 const flags = z.record(z.string(), z.nullable(z.optional(z.boolean())));
 
@@ -49,7 +49,7 @@ export const notificationsAnswer = z.looseObject({
 export type NotificationsAnswer = z.infer<typeof notificationsAnswer>;
 
 /** `validateAuthCode` body and answer: a one-time sign-in code from a link. */
-export const authCodeRequest = z.looseObject({ auth_code: z.string() });
+export const authCodeRequest = z.looseObject({ auth_code: textUpTo(200) });
 export const authCodeAnswer = z.looseObject({
   auth: maybe(z.boolean()),
   jwt: maybe(z.string()),

@@ -1,19 +1,21 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { theme } from './theme';
 import { blockStyles } from './textStyles';
 
-export interface BadgeModalFrameProps {
+export interface ModalFrameProps {
   onClose: () => void;
   testID: string;
   /** The dialog's name where its heading doesn't give one. */
   label?: string;
+  /** The card's size and padding, where the standard card doesn't fit. */
+  style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }
 
-/** The white card, centred over the screen, that every badge dialog sits in. */
-export function BadgeModalFrame({ onClose, testID, label, children }: BadgeModalFrameProps) {
+/** The white card, centred over the screen, that dialogs sit in. */
+export function ModalFrame({ onClose, testID, label, style, children }: ModalFrameProps) {
   return (
     <Modal
       visible
@@ -23,7 +25,7 @@ export function BadgeModalFrame({ onClose, testID, label, children }: BadgeModal
       {...(label ? { 'aria-label': label } : {})}
     >
       <View style={styles.surround}>
-        <View style={[styles.box, blockStyles.boxShadow]} testID={testID}>
+        <View style={[blockStyles.boxShadow, styles.box, style ?? styles.card]} testID={testID}>
           {children}
         </View>
       </View>
@@ -38,11 +40,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'transparent',
   },
-  box: {
-    width: '85%',
-    maxWidth: 340,
-    backgroundColor: theme.white,
-    borderRadius: theme.radiusSecondary,
-    padding: theme.paddingPrimary,
-  },
+  box: { borderRadius: theme.radiusSecondary },
+  card: { width: '85%', maxWidth: 340, padding: theme.paddingPrimary },
 });

@@ -1,0 +1,2 @@
+// Stands in for modules whose exports the app never reaches (see metro.config.js).
+export {};
