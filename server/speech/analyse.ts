@@ -1,10 +1,10 @@
 import type { GrammarFinding, Recognition } from './engine/types';
 import { round1 } from './scoring/bands';
 import { fluencyParts, fluencyScore, isFiller, speedScore, timing } from './scoring/fluency';
-import { coherence, grammarErrors, grammarScore } from './scoring/grammar';
+import { coherence, grammarErrors, grammarScore, weighedOrder } from './scoring/grammar';
 import { ieltsBands, overallPercent } from './scoring/ielts';
 import {
-  enoughConfidentWords,
+  enoughEvidence,
   intelligibility,
   pronunciationPercent,
   scoreWord,
@@ -28,8 +28,18 @@ export function transcriptOf(recognition: Recognition): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
+/**
+ * Speech rises and falls; steady noise or a tone reads under 5 dB between its loud and quiet frames (white, pink and
+ * brown noise 0.7-4.2 dB; speech in noise at 5 dB SNR still 6.8 or more), however loud, and is not speech.
+ */
+export const MIN_SPEECH_SNR_DB = 5;
+
 export function heardSpeech(recognition: Recognition): boolean {
-  return recognition.peakDb >= SILENCE_DB && recognition.words.some((w) => !isFiller(w.word));
+  return (
+    recognition.peakDb >= SILENCE_DB &&
+    (recognition.input === undefined || recognition.input.snrDb >= MIN_SPEECH_SNR_DB) &&
+    recognition.words.some((w) => !isFiller(w.word))
+  );
 }
 
 export const NOISY_MESSAGE = 'Your recording is noisy; try a quieter place.';
@@ -59,8 +69,7 @@ export async function analyseRecognition(
   rankOf: RankOf,
 ): Promise<SpeechAnswer> {
   const message = inputMessage(recognition);
-  if (!heardSpeech(recognition) || !enoughConfidentWords(recognition))
-    return notTranscribed(message);
+  if (!heardSpeech(recognition) || !enoughEvidence(recognition)) return notTranscribed(message);
   const transcript = transcriptOf(recognition);
   const record = scoreAnswer(recognition, transcript, await checkGrammar(transcript), rankOf);
   return message ? { ...record, inputMessage: message } : record;
@@ -80,7 +89,9 @@ export function scoreAnswer(
   const cadence = speedScore(speechRate);
   const order = coherence(spoken.flatMap((w) => (w.lmScore === undefined ? [] : [w.lmScore])));
   // Words in no sensible order are not fluent speech, however smoothly they come.
-  const fluency = fluencyScore(fluencyParts(recognition.words)) * (0.6 + 0.4 * order);
+  const fluency =
+    fluencyScore(fluencyParts(recognition.words)) *
+    (0.6 + 0.4 * weighedOrder(order, spoken.length));
   const vocabulary = vocabularyScore(
     vocabularyParts(
       spoken.map((w) => w.word),

@@ -1,7 +1,7 @@
 // Measures recognition and scoring on synthetic speech of known text: `npm run bench:speech [-- options]`.
 //   --limit N         only the first N sentences of each set
 //   --concurrency N   recordings analysed at once (default 4)
-//   --only a,b        groups to run: tune, heldout, perturbed, order (default all)
+//   --only a,b        groups to run: tune, heldout, perturbed, order, short, grammar (default all)
 //   --arg "-x y"      extra recogniser arguments (experiments)
 //   --word-arg "-x y" extra arguments of the word recogniser only, replacing its own of the same name
 //   --perturb text    only the perturbations whose name holds this text
@@ -26,9 +26,12 @@ import {
   TUNE_VOICES,
   type Voice,
 } from './bench/audio';
+import { harperAlone } from './bench/before';
 import { HELD_OUT_SENTENCES } from './bench/heldOut';
+import { learnerGrammarSection } from './bench/learnerGrammar';
 import { alignWords, words } from './bench/metrics';
 import { SENTENCES } from './bench/sentences';
+import { shortAnswerSection } from './bench/shortAnswers';
 import { NARROW_BAND_ARGS, PocketSphinxEngine } from './engine/pocketsphinx';
 import type { Recognition } from './engine/types';
 import { isFiller } from './scoring/fluency';
@@ -291,12 +294,21 @@ async function main() {
         );
       }
     }
+    const section = {
+      engine,
+      newFile,
+      pool: <T, R>(items: T[], work: (item: T) => Promise<R>) => pool(items, concurrency, work),
+    };
+    if (runs('short')) await shortAnswerSection(section);
+    if (runs('grammar')) await learnerGrammarSection(section);
     if (heldOutWers.length)
       console.log(`\nheld-out voices: WER per voice ${heldOutWers.map(pct).join(', ')}`);
-    console.log(`all recordings: ${median(allTimes).toFixed(2)} s analysis per s audio (median)`);
+    if (allTimes.length)
+      console.log(`all recordings: ${median(allTimes).toFixed(2)} s analysis per s audio (median)`);
   } finally {
     rmSync(dir, { recursive: true, force: true });
     await engine.close();
+    await harperAlone.close();
   }
 }
 

@@ -1,5 +1,6 @@
 import type { GrammarFinding } from './types';
 import { capitaliseForCheck } from '../scoring/grammar';
+import { learnerFindings } from './learnerRules';
 
 interface HarperLint {
   lint_kind(): string;
@@ -21,6 +22,9 @@ const INSERT_AFTER = 2;
 export class HarperChecker {
   private linter: Promise<HarperLinter> | undefined;
 
+  /** `learnerRules: false` leaves harper alone (the benchmark's baseline). */
+  constructor(private readonly options: { learnerRules?: boolean } = {}) {}
+
   private load(): Promise<HarperLinter> {
     this.linter ??= (async () => {
       // ESM-only package: loaded with import() from this CommonJS-compiled server.
@@ -37,8 +41,9 @@ export class HarperChecker {
     if (text.trim() === '') return [];
     const linter = await this.load();
     // harper.js reports spans in UTF-16 units, the same as JS string offsets.
-    const lints = await linter.lint(capitaliseForCheck(text));
-    return lints.map((lint) => {
+    const checked = capitaliseForCheck(text);
+    const lints = await linter.lint(checked);
+    const found = lints.map((lint): GrammarFinding => {
       const span = lint.span();
       const [first] = lint.suggestions();
       let replacement: string | undefined;
@@ -57,6 +62,8 @@ export class HarperChecker {
         replacement,
       };
     });
+    // harper's rules miss several errors learners make often; ours fill in (overlaps are dropped later).
+    return this.options.learnerRules === false ? found : [...found, ...learnerFindings(checked)];
   }
 
   async close(): Promise<void> {

@@ -15,6 +15,9 @@ export const IGNORED_KINDS = new Set([
   'Formatting',
   'Readability',
   'Regionalism',
+  // Suggestions of style ("very cold" -> "freezing"), not errors.
+  'Enhancement',
+  'Style',
 ]);
 
 /**
@@ -81,7 +84,7 @@ export function grammarErrors(text: string, findings: readonly GrammarFinding[])
 /** An answer this long shows enough of the learner's grammar and words to be judged in full. */
 export const FULL_ANSWER_WORDS = 8;
 
-/** Scores of what an answer shows (grammar, vocabulary) count half for a one-word answer, in full from 8 words. */
+/** Vocabulary, which a short answer shows little of, counts half for a one-word answer, in full from 8 words. */
 export const evidenceFactor = (words: number): number =>
   0.5 + 0.5 * Math.min(1, words / FULL_ANSWER_WORDS);
 
@@ -99,13 +102,31 @@ export function coherence(lmScores: readonly number[]): number {
   return clamp((mean - LM_RANDOM) / (LM_ORDERLY - LM_RANDOM), 0, 1);
 }
 
+/** Below this many words the language model's score says more about the words than about their order. */
+export const ORDER_FROM_WORDS = 6;
+
+/**
+ * 0..1: how much the order measure may count; none up to 6 words ("Two coffees and a tea, please"), in full from
+ * the full answer's 8.
+ */
+export const orderWeight = (words: number): number =>
+  clamp((words - ORDER_FROM_WORDS) / (FULL_ANSWER_WORDS - ORDER_FROM_WORDS), 0, 1);
+
+/** The order measure as far as the answer's length lets it count: 1 for a short answer, `order` for a long one. */
+export const weighedOrder = (order: number, words: number): number =>
+  1 - orderWeight(words) * (1 - order);
+
+/** Grammar of a correct short answer is nearly as sure as a long one's: a few words can still be all right. */
+export const grammarEvidence = (words: number): number =>
+  0.8 + 0.2 * Math.min(1, words / FULL_ANSWER_WORDS);
+
 /**
  * 100 less 3 × errors per word (at least 5 words assumed), so one slip in a short answer does not zero it; words in
- * no sensible order lose up to 70 % of it (a checker finds no rule broken in a heap of words), and a short answer
- * counts for less.
+ * no sensible order lose up to 70 % of it (a checker finds no rule broken in a heap of words), where the answer is
+ * long enough to show an order; a short answer counts for a little less.
  */
 export function grammarScore(errors: number, words: number, order = 1): number {
   if (words === 0) return 0;
   const rules = clamp(100 * (1 - (3 * errors) / Math.max(words, 5)));
-  return rules * (0.3 + 0.7 * order) * evidenceFactor(words);
+  return rules * (0.3 + 0.7 * weighedOrder(order, words)) * grammarEvidence(words);
 }

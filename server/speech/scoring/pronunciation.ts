@@ -130,13 +130,12 @@ export interface GateEvidence {
   word: string;
   confidence: number;
   gop?: number[];
+  /** Dictionary phones; a word without them weighs as one phone. */
+  phones?: readonly string[];
 }
 
 /** A word the recogniser is sure of: what the gate counts. */
 export const CONFIDENT_POSTERIOR = 0.35;
-/** An answer needs this many confident words, and this share of its words confident, to be scored at all. */
-export const MIN_CONFIDENT_WORDS = 3;
-export const MIN_CONFIDENT_SHARE = 0.35;
 
 /** Mean goodness-of-pronunciation score a word needs to count as confidently heard. */
 export const CONFIDENT_FIT = 30;
@@ -148,10 +147,44 @@ export const isConfident = (w: GateEvidence): boolean =>
     (w.gop.length > 0 &&
       w.gop.reduce((s, g) => s + gopScore(g), 0) / w.gop.length >= CONFIDENT_FIT));
 
-export function enoughConfidentWords(recognition: { words: readonly GateEvidence[] }): boolean {
+/** Share of the answer's phones that must lie in confident words. */
+export const MIN_CONFIDENT_SHARE = 0.35;
+/**
+ * What the surest confident word must carry, as its phones × its posterior: a clear "yes" (3 phones at 0.9) passes;
+ * "a", "the", "it" or a doubtful word alone never do.
+ */
+export const MIN_ANCHOR = 2;
+/**
+ * An answer of fewer phones than this (a word or two) has little evidence, and must show it more clearly: most of
+ * its phones in confident words, and a mean goodness-of-pronunciation score of all its phones high enough that its
+ * words match the audio nearly as well as the free phone loop does. Reversed speech and hums come out as a word or
+ * two that match loosely; a longer answer in noise matches loosely too, and is judged as any longer answer.
+ */
+export const THIN_EVIDENCE_PHONES = 12;
+export const MIN_THIN_SHARE = 0.6;
+export const MIN_THIN_FIT = 70;
+
+const phoneCount = (w: GateEvidence) => Math.max(1, w.phones?.length ?? 1);
+
+/**
+ * Enough evidence of speech, however few the words: enough of what was recognised was recognised surely, one word
+ * at least carries weight of its own, and where that is all there is, it is surer and fits the audio well. An engine
+ * without alignment is not judged on the fit.
+ */
+export function enoughEvidence(recognition: { words: readonly GateEvidence[] }): boolean {
   const spoken = recognition.words.filter((w) => !isFiller(w.word));
-  const confident = spoken.filter(isConfident).length;
-  return confident >= MIN_CONFIDENT_WORDS && confident >= MIN_CONFIDENT_SHARE * spoken.length;
+  if (spoken.length === 0) return false;
+  const confident = spoken.filter(isConfident);
+  const confidentPhones = confident.reduce((s, w) => s + phoneCount(w), 0);
+  const phones = spoken.reduce((s, w) => s + phoneCount(w), 0);
+  const share = confidentPhones / phones;
+  const anchor = Math.max(0, ...confident.map((w) => phoneCount(w) * w.confidence));
+  if (anchor < MIN_ANCHOR) return false;
+  if (phones >= THIN_EVIDENCE_PHONES) return share >= MIN_CONFIDENT_SHARE;
+  const gops = spoken.flatMap((w) => w.gop ?? []);
+  const aligned = spoken.some((w) => w.gop !== undefined);
+  const fit = gops.length === 0 ? 0 : gops.reduce((s, g) => s + gopScore(g), 0) / gops.length;
+  return share >= MIN_THIN_SHARE && (!aligned || fit >= MIN_THIN_FIT);
 }
 
 /** Share of confident words at and above which an answer counts as wholly intelligible. */

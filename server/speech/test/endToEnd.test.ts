@@ -65,8 +65,12 @@ describe('speech service with real audio', () => {
       join(dir, 'hiss.wav'),
       join(dir, 'noisy.wav'),
     ]);
+    execFileSync('sox', [
+      ...['-n', '-r', '16000', '-b', '16', '-c', '1', join(dir, 'quietHiss.wav')],
+      ...['synth', '2', 'whitenoise', 'vol', '0.02'],
+    ]);
     files.wav = readFileSync(raw);
-    for (const name of ['reversed', 'one', 'phone', 'noisy'])
+    for (const name of ['reversed', 'one', 'phone', 'noisy', 'quietHiss'])
       files[name] = readFileSync(join(dir, `${name}.wav`));
     files.webm = readFileSync(join(dir, 'a.webm'));
     files.mp4 = readFileSync(join(dir, 'a.mp4'));
@@ -111,8 +115,9 @@ describe('speech service with real audio', () => {
       seed = (seed * 1103515245 + 12345) % 2 ** 31;
       return Math.round((seed / 2 ** 31 - 0.5) * 8000);
     });
-    for (const samples of [new Int16Array(16000 * 2), noise]) {
-      const { status, body } = await postFile(base, wav(samples));
+    // Quiet hiss, normalised up, in which the recogniser hears a sure "and".
+    for (const file of [wav(new Int16Array(16000 * 2)), wav(noise), files.quietHiss]) {
+      const { status, body } = await postFile(base, file);
       assert.equal(status, 200);
       assert.equal(body.success, true);
       assert.equal(body.transcribed, false, JSON.stringify(body).slice(0, 200));
@@ -120,7 +125,7 @@ describe('speech service with real audio', () => {
     }
   });
 
-  it('does not score nonsense or a single word as speech', perTest, async () => {
+  it('scores a single clear word, and not speech played backwards', async () => {
     const clean = await postFile(base, files.wav);
     const cleanOverall = (clean.body.overall as { percent: number }).percent;
     const reversed = await postFile(base, files.reversed);
@@ -133,7 +138,8 @@ describe('speech service with real audio', () => {
     );
     const one = await postFile(base, files.one);
     assert.equal(one.status, 200);
-    assert.equal(one.body.transcribed, false, JSON.stringify(one.body).slice(0, 200));
+    assertTranscribedRecord(one.body);
+    assert.equal(one.body.transcript, 'Hello');
   });
 
   it('tells the learner about a noisy or narrow-band recording', perTest, async () => {

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
+import { CORRECT_EXTRA, TUNING_ERRORS } from '../bench/errorSentences';
 import { HarperChecker } from '../engine/harper';
+import { learnerFindings } from '../engine/learnerRules';
 import type { GrammarFinding } from '../engine/types';
 import { capitaliseForCheck, editsFrom, grammarErrors } from '../scoring/grammar';
 import { perTest } from './perTest';
@@ -77,6 +79,33 @@ describe('grammar edits from findings', () => {
   });
 });
 
+describe('learner error rules', () => {
+  it('suggests the form that fits and covers only the wrong words', () => {
+    const table: [text: string, covered: string, replacement: string][] = [
+      ['my friend live in a small town', 'live', 'lives'],
+      ['the children plays outside', 'plays', 'play'],
+      ['people is friendly', 'is', 'are'],
+      ['yesterday we visit the museum', 'visit', 'visited'],
+      ["she doesn't likes fish", 'likes', 'like'],
+      ['i want to buy car', 'car', 'a car'],
+      ['she has two child', 'child', 'children'],
+      ['i am agree', 'am agree', 'agree'],
+      ['i enjoy swim', 'swim', 'swimming'],
+      ['we went to home', 'to home', 'home'],
+    ];
+    for (const [text, covered, replacement] of table) {
+      const found = learnerFindings(text);
+      assert.equal(found.length, 1, `${text}: ${JSON.stringify(found)}`);
+      assert.equal(text.slice(found[0].start, found[0].end), covered, text);
+      assert.equal(found[0].replacement, replacement, text);
+    }
+  });
+  it('takes words that name object properties for plain words', () => {
+    for (const text of ['yesterday we constructor it', 'it constructor', 'he is tostring'])
+      assert.deepEqual(learnerFindings(text), [], text);
+  });
+});
+
 describe('harper grammar checker', () => {
   const checker = new HarperChecker();
   after(() => checker.close());
@@ -109,6 +138,20 @@ describe('harper grammar checker', () => {
       }
     },
   );
+
+  it('flags the learner errors it was set up for, at the wrong word, and none of their corrections', async () => {
+    for (const { text, wrong, correct } of TUNING_ERRORS) {
+      const at = new RegExp(`\\b${wrong}\\b`).exec(text)?.index ?? -1;
+      const edits = editsFrom(text, await checker.check(text));
+      assert.ok(
+        edits.some((e) => e.start <= at && e.end > at),
+        `"${text}": ${JSON.stringify(edits)}`,
+      );
+      assert.deepEqual(editsFrom(correct, await checker.check(correct)), [], correct);
+    }
+    for (const text of CORRECT_EXTRA)
+      assert.deepEqual(editsFrom(text, await checker.check(text)), [], text);
+  });
 
   it('finds nothing in an empty or correct transcript', perTest, async () => {
     assert.deepEqual(await checker.check(''), []);

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { scoreAnswer } from '../analyse';
 import { alignPhones } from '../scoring/align';
 import { scoreClass } from '../../../src/core/api/contract/speech';
 import {
@@ -14,7 +15,7 @@ import { coherence, grammarScore } from '../scoring/grammar';
 import { bandOf, ieltsBands, roundHalfBand } from '../scoring/ielts';
 import { phoneSimilarity } from '../scoring/phones';
 import {
-  enoughConfidentWords,
+  enoughEvidence,
   GOP_RIGHT,
   GOP_WRONG,
   gopScore,
@@ -264,17 +265,60 @@ describe('vocabulary, grammar and IELTS bands', () => {
       [9, 10, 1, 0],
       // Words in no order a speaker would use keep only 30 % whatever the checker says.
       [0, 10, 0, 30],
-      // One or two words show little grammar: never full marks.
-      [0, 1, 1, 56.25],
-      [0, 2, 1, 62.5],
-      [1, 2, 1, 25],
+      // Up to six words show no order to judge: a grammatical short answer keeps at least 80.
+      [0, 1, 0, 82.5],
+      [0, 2, 0, 85],
+      [0, 6, 0, 95],
+      // From seven words order starts to count, in full from eight.
+      [0, 7, 0, 63.375],
+      [0, 8, 0, 30],
+      [1, 2, 1, 34],
     ];
-    for (const [errors, words, order, score] of table)
-      assert.equal(
-        grammarScore(errors, words, order),
-        score,
-        `${errors} errors, ${words} words, order ${order}`,
+    for (const [errors, words, order, score] of table) {
+      const got = grammarScore(errors, words, order);
+      assert.ok(
+        Math.abs(got - score) < 1e-9,
+        `${errors} errors, ${words} words, order ${order}: ${got}`,
       );
+    }
+  });
+
+  it('scores a short grammatical answer fairly, whatever its language-model scores', () => {
+    // "Yes, one suitcase, please." as recognised: sure words, low language-model scores as short answers get.
+    const said: [string, string, number][] = [
+      ['yes', 'y eh s', -263],
+      ['one', 'w ah n', -261],
+      ['suitcase', 's uw t k ey s', -567],
+      ['please', 'p l iy z', -413],
+    ];
+    const words = said.map(([word, phones, lmScore], i) => ({
+      word,
+      phones: p(phones),
+      start: 0.3 + 0.5 * i,
+      end: 0.75 + 0.5 * i,
+      confidence: 0.9,
+      gop: p(phones).map(() => -4),
+      lmScore,
+    }));
+    const heard = words.flatMap((w) =>
+      w.phones.map((phone, k) => ({
+        phone,
+        start: w.start + (k * (w.end - w.start)) / w.phones.length,
+        end: w.start + ((k + 1) * (w.end - w.start)) / w.phones.length,
+      })),
+    );
+    const recognition = { words, phones: heard, duration: 2.5, peakDb: -3 };
+    assert.ok(enoughEvidence(recognition));
+    const record = scoreAnswer(recognition, 'Yes one suitcase please', [], () => 100);
+    assert.ok(record.grammar.percent >= 80, `grammar ${record.grammar.percent}`);
+    assert.ok(record.ieltsScores.grammar >= 7, `band ${record.ieltsScores.grammar}`);
+    const withError = scoreAnswer(
+      recognition,
+      'Yes one suitcase please',
+      [{ kind: 'Agreement', message: '', start: 4, end: 7, replacement: 'two' }],
+      () => 100,
+    );
+    assert.ok(withError.grammar.percent < record.grammar.percent - 30);
   });
 
   it('reads word order from the language-model scores', perTest, () => {
@@ -344,18 +388,39 @@ describe('goodness of pronunciation and the speech gate', () => {
     },
   );
 
-  const word = (w: string, confidence: number, gop?: number[]) => ({ word: w, confidence, gop });
+  const word = (w: string, confidence: number, gop?: number[], phones?: string) => ({
+    word: w,
+    confidence,
+    gop,
+    ...(phones ? { phones: phones.split(' ') } : {}),
+  });
   const cases: [name: string, words: ReturnType<typeof word>[], enough: boolean][] = [
     [
       'three sure, well-fitting words',
-      [word('i', 0.9, [-3]), word('like', 0.8, [-5, -8, -2]), word('tea', 0.9, [-1, -4])],
+      [
+        word('i', 0.9, [-3], 'ay'),
+        word('like', 0.8, [-5, -8, -2], 'l ay k'),
+        word('tea', 0.9, [-1, -4], 't iy'),
+      ],
       true,
     ],
-    ['one word', [word('i', 0.99, [-3])], false],
-    ['two words', [word('i', 0.99, [-3]), word('see', 0.99, [-3, -3])], false],
+    ['one sure word', [word('yes', 0.95, [-3, -6, -2], 'y eh s')], true],
     [
-      'a filler and two words',
-      [word('hm', 0.99, [-3]), word('i', 0.99, [-3]), word('see', 0.99, [-3, -3])],
+      'a filler and two sure words',
+      [
+        word('hm', 0.99, [-3]),
+        word('the', 0.9, [-3, -3], 'dh ah'),
+        word('door', 0.8, [-4, -9], 'd ao r'),
+      ],
+      true,
+    ],
+    ['a lone short function word, however sure', [word('a', 0.99, [-3], 'ah')], false],
+    [
+      'a sure little word beside a long doubtful one',
+      [
+        word('an', 0.9, [-3, -3], 'ae n'),
+        word('elephant', 0.2, [-8, -6, -9, -9, -7, -4, -3], 'eh l ah f ah n t'),
+      ],
       false,
     ],
     [
@@ -369,13 +434,46 @@ describe('goodness of pronunciation and the speech gate', () => {
       false,
     ],
     [
+      'sure words that fit only loosely, as reversed speech does',
+      [word('this', 1, [-30, -25, -35], 'dh ih s'), word('was', 0.9, [-28, -30, -26], 'w aa z')],
+      false,
+    ],
+    [
+      'many sure words that fit loosely, as speech in noise does',
+      [
+        word('i', 0.6, [-40], 'ay'),
+        word('would', 0.5, [-42, -38, -45], 'w uh d'),
+        word('like', 0.9, [-35, -40, -44], 'l ay k'),
+        word('to', 0.7, [-41, -39], 't uw'),
+        word('travel', 0.8, [-40, -45, -38, -36, -42, -40], 't r ae v ah l'),
+      ],
+      true,
+    ],
+    [
       'words that could not be aligned at all',
       [word('i', 0.9, []), word('like', 0.8, []), word('tea', 0.9, [])],
       false,
     ],
     [
-      'a few doubtful words among many sure ones',
-      [word('we', 0.9), word('went', 0.3), word('to', 0.9), word('the', 0.2), word('sea', 0.8)],
+      'a few doubtful words among many sure ones (no alignment)',
+      [
+        word('we', 0.9, undefined, 'w iy'),
+        word('went', 0.3, undefined, 'w eh n t'),
+        word('to', 0.9, undefined, 't uw'),
+        word('the', 0.2, undefined, 'dh ah'),
+        word('sea', 0.8, undefined, 's iy'),
+      ],
+      false,
+    ],
+    [
+      'one doubtful word among many sure ones (no alignment)',
+      [
+        word('we', 0.9, undefined, 'w iy'),
+        word('went', 0.8, undefined, 'w eh n t'),
+        word('to', 0.9, undefined, 't uw'),
+        word('the', 0.2, undefined, 'dh ah'),
+        word('sea', 0.8, undefined, 's iy'),
+      ],
       true,
     ],
     [
@@ -396,9 +494,8 @@ describe('goodness of pronunciation and the speech gate', () => {
     ],
   ];
   for (const [name, words, enough] of cases)
-    it(`${enough ? 'scores' : 'refuses'} ${name}`, perTest, () =>
-      assert.equal(enoughConfidentWords({ words }), enough),
-    );
+    it(`${enough ? 'scores' : 'refuses'} ${name}`, () =>
+      assert.equal(enoughEvidence({ words }), enough));
 
   it(
     'counts an answer as intelligible by its share of confident words, fillers aside',
