@@ -104,7 +104,8 @@ export function keepFocusInView(): () => void {
     const opener = layer ? openers.get(layer) : undefined;
     last = null;
     if (opener && shown(opener)) focusOn(opener);
-    else focusScreenHeading(undefined, true);
+    // Not forced: a learner who has already tabbed on keeps their place.
+    else focusScreenHeading();
   };
   const observer = new MutationObserver(() => {
     if (pending) return;
