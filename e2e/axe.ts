@@ -25,18 +25,45 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
             context: Document,
             options: object,
           ): Promise<{
-            violations: {
-              id: string;
-              impact: string | null;
-              help: string;
-              nodes: { target: unknown[]; html: string; failureSummary?: string }[];
-            }[];
+            violations: AxeResult[];
+            incomplete: AxeResult[];
           }>;
         };
       }
     ).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
-    return result.violations.map((v) => ({
+    type AxeResult = {
+      id: string;
+      impact: string | null;
+      help: string;
+      nodes: { target: unknown[]; html: string; failureSummary?: string }[];
+    };
+    const result = await axe.run(document, { resultTypes: ['violations', 'incomplete'] });
+    // axe cannot always tell whether a control under aria-hidden is reachable, and files it
+    // under "incomplete"; the page is asked directly as well: a control the keyboard can reach
+    // inside content hidden from screen readers is a finding of its own.
+    const focusable =
+      'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+    const reachable = [...document.querySelectorAll('[aria-hidden="true"]')].flatMap((hidden) =>
+      [...hidden.querySelectorAll<HTMLElement>(focusable)].filter(
+        (el) => !el.closest('[inert]') && el.tabIndex >= 0 && el.checkVisibility(),
+      ),
+    );
+    const own: AxeResult[] = reachable.length
+      ? [
+          {
+            id: 'focusable-in-aria-hidden',
+            impact: 'serious',
+            help: 'Content hidden from screen readers must not take the keyboard focus',
+            nodes: [...new Set(reachable)].map((el) => ({
+              target: [el.getAttribute('data-testid') ?? el.tagName.toLowerCase()],
+              html: el.outerHTML,
+              failureSummary: 'Make it inert or take it out of the tab order',
+            })),
+          },
+        ]
+      : [];
+    const hiddenFocus = result.incomplete.filter((r) => r.id === 'aria-hidden-focus');
+    return [...result.violations, ...hiddenFocus, ...own].map((v) => ({
       id: v.id,
       impact: v.impact,
       help: v.help,
@@ -61,8 +88,9 @@ const describeFindings = (findings: AxeFinding[]) =>
     .join('\n');
 
 /**
- * Fails when axe-core finds a critical or serious violation on the page as it stands; `name`
- * says which screen in the failure message. Milder findings are not checked here.
+ * Fails when axe-core finds a critical or serious violation on the page as it stands, or a
+ * control the keyboard reaches inside aria-hidden content; `name` says which screen in the
+ * failure message. Milder findings are not checked here.
  * E2E_AXE_LIST=1 prints every finding of every screen instead of failing, to see them all.
  */
 export async function expectNoAxeViolations(page: Page, name: string) {

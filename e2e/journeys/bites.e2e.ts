@@ -14,7 +14,6 @@ import {
   type AppSession,
 } from '../harness';
 import {
-  accessibilityProblems,
   answerQuestion,
   dismissReminderPrompt,
   firstOfWeek,
@@ -22,6 +21,7 @@ import {
   thisWeek,
   type Option,
 } from './shortLessons';
+import { expectNoAxeViolations } from '../axe';
 
 interface BiteQuestion {
   title: string;
@@ -65,13 +65,13 @@ describe('a bite', () => {
     await page.getByTestId(`lesson-item-Bite-${biteId}-card`).click();
     await page.getByTestId('bite-screen').waitFor({ timeout: 15000 });
     await page.getByTestId('bite-title').filter({ hasText: bite.questions[0].title }).waitFor();
-    assert.deepEqual(await accessibilityProblems(page), []);
+    await expectNoAxeViolations(page, 'bite question');
     for (const question of bite.questions)
       await answerQuestion(page, question.answers, { testID: 'bite-title', text: question.title });
     await page.getByText('Speaking Practice').waitFor({ timeout: 10000 });
     const said = bite.questions[0].answers.find((a) => a.correctAnswer)!.text;
     await page.getByTestId('bite-say-text').getByText(said).waitFor();
-    assert.deepEqual(await accessibilityProblems(page), []);
+    await expectNoAxeViolations(page, 'bite speaking practice');
     assert.deepEqual(alerts, []);
   });
 
@@ -83,6 +83,7 @@ describe('a bite', () => {
     assert.ok(transcript.trim().length > 0);
     await page.getByTestId('bite-score').click();
     await page.getByText('Score Details').waitFor();
+    await expectNoAxeViolations(page, 'bite score details');
     await page.getByTestId('score-details-close').click();
     await page.getByTestId('bite-try-again').click();
     await page.getByTestId('response-recorder').waitFor();
@@ -102,7 +103,7 @@ describe('a bite', () => {
     await page.getByText('Good job, you did it! 👏').waitFor();
     // Once the modal has slid in.
     await page.locator('[role="dialog"]').waitFor({ timeout: 5000 });
-    assert.deepEqual(await accessibilityProblems(page), []);
+    await expectNoAxeViolations(page, 'bite done');
     await page.getByTestId('lesson-done-next').getByText(bite.nextLesson.title).waitFor();
 
     const done = await eventually(

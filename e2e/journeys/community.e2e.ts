@@ -14,6 +14,7 @@ import {
   signInByLink,
   speechWav,
 } from '../harness';
+import { expectNoAxeViolations } from '../axe';
 
 const password = 'velarin-community-1';
 
@@ -98,6 +99,8 @@ describe('the community', () => {
     await page.getByTestId('dashboard-screen').waitFor();
     await openCommunity(page);
     assert.ok((await page.getByText('Say Something').count()) > 0);
+    assert.equal(await page.title(), 'Velarin – Community');
+    await expectNoAxeViolations(page, 'community feed');
     await shown(page, 'tab-DashboardScreen').click();
     await page.getByTestId('dashboard-screen').waitFor({ state: 'visible' });
     await openCommunity(page);
@@ -138,6 +141,7 @@ describe('the community', () => {
     await screen.waitFor();
     await eventually(async () => (await likeText(screen)) === '1 like');
     assert.equal(await screen.getByTestId('like-circle-filled').count(), 1);
+    await expectNoAxeViolations(page, 'post');
     await shown(page, 'back-button').click();
     await page.getByTestId('community-screen').waitFor({ state: 'visible' });
     assert.equal(await likeText(card(page, top.id)), '1 like');
@@ -152,6 +156,8 @@ describe('the community', () => {
     const { page } = authorApp;
     const input = shown(page, 'new-post-text');
     await input.click();
+    await shown(page, 'new-post-expanded').waitFor();
+    await expectNoAxeViolations(page, 'new post');
     await input.fill(postText);
     await shown(page, 'new-post-button').click();
     await eventually(async () => authorAlerts.includes('Post created'));
@@ -191,6 +197,7 @@ describe('the community', () => {
     await screen.getByTestId('comment-button').click();
     await comment(screen, 'And a voice note').waitFor();
     assert.equal(await screen.getByText('2 comments').count(), 1);
+    await expectNoAxeViolations(page, 'post with comments');
 
     const [saved] = stored<{ audio_file: string }>(
       'SELECT audio_file FROM comments WHERE target_id = ? AND audio_file IS NOT NULL',
@@ -231,6 +238,7 @@ describe('the community', () => {
     await list.waitFor();
     const entry = list.getByText(`${commenter.name} left you a comment`).first();
     await entry.waitFor();
+    await expectNoAxeViolations(page, 'notifications');
     await entry.click();
     const screen = page.getByTestId('post-screen');
     await screen.waitFor({ state: 'visible' });

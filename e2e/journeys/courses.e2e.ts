@@ -13,6 +13,7 @@ import {
   signInByLink,
   speechWav,
 } from '../harness';
+import { expectNoAxeViolations } from '../axe';
 
 const accent = 'rgb(224, 23, 127)';
 
@@ -69,7 +70,7 @@ async function ranking(page: Page) {
     .locator('[data-testid^="challenge-entry-"][role="button"]');
   await cards.first().waitFor({ timeout: 15000 });
   const names = await cards.evaluateAll((els) =>
-    els.map((el) => el.getAttribute('aria-label') ?? ''),
+    els.map((el) => (el as HTMLElement).innerText.split('\n')[0].trim()),
   );
   const own = await cards.evaluateAll(
     (els, color) => els.findIndex((el) => getComputedStyle(el).borderTopColor === color),
@@ -94,13 +95,38 @@ describe('courses, the weekly challenge, explore and saved lessons', () => {
   });
   after(() => app?.close());
 
+  it('shows a refused and a failed course start in the preparation dialog', async () => {
+    const { page } = app;
+    await openDrawerRow(page, 'CourseScreen');
+    const answers = [
+      { status: 200, body: JSON.stringify({ success: false, error: 'Not open yet' }) },
+      { status: 500, body: '{}' },
+    ];
+    await page.route('**/api/start_course', (route) =>
+      route.fulfill({ contentType: 'application/json', ...answers.shift()! }),
+    );
+    await page.getByTestId('course-card-2-start').click();
+    await page.getByTestId('preparation-error').waitFor({ timeout: 10000 });
+    await expectNoAxeViolations(page, 'course preparation, refused');
+    await page.getByTestId('preparation-got-it').click();
+    await page.getByTestId('course-card-2-start').click();
+    await page.getByTestId('preparation-failed').waitFor({ timeout: 10000 });
+    await expectNoAxeViolations(page, 'course preparation, failed');
+    await page.getByTestId('preparation-got-it').click();
+    await page.unroute('**/api/start_course');
+    await openDrawerRow(page, 'DashboardScreen');
+  });
+
   it('starts a course from the courses screen and the dashboard switches to course weeks', async () => {
     const { page } = app;
     await openDrawerRow(page, 'CourseScreen');
     await page.getByText(/your Dashboard be arranged to follow a weekly practice plan/).waitFor();
+    await expectNoAxeViolations(page, 'courses');
     await page.getByTestId('course-card-2-start').click();
     await page.getByText('Preparing course').waitFor();
+    await expectNoAxeViolations(page, 'course preparation, waiting');
     await page.getByText('Your course is ready!').waitFor({ timeout: 10000 });
+    await expectNoAxeViolations(page, 'course preparation, ready');
     await page.getByTestId('preparation-lets-go').click();
     await page.getByTestId('dashboard-screen').waitFor();
     await page.getByText('Everyday English Starter Course').waitFor({ timeout: 10000 });
@@ -132,6 +158,7 @@ describe('courses, the weekly challenge, explore and saved lessons', () => {
     assert.ok(own > names.indexOf('Sofia'), `Ines should follow Sofia: ${names.join(', ')}`);
     await challenge.getByText('0 lessons completed this week').waitFor();
     await challenge.getByText('Keep Going!').waitFor();
+    await expectNoAxeViolations(page, 'challenge');
   });
 
   it('completes the first lesson of the course, ticked in its week', async () => {
@@ -168,7 +195,9 @@ describe('courses, the weekly challenge, explore and saved lessons', () => {
     await openDrawerRow(page, 'CourseScreen');
     await page.getByTestId('course-card-2-cancel').click();
     await page.getByText('Cancelling course').waitFor();
+    await expectNoAxeViolations(page, 'course preparation, cancelling');
     await page.getByText('Your course has been cancelled').waitFor({ timeout: 10000 });
+    await expectNoAxeViolations(page, 'course preparation, cancelled');
     await page.getByTestId('preparation-continue').click();
     await page.getByTestId('course-card-2-start').waitFor({ timeout: 10000 });
     await openDrawerRow(page, 'DashboardScreen');
@@ -185,8 +214,10 @@ describe('courses, the weekly challenge, explore and saved lessons', () => {
     const { page } = app;
     await openDrawerRow(page, 'ExploreScreen');
     await page.getByTestId('explore-screen').getByText('Everyday Conversations').click();
+    await expectNoAxeViolations(page, 'explore');
     const series = page.getByTestId('series-screen');
     await series.waitFor();
+    await expectNoAxeViolations(page, 'series');
     await series.getByTestId('lesson-item-Conversation-1-complete').waitFor();
     await series.getByTestId('lesson-item-Conversation-2-incomplete').waitFor();
     await series.getByTestId('lesson-item-Conversation-2-card').click();

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type AppSession, newLearner, openApp, speechWav } from '../harness';
+import { type AppSession, eventually, newLearner, openApp, speechWav } from '../harness';
 
 const password = 'velarin-keys-1';
 
@@ -20,6 +20,7 @@ const focused = (page: Page) =>
         .trim()
         .replace(/\s+/g, ' '),
       ring: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0,
+      inMenu: !!el.closest('nav[aria-label="Menu"]'),
     };
   });
 
@@ -103,5 +104,59 @@ describe('a learner using the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await page.getByText('Score Details').waitFor();
     await page.getByText('Tap each word to see more detail').waitFor();
+    const details = await focused(page);
+    assert.equal(details?.text, 'Score Details', 'the opened details take the focus');
+  });
+
+  it('opens the drawer, keeps the focus in it, and lands on the new screen’s heading', async () => {
+    const { page } = app;
+    await page.locator('[data-testid="back-button"]:visible').first().click();
+    await page.getByTestId('dashboard-screen').waitFor({ state: 'visible' });
+    assert.equal(await page.title(), 'Velarin – Home');
+    await tabTo(page, (f) => f.testId === 'dashboard-menu');
+    await page.keyboard.press('Enter');
+    await eventually(async () => (await focused(page))?.inMenu === true);
+    assert.equal((await focused(page))?.testId, 'drawer-row-DashboardScreen');
+    // A full round of Tab stops stays in the panel and its closing overlay.
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      const now = await focused(page);
+      if (now)
+        assert.ok(
+          now.inMenu || now.text === 'Close drawer',
+          `Tab left the open drawer for ${now.testId || now.text}`,
+        );
+    }
+    await tabTo(page, (f) => f.testId === 'drawer-row-CourseScreen');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('course-screen').waitFor({ state: 'visible' });
+    await eventually(async () => {
+      const now = await focused(page);
+      return (now?.role === 'h1' || now?.role === 'heading') && now.text === 'Courses';
+    });
+    assert.equal(await page.title(), 'Velarin – Courses');
+  });
+
+  it('walks the community feed to the tab bar, and follows an author link by Enter', async () => {
+    const { page } = app;
+    await page.locator('[data-testid="screen-header-menu"]:visible').first().click();
+    await page.getByTestId('drawer-row-DashboardScreen').click();
+    await page.locator('[data-testid="tab-CommunityScreen"]:visible').first().click();
+    await page.getByTestId('community-screen').waitFor();
+    await page.getByTestId('community-loading').waitFor({ state: 'detached', timeout: 20000 });
+    await page.locator('[data-testid^="post-card-"]:visible').first().waitFor();
+
+    await tabTo(page, (f) => f.testId === 'new-post-text');
+    const onward = await tabTo(page, (f) => f.testId === 'tab-DashboardScreen', 400);
+    const ids = onward.map((f) => f.testId);
+    assert.ok(!ids.includes('new-post-text'), 'Tab does not come back to the text box');
+    assert.ok(ids.includes('like-button'), 'the feed’s buttons are on the way');
+
+    await page.keyboard.down('Shift');
+    const author = await tabTo(page, (f) => f.testId === 'post-author', 400);
+    await page.keyboard.up('Shift');
+    assert.equal(author.at(-1)!.role, 'link');
+    await page.keyboard.press('Enter');
+    await page.locator('[data-testid="public-profile-screen"]:visible').first().waitFor();
   });
 });

@@ -5,7 +5,6 @@ import type { Page, Response } from 'playwright-core';
 
 import { backend, collected, eventually, openApp, signInByLink, type AppSession } from '../harness';
 import {
-  accessibilityProblems,
   answerQuestion,
   dismissReminderPrompt,
   firstOfWeek,
@@ -13,6 +12,7 @@ import {
   thisWeek,
   type Option,
 } from './shortLessons';
+import { expectNoAxeViolations } from '../axe';
 
 interface ListeningQuestion {
   title: string;
@@ -102,7 +102,7 @@ describe('a listening lesson', () => {
     await page.getByTestId(`lesson-item-ListeningLesson-${listenId}-card`).click();
     await page.getByTestId('listen-screen').waitFor({ timeout: 15000 });
     await page.getByTestId('listening-question').getByText(questions[0].secondaryLine).waitFor();
-    assert.deepEqual(await accessibilityProblems(page), []);
+    await expectNoAxeViolations(page, 'listening question');
 
     for (const [n, q] of questions.entries()) {
       await page
@@ -123,6 +123,8 @@ describe('a listening lesson', () => {
     }
 
     await page.getByText('Good job, you did it! 👏').waitFor();
+    await page.locator('[role="dialog"]').waitFor({ timeout: 5000 });
+    await expectNoAxeViolations(page, 'listening done');
     await page.getByText('Back to Dashboard').click();
     await page
       .getByTestId(`lesson-item-ListeningLesson-${listenId}-complete`)

@@ -17,6 +17,7 @@ import {
   openApp,
   signInByLink,
 } from '../harness';
+import { expectNoAxeViolations } from '../axe';
 
 const password = 'velarin-profile-1';
 
@@ -87,14 +88,36 @@ describe('profile: my info and preferences', () => {
     await page.getByTestId('drawer-row-ProfileScreen').click();
     await page.getByTestId('profile-screen').waitFor();
     assert.equal(await field(page, 'first_name').inputValue(), 'Rosa');
+    await expectNoAxeViolations(page, 'my info');
+
+    // Each list field's editor, with its list open; a pick closes it, and a cancel the editor.
+    for (const key of ['native_language', 'language_level_id']) {
+      await page.getByTestId(`edit-${key}`).click();
+      await expectNoAxeViolations(page, `my info, editing ${key}`);
+      await field(page, key).click();
+      await page.getByTestId(`select-${key}`).waitFor();
+      await expectNoAxeViolations(page, `my info, ${key} list`);
+      await page.locator(`[data-testid^="choice-${key}-"]`).first().click();
+      await page.getByTestId(`select-${key}`).waitFor({ state: 'detached' });
+      await page.getByTestId(`cancel-${key}`).click();
+    }
 
     await save(page, 'first_name', 'Rosalind');
     await eventually(async () => (await profile()).firstName === 'Rosalind');
     await page.getByTestId('edit-first_name').waitFor();
 
+    // By keyboard: Enter opens the list, ready for typing in its search box.
     await page.getByTestId('edit-country').click();
-    await field(page, 'country').click();
-    await page.getByTestId('select-country-search').fill('portu');
+    await field(page, 'country').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('select-country').waitFor();
+    await expectNoAxeViolations(page, 'my info, country list');
+    await eventually(async () =>
+      page.evaluate(
+        () => document.activeElement?.getAttribute('data-testid') === 'select-country-search',
+      ),
+    );
+    await page.keyboard.type('portu');
     await page.getByTestId('choice-country-pt').click();
     await page.getByTestId('save-country').click();
     await eventually(async () => (await profile()).country === 'pt');
@@ -150,6 +173,7 @@ describe('profile: my info and preferences', () => {
     await page.getByTestId('tab-myPreferences').click();
     await page.getByTestId('my-preferences').waitFor();
     assert.equal(await page.getByTestId('push-blocked').count(), 0);
+    await expectNoAxeViolations(page, 'my preferences');
 
     await toggle(page, 'push_tuesday');
     await eventually(async () => (await profile()).notificationsPush.pushTuesday === true);

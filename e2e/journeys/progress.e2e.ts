@@ -3,6 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { expectNoAxeViolations } from '../axe';
+
 import {
   type AppSession,
   backend,
@@ -113,8 +115,10 @@ describe('my progress, public profiles and badges', () => {
     await signInByLink(page, learner.email);
     await openProgress(page);
     await page.getByText('No Challenges Completed Yet').waitFor();
+    await expectNoAxeViolations(page, 'progress, achievements');
     await page.getByTestId('tab-stats').click();
     await page.getByText(/^Since [A-Z][a-z]+ \d{1,2}, \d{4}$/).waitFor();
+    await expectNoAxeViolations(page, 'progress, stats');
     assert.equal(await statCard(page, 'lessons').innerText(), '0');
     assert.equal(await dotOpacity(page, 29), 0);
     // An all-zero series is drawn from 0 to 2.
@@ -155,6 +159,7 @@ describe('my progress, public profiles and badges', () => {
     // The list follows a second after the donut.
     const list = page.getByTestId('progress-lessons-tab');
     await list.getByTestId(lessonItem).waitFor({ timeout: 5000 });
+    await expectNoAxeViolations(page, 'progress, lessons');
     assert.equal(await list.getByText('Loading ...', { exact: true }).count(), 0);
   });
 
@@ -167,6 +172,7 @@ describe('my progress, public profiles and badges', () => {
     }
     const entries = page.locator('[data-testid^="challenge-entry-"]:not([data-testid$="-bar"])');
     await entries.first().waitFor({ timeout: 15000 });
+    await expectNoAxeViolations(page, 'challenge ranking');
     const other = entries.filter({ hasNotText: 'Paula' }).first();
     const name = (await other.innerText()).split('\n')[0];
     await other.click();
@@ -178,6 +184,7 @@ describe('my progress, public profiles and badges', () => {
       .getByText(/^\d+ Confidence Level$/)
       .last()
       .waitFor();
+    await expectNoAxeViolations(page, 'public profile');
     await page.getByTestId('public-profile-back').last().click();
   });
 
@@ -195,10 +202,12 @@ describe('my progress, public profiles and badges', () => {
     await page.getByTestId('badge-300').click();
     await page.getByTestId('badge-detail').waitFor();
     assert.equal(await page.getByText(/^Earned /).count(), 0);
+    await expectNoAxeViolations(page, 'badge detail');
     await page.getByTestId('badge-detail-close').click();
     await page.getByTestId('badges-learn-more').click();
     await page.getByTestId('badges-screen').waitFor();
     await page.getByTestId('badges-row-1000').waitFor();
+    await expectNoAxeViolations(page, 'badges');
   });
 
   it('left no crash reports behind', async () => {

@@ -1,6 +1,5 @@
 // Helpers of the bite and listening journeys.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
@@ -79,21 +78,4 @@ export async function dismissReminderPrompt(page: Page) {
   if (!shown) return;
   await page.getByTestId('push-maybe-later').click();
   await page.getByTestId('push-prompt').waitFor({ state: 'detached' });
-}
-
-const axeSource = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-
-/** axe-core's serious and critical findings on the page as it stands, as "rule: target" lines. */
-export async function accessibilityProblems(page: Page): Promise<string[]> {
-  await page.addScriptTag({ content: axeSource });
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: Document): Promise<AxeResult> } }).axe;
-    interface AxeResult {
-      violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[];
-    }
-    const result = await axe.run(document);
-    return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
-  });
 }

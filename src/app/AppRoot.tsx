@@ -3,9 +3,10 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { ErrorBoundary, useAppFonts } from '../ui';
+import { ErrorBoundary, keepFocusInView, useAppFonts } from '../ui';
 import { GestureRoot } from './gestures/GestureRoot';
 import { linking } from './navigation/linking';
+import { pageTitle } from './navigation/pageTitles';
 import { RootNavigator } from './navigation/RootNavigator';
 import { handleEndedSessions } from './logout/sessionEnded';
 import { useNavigationStateChange } from './navigation/useNavigationStateChange';
@@ -19,7 +20,11 @@ let clientsStarted = false;
 function Navigation() {
   const onStateChange = useNavigationStateChange();
   return (
-    <NavigationContainer linking={linking} onStateChange={onStateChange}>
+    <NavigationContainer
+      linking={linking}
+      onStateChange={onStateChange}
+      documentTitle={{ formatter: (_options, route) => pageTitle(route?.name) }}
+    >
       <RootNavigator />
     </NavigationContainer>
   );
@@ -34,6 +39,9 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
     clientsStarted = true;
     startOutsideClients();
   }, []);
+
+  // On the web the keyboard's focus follows what is shown (screenFocus.web.ts).
+  useEffect(() => keepFocusInView(), []);
 
   // A token the backend refuses signs the learner out once, back to the start screen.
   useEffect(() => handleEndedSessions(store), [store]);

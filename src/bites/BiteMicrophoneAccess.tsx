@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../app/store';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import { MicrophoneAccessPrompt, type MicrophoneAccess } from '../lessons';
-import { theme } from '../ui';
+import { PressableLink, theme } from '../ui';
 
 export interface BiteMicrophoneAccessProps {
   microphoneAccess: MicrophoneAccess;
@@ -25,14 +25,13 @@ export function BiteMicrophoneAccess({
           microphoneAccess={microphoneAccess}
           setMicrophoneAccess={setMicrophoneAccess}
         />
-        <Pressable
+        <PressableLink
           testID="bite-microphone-go-back"
-          accessibilityRole="link"
           onPress={() => navigation.restore(previousScreen)}
           hitSlop={10}
         >
           <Text style={styles.goBack}>Go Back</Text>
-        </Pressable>
+        </PressableLink>
       </View>
     </View>
   );

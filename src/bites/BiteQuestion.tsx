@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { BackButton } from '../core/navigation/BackButton';
-import { theme } from '../ui';
+import { Heading, theme } from '../ui';
 import { stepStyles as styles } from './stepStyles';
 import type { AnswerOption, BiteQuestion as Question } from './biteTypes';
 import { AnswerChoices } from './AnswerChoices';
@@ -31,9 +31,9 @@ export function BiteQuestion({
       <View style={styles.header}>
         <BackButton iconName="close-circle" iconColor={theme.white} testID="bite-close" />
         <View style={styles.titles}>
-          <Text selectable style={styles.title} testID="bite-title">
+          <Heading selectable style={styles.title} testID="bite-title">
             {question.title ?? ''}
-          </Text>
+          </Heading>
           {question.secondaryLine ? (
             <Text selectable style={styles.secondary}>
               {question.secondaryLine}

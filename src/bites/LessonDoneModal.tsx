@@ -2,7 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import { openLessonSummary } from '../dashboard';
-import { blockStyles, textStyles, theme } from '../ui';
+import { blockStyles, PressableLink, textStyles, theme } from '../ui';
 import type { NextLesson } from './biteTypes';
 
 export interface LessonDoneModalProps {
@@ -55,14 +55,9 @@ export function LessonDoneModal({ visible, nextLesson, onLeave }: LessonDoneModa
               </Pressable>
             </>
           ) : null}
-          <Pressable
-            testID="lesson-done-dashboard"
-            accessibilityRole="link"
-            onPress={onDashboard}
-            hitSlop={10}
-          >
+          <PressableLink testID="lesson-done-dashboard" onPress={onDashboard} hitSlop={10}>
             <Text style={styles.link}>Back to Dashboard</Text>
-          </Pressable>
+          </PressableLink>
         </View>
       </View>
     </Modal>

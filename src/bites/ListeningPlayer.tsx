@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MemoizedAudioPlayer } from '../ui/AudioPlayer';
-import { theme } from '../ui';
+import { pressedState, theme } from '../ui';
 import type { ListeningQuestion } from './biteTypes';
 import { hasText } from './lessonRules';
 
@@ -44,16 +44,14 @@ export function ListeningPlayer({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected: clip === url }}
+      {...pressedState(clip === url)}
       onPress={() => setClip(url)}
       style={[
         styles.speed,
         { backgroundColor: clip === url ? theme.darkPrimary : theme.grayDarkMid },
       ]}
     >
-      <Text style={[styles.speedText, { color: clip === url ? theme.white : theme.darkPrimary }]}>
-        {label}
-      </Text>
+      <Text style={[styles.speedText, { color: theme.white }]}>{label}</Text>
     </Pressable>
   );
 

@@ -1,7 +1,7 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BackButton } from '../core/navigation/BackButton';
-import { theme } from '../ui';
+import { Heading, theme } from '../ui';
 import { stepStyles as styles } from './stepStyles';
 import type { AnswerOption, ListeningQuestion as Question } from './biteTypes';
 import { AnswerChoices } from './AnswerChoices';
@@ -43,13 +43,13 @@ export function ListeningQuestion({
     >
       <View style={[styles.header, { alignItems: 'center' }]}>
         <BackButton iconName="close-circle" iconColor={theme.white} testID="listen-close" />
-        <Text
+        <Heading
           selectable
           style={[styles.title, { flex: 1, textAlign: 'center' }]}
           testID="listen-title"
         >
           {question.title ?? ''}
-        </Text>
+        </Heading>
         <View style={{ width: theme.iconSizeBig }} />
       </View>
       <LessonNotice text={notice} />

@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { MemoizedAudioPlayer } from '../ui/AudioPlayer';
 import { dialog } from '../platform/dialog';
 import type { MessageBox } from '../platform/messageBox';
 import { useMessageBox } from '../ui/useMessageBox';
-import { theme } from '../ui';
+import { PressableLink, theme } from '../ui';
 import { SafeHtml } from '../ui/SafeHtml';
 import { flagComment } from './actions';
 import type { CommentRecord } from './postTypes';
@@ -46,9 +46,9 @@ export const CommentItem = memo(function CommentItem({ comment }: { comment: Com
           <MemoizedAudioPlayer audioUrl={comment.audio_url} testID="comment-audio" />
         ) : null}
       </View>
-      <Pressable accessibilityRole="link" onPress={() => report(comment, messageBox)} hitSlop={8}>
+      <PressableLink onPress={() => report(comment, messageBox)} hitSlop={8}>
         <Text style={styles.report}>report</Text>
-      </Pressable>
+      </PressableLink>
     </View>
   );
 });

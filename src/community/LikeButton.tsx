@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../ui';
+import { pressedState, theme } from '../ui';
 
 export interface LikeButtonProps {
   likeCount: number;
@@ -18,8 +18,9 @@ export function LikeButton({ likeCount, learnerLikeCount, onPress }: LikeButtonP
     <Pressable
       testID="like-button"
       accessibilityRole="button"
-      accessibilityLabel={liked ? 'Unlike' : 'Like'}
-      accessibilityState={{ selected: liked }}
+      // The name keeps the count it shows; the pressed state says whether the learner likes it.
+      accessibilityLabel={`Like, ${likeLabel(likeCount)}`}
+      {...pressedState(liked)}
       hitSlop={8}
       onPress={onPress}
       style={styles.row}

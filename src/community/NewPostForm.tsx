@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { POST_BODY_MAX } from './postTypes';
 import { Locations, reportError } from '../core/reporting';
 import { useMessageBox } from '../ui/useMessageBox';
-import { ActionButton, textStyles, theme } from '../ui';
+import { ActionButton, Heading, textStyles, theme } from '../ui';
 import { savePost } from './actions';
 import { TextArea } from './TextArea';
 
@@ -65,6 +65,7 @@ export function NewPostForm({ reload }: { reload(): unknown }) {
   const area = (
     <TextArea
       testID="new-post-text"
+      label="Say Something"
       text={text}
       setText={setText}
       minHeight={expanded ? 100 : 35}
@@ -88,18 +89,14 @@ export function NewPostForm({ reload }: { reload(): unknown }) {
 
   return (
     <View style={styles.form} testID={expanded ? 'new-post-expanded' : 'new-post-collapsed'}>
-      <Text style={[textStyles.h4, styles.heading]}>Say Something</Text>
-      {expanded ? (
-        <>
-          {area}
-          <View style={styles.actions}>{button}</View>
-        </>
-      ) : (
-        <View style={styles.row}>
-          <View style={styles.grow}>{area}</View>
-          <View style={styles.side}>{button}</View>
-        </View>
-      )}
+      <Heading level={2} style={[textStyles.h4, styles.heading]}>
+        Say Something
+      </Heading>
+      {/* One tree in both looks: a text area moved to another parent would lose the focus. */}
+      <View style={expanded ? null : styles.row}>
+        <View style={expanded ? null : styles.grow}>{area}</View>
+        <View style={expanded ? styles.actions : styles.side}>{button}</View>
+      </View>
     </View>
   );
 }

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
-import { Avatar, CountryFlag, theme } from '../ui';
+import { Avatar, CountryFlag, PressableLink, theme } from '../ui';
 import type { PostRecord } from './postTypes';
 
 /** Avatar, name and flag (leading to the author's profile), and the date at the right. */
@@ -10,9 +10,8 @@ export function PostAuthorLine({ post, disabled }: { post: PostRecord; disabled?
   const profileId = post.author_public_profile_id;
   return (
     <View style={styles.row}>
-      <Pressable
+      <PressableLink
         testID="post-author"
-        accessibilityRole="link"
         disabled={disabled || !profileId}
         onPress={() => navigation.navigate('PublicProfileScreen', { id: profileId })}
         style={styles.author}
@@ -21,7 +20,7 @@ export function PostAuthorLine({ post, disabled }: { post: PostRecord; disabled?
         <Text style={styles.name} numberOfLines={1}>
           {post.author ?? ''}
         </Text>
-      </Pressable>
+      </PressableLink>
       <CountryFlag countryCode={post.country_code} testID="post-flag" />
       <View style={styles.spacer} />
       {post.posted_date ? (

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { openLessonSummary } from '../dashboard';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import { MemoizedAudioPlayer } from '../ui/AudioPlayer';
-import { textStyles, theme } from '../ui';
+import { PressableLink, textStyles, theme } from '../ui';
 import { SafeHtml } from '../ui/SafeHtml';
 import { isResponsePost, type PostRecord } from './postTypes';
 
@@ -25,10 +25,13 @@ export function PostBody({ post, individualPost, onOpen, disabled }: PostBodyPro
   const lessonId = post.learning_module_id;
   return (
     <View>
+      {/* A tap anywhere on the text opens the post; for the keyboard and screen readers the
+          comment count does, so this area stays out of their way and its audio button and
+          text are reached on their own. */}
       <Pressable
         testID="post-body"
-        accessibilityRole="button"
-        accessibilityLabel="Open the post"
+        accessible={false}
+        tabIndex={-1}
         disabled={disabled}
         onPress={onOpen}
       >
@@ -70,13 +73,12 @@ export function PostBody({ post, individualPost, onOpen, disabled }: PostBodyPro
         </View>
       </Pressable>
       {typeof lessonId === 'number' ? (
-        <Pressable
+        <PressableLink
           testID="post-lesson-link"
-          accessibilityRole="link"
           onPress={() => openLessonSummary(navigation, { id: lessonId })}
         >
           <Text style={[textStyles.underline, styles.link]}>{lessonLinkText(lessonId)}</Text>
-        </Pressable>
+        </PressableLink>
       ) : null}
     </View>
   );

@@ -8,7 +8,7 @@ import type { DrawerParamList } from '../core/navigation/routes';
 import { useRetryWhenShown } from '../core/navigation/useRetryWhenShown';
 import { communityViewEvent, MixpanelActions } from '../core/reporting';
 import { useAppSelector, type RootState } from '../app/store';
-import { blockStyles, LoadingBasic, textStyles, theme } from '../ui';
+import { blockStyles, Heading, LoadingBasic, textStyles, theme } from '../ui';
 import { createComment, loadPostDetail } from './actions';
 import { CommentInput, type SubmitOutcome } from './CommentInput';
 import { CommentItem } from './CommentItem';
@@ -95,9 +95,9 @@ export function PostScreen() {
     >
       <View style={[blockStyles.headerPadding, styles.header]}>
         <BackButton />
-        <Text style={[textStyles.h3, styles.title]} accessibilityRole="header">
+        <Heading style={[textStyles.h3, styles.title]}>
           {postType === 'response' ? 'Feedback Request' : 'Comments'}
-        </Text>
+        </Heading>
       </View>
       <ScrollView ref={scroll} style={styles.scroll} keyboardShouldPersistTaps="handled">
         {shown && post ? (

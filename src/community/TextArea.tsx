@@ -8,6 +8,8 @@ export interface TextAreaProps {
   setText(text: string): void;
   minHeight?: number;
   placeholder?: string;
+  /** What screen readers call the field; the placeholder when absent. */
+  label?: string;
   onFocus?: TextInputProps['onFocus'];
   onBlur?: TextInputProps['onBlur'];
   maxLength?: number;
@@ -16,7 +18,7 @@ export interface TextAreaProps {
 
 /** A multi-line input with its text at the top. */
 export const TextArea = forwardRef<TextInput, TextAreaProps>(function TextArea(
-  { text, setText, minHeight = 70, placeholder, onFocus, onBlur, maxLength, testID },
+  { text, setText, minHeight = 70, placeholder, label, onFocus, onBlur, maxLength, testID },
   ref,
 ) {
   return (
@@ -31,7 +33,7 @@ export const TextArea = forwardRef<TextInput, TextAreaProps>(function TextArea(
       placeholder={placeholder}
       placeholderTextColor={theme.grayDarkMid}
       maxLength={maxLength}
-      accessibilityLabel={placeholder}
+      accessibilityLabel={label ?? placeholder}
       style={[blockStyles.inputTextareaStyle, styles.area, { minHeight }]}
     />
   );

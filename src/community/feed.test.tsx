@@ -48,6 +48,8 @@ describe('PostCard', () => {
     card(generalPost({ like_count: likes, comment_count: comments }));
     expect(screen.getByText(`${likes} ${likeWord}`)).toBeTruthy();
     expect(screen.getByText(`${comments} ${commentWord}`)).toBeTruthy();
+    // The like button's name keeps the count it shows.
+    expect(screen.getByRole('button', { name: `Like, ${likes} ${likeWord}` })).toBeTruthy();
   });
 
   it.each([
@@ -230,8 +232,11 @@ describe('CommunityScreen', () => {
     it('refuses an empty post, and collapses again when left empty', async () => {
       serve({});
       renderScreen(CommunityScreen, { otherRoutes: routes, preloadedState: feedState(many(2)) });
-      fireEvent(screen.getByTestId('new-post-text'), 'focus');
+      const box = screen.getByLabelText('Say Something');
+      fireEvent(box, 'focus');
       expect(screen.getByTestId('new-post-expanded')).toBeTruthy();
+      // Growing keeps the very field the learner is in: a new one would drop the focus.
+      expect(screen.getByLabelText('Say Something')).toBe(box);
       fireEvent.press(screen.getByTestId('new-post-button'));
       expect(messageBoxDouble.shown).toEqual(['Please write something first']);
       fireEvent(screen.getByTestId('new-post-text'), 'blur');

@@ -1,7 +1,7 @@
 import { ImageBackground, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { textStyles, theme } from '../ui';
+import { Heading, textStyles, theme } from '../ui';
 import { challengeTexts } from './challengeRules';
 import { courseImages } from './images';
 
@@ -16,9 +16,7 @@ export function ChallengeHeader({ goal }: { goal: number | null }) {
       testID="challenge-header"
     >
       <Text style={[textStyles.h6, styles.white]}>Velarin</Text>
-      <Text style={[textStyles.h1, styles.white]} accessibilityRole="header">
-        Weekly Challenge
-      </Text>
+      <Heading style={[textStyles.h1, styles.white]}>Weekly Challenge</Heading>
       <Text style={[textStyles.h5, styles.white]} testID="challenge-goal">
         {goal === null ? challengeTexts.goalUnknown : `Complete ${goal} lessons this week`}
       </Text>

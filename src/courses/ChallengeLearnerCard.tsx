@@ -43,7 +43,6 @@ export function ChallengeLearnerCard({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={entry.firstName || undefined}
         accessibilityState={{ selected: own }}
         disabled={!hasId(profileId)}
         onPress={() => {

@@ -20,11 +20,21 @@ export function PreparationModal({ status, errors, onLetsGo, onClose }: Preparat
       onClose={closable(status) ? onClose : () => {}}
       testID={`preparation-${status}`}
       style={styles.box}
+      label={preparationTitles[status]}
     >
       <Content status={status} errors={errors} onLetsGo={onLetsGo} onClose={onClose} />
     </ModalFrame>
   );
 }
+
+const preparationTitles = {
+  waiting: 'Preparing course',
+  waitingCancel: 'Cancelling course',
+  ready: 'Your course is ready!',
+  error: 'Oops',
+  failed: courseChangeFailedText,
+  cancelled: 'Your course has been cancelled',
+} as const;
 
 const closable = (status: PreparationStatus) => status !== 'waiting' && status !== 'waitingCancel';
 
@@ -34,16 +44,19 @@ function Content({ status, errors, onLetsGo, onClose }: PreparationModalProps) {
     case 'waitingCancel':
       return (
         <>
-          <Text style={[textStyles.h3, textStyles.textCenter]}>
-            {status === 'waiting' ? 'Preparing course' : 'Cancelling course'}
-          </Text>
-          <ActivityIndicator style={styles.gap} color={theme.activePrimary} size="large" />
+          <Text style={[textStyles.h3, textStyles.textCenter]}>{preparationTitles[status]}</Text>
+          <ActivityIndicator
+            style={styles.gap}
+            color={theme.activePrimary}
+            size="large"
+            aria-label={preparationTitles[status]}
+          />
         </>
       );
     case 'ready':
       return (
         <>
-          <Text style={[textStyles.h3, textStyles.textCenter]}>Your course is ready!</Text>
+          <Text style={[textStyles.h3, textStyles.textCenter]}>{preparationTitles.ready}</Text>
           <View style={styles.gap}>
             <ActionButton
               dark
@@ -57,7 +70,7 @@ function Content({ status, errors, onLetsGo, onClose }: PreparationModalProps) {
     case 'error':
       return (
         <>
-          <Text style={[textStyles.h3, textStyles.textCenter]}>Oops</Text>
+          <Text style={[textStyles.h3, textStyles.textCenter]}>{preparationTitles.error}</Text>
           <Text style={[textStyles.bodyText, textStyles.textCenter]} testID="preparation-errors">
             {errors}
           </Text>
@@ -67,7 +80,7 @@ function Content({ status, errors, onLetsGo, onClose }: PreparationModalProps) {
     case 'failed':
       return (
         <>
-          <Text style={[textStyles.h4, textStyles.textCenter]}>{courseChangeFailedText}</Text>
+          <Text style={[textStyles.h4, textStyles.textCenter]}>{preparationTitles.failed}</Text>
           <View style={styles.gap}>
             <ActionButton dark text="Got it" handlePress={onClose} testID="preparation-got-it" />
           </View>
@@ -76,7 +89,7 @@ function Content({ status, errors, onLetsGo, onClose }: PreparationModalProps) {
     case 'cancelled':
       return (
         <>
-          <Text style={[textStyles.h3, textStyles.textCenter]}>Your course has been cancelled</Text>
+          <Text style={[textStyles.h3, textStyles.textCenter]}>{preparationTitles.cancelled}</Text>
           <View style={styles.gap}>
             <ActionButton
               dark

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../app/store';
 import { systemBrowser } from '../platform/browser';
-import { blockStyles, textStyles, theme } from '../ui';
+import { blockStyles, PressableLink, textStyles, theme } from '../ui';
 import { ProgressRing } from './ProgressRing';
 import { marketingSiteUrl } from './urls';
 import { CloseButton } from '../ui/CloseButton';
@@ -74,14 +74,13 @@ export function ConfidenceLevelCard({ onClose }: { onClose?: () => void }) {
       <Text style={[textStyles.bodyText, textStyles.textCenter]}>
         Keep your confidence up with daily practice!
       </Text>
-      <Pressable
+      <PressableLink
         testID="confidence-level-learn-more"
-        accessibilityRole="link"
         hitSlop={8}
         onPress={() => void systemBrowser.open(marketingSiteUrl(confidenceArticlePath))}
       >
         <Text style={[textStyles.underline, textStyles.textCenter, styles.link]}>Learn more</Text>
-      </Pressable>
+      </PressableLink>
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { ImageBackground, Modal, Pressable, StyleSheet, Text, View } from 'react
 import { NotificationCount, useNotificationsLabel } from './NotificationCount';
 import type { AppNavigation } from '../core/navigation/useAppNavigation';
 import type { UserState } from '../core/userSlice';
-import { Avatar, blockStyles, theme } from '../ui';
+import { Avatar, blockStyles, Heading, theme } from '../ui';
 import { BadgeImage } from './BadgeImage';
 import type { Badge } from './badgeTypes';
 import { ConfidenceLevelCard } from './ConfidenceLevelCard';
@@ -41,13 +41,13 @@ export function DashboardHeader({ user, navigation }: DashboardHeaderProps) {
       <View style={styles.row}>
         <Avatar medium avatarUrl={avatarUrl} testID="dashboard-avatar" />
         <View style={styles.middle}>
-          <Text
+          <Heading
             style={[styles.greeting, firstName.length > 10 && styles.greetingLong]}
             testID="dashboard-greeting"
             numberOfLines={1}
           >
             Hi {firstName}
-          </Text>
+          </Heading>
           <View style={styles.scoreRow}>
             <Text style={styles.score} testID="dashboard-score-line">
               {scoreLine(user.scoreObject?.score)}

@@ -1,13 +1,13 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import { Events, MixpanelActions } from '../core/reporting';
 import { useAppSelector, type RootState } from '../app/store';
-import { ActionButton, blockStyles, textStyles, theme } from '../ui';
+import { ActionButton, blockStyles, PressableLink, textStyles, theme } from '../ui';
 import { loadDashboard, loadMoreLessons, refreshScore, shouldOfferPushReminder } from './actions';
 import type { Badge } from './badgeTypes';
 import { DashboardHeader } from './DashboardHeader';
@@ -152,13 +152,12 @@ export function DashboardScreen() {
                 testID="dashboard-load-more"
               />
             ) : (
-              <Pressable
+              <PressableLink
                 testID="dashboard-explore-all"
-                accessibilityRole="link"
                 onPress={() => navigation.navigate('ExploreScreen')}
               >
                 <Text style={[textStyles.underline, styles.exploreLink]}>Explore all lessons</Text>
-              </Pressable>
+              </PressableLink>
             )}
             <View style={blockStyles.listFooterSpacer} />
           </View>

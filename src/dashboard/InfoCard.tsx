@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../core/navigation/useAppNavigation';
 import { useAppDispatch } from '../app/store';
 import { userActions } from '../core/userSlice';
-import { blockStyles, textStyles, theme } from '../ui';
+import { blockStyles, PressableLink, textStyles, theme } from '../ui';
 import type { InfoCard as InfoCardRecord } from './lessonSummaryTypes';
 import { infoCardRoute } from './weeklyPlanRules';
 import { CloseButton } from '../ui/CloseButton';
@@ -43,15 +43,14 @@ export function InfoCard({
       </View>
       {body ? <Text style={textStyles.bodyText}>{body}</Text> : null}
       {showLink ? (
-        <Pressable
+        <PressableLink
           testID="info-card-link"
-          accessibilityRole="link"
           onPress={follow}
           style={({ pressed }) => [styles.link, pressed && blockStyles.pressedOpacity]}
         >
           <Text style={[textStyles.bold, styles.linkText]}>{linkText}</Text>
           <Ionicons name="arrow-forward-outline" size={18} color={theme.activePrimary} />
-        </Pressable>
+        </PressableLink>
       ) : null}
     </View>
   );

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { AppNavigation } from '../core/navigation/useAppNavigation';
 import { Events, Locations, MixpanelActions, reportError } from '../core/reporting';
 import type { RootState } from '../app/store';
 import { pushClient } from '../platform/push';
-import { ActionButton, textStyles, theme } from '../ui';
+import { ActionButton, PressableLink, textStyles, theme } from '../ui';
 import { switchRemindersOnEveryDay } from './actions';
 import { staticFileUrl } from './urls';
 import { ModalFrame } from '../ui/ModalFrame';
@@ -94,11 +94,11 @@ export function PushNotificationModal({ onClose, navigation }: PushNotificationM
             <View style={styles.button}>
               <ActionButton fun fullWidth text="Done" handlePress={onClose} testID="push-done" />
             </View>
-            <Pressable testID="push-preferences" accessibilityRole="link" onPress={openPreferences}>
+            <PressableLink testID="push-preferences" onPress={openPreferences}>
               <Text style={[textStyles.underline, textStyles.textCenter, styles.link]}>
                 Change reminder preferences
               </Text>
-            </Pressable>
+            </PressableLink>
           </>
         ) : (
           <>

@@ -46,7 +46,7 @@ export function TabBar() {
               key={tab.route}
               testID={`tab-${tab.route}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               onPress={() => navigation.navigate(tab.route)}
               style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
             >

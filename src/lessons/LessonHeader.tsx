@@ -5,7 +5,6 @@ import {
   ImageBackground,
   Pressable,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { useStore } from 'react-redux';
@@ -13,7 +12,7 @@ import { useStore } from 'react-redux';
 import { config } from '../config';
 import { BackButton } from '../core/navigation/BackButton';
 import { useAppSelector, type RootState } from '../app/store';
-import { textStyles, theme } from '../ui';
+import { Heading, textStyles, theme } from '../ui';
 import { toggleLessonSaved } from './actions';
 import { LessonTabs, type LessonTab } from './LessonTabs';
 
@@ -84,13 +83,13 @@ export function LessonHeader({ tab, onChangeTab, title, imageUrl, lessonId }: Le
         </Pressable>
       </View>
       <View style={styles.panel}>
-        <Text
+        <Heading
           style={[textStyles.h3, textStyles.textCenter]}
           numberOfLines={2}
           testID="lesson-title"
         >
           {title}
-        </Text>
+        </Heading>
         <LessonTabs tab={tab} onChange={onChangeTab} />
       </View>
     </ImageBackground>

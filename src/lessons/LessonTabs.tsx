@@ -20,7 +20,7 @@ export function LessonTabs({ tab, onChange }: { tab: LessonTab; onChange(tab: Le
             key={name}
             testID={`lesson-tab-${name}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: current }}
+            aria-selected={current}
             onPress={() => onChange(name)}
             style={[styles.pill, current && styles.current]}
           >

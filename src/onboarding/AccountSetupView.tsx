@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 import { Events, MixpanelActions } from '../core/reporting';
 import type { RootState } from '../app/store';
 import { useLater } from '../ui/useLater';
-import { ActionButton, textStyles } from '../ui';
+import { ActionButton, Heading, textStyles } from '../ui';
 import {
   accountSetupSpacing,
   GOALS,
@@ -64,7 +64,9 @@ export function AccountSetupView({ nextScreen }: { nextScreen: NextScreen }) {
 
   return (
     <View style={[styles.view, { marginTop: spacing.top }]} testID="account-setup-view">
-      <Text style={[textStyles.h2, textStyles.textCenter]}>{"Let's set up your account"}</Text>
+      <Heading style={[textStyles.h2, textStyles.textCenter]}>
+        {"Let's set up your account"}
+      </Heading>
       <View style={block}>
         <Text style={[textStyles.h5, textStyles.textCenter]}>My English speaking level is</Text>
         <View style={styles.pills}>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { textStyles, theme } from '../ui';
+import { pressedState, textStyles, theme } from '../ui';
 
 type Props<V> = {
   label: string;
@@ -16,7 +16,7 @@ export function ChoicePill<V>({ label, value, selected, onPress, testID }: Props
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...pressedState(selected)}
       hitSlop={10}
       onPress={() => onPress(value)}
       style={({ pressed }) => [styles.pill, selected && styles.selected, pressed && styles.pressed]}

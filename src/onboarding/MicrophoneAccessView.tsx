@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Events, Locations, MixpanelActions, reportError } from '../core/reporting';
 import { microphonePermission, type PermissionResult } from '../platform/permissions';
 import { useLater } from '../ui/useLater';
-import { ActionButton, textStyles } from '../ui';
+import { ActionButton, Heading, textStyles } from '../ui';
 import { MICROPHONE_EXPLANATION, MicrophoneNoAccessMessage } from '../ui/MicrophoneNoAccessMessage';
 import type { NextScreen } from './OnboardingScreen';
 
@@ -72,7 +72,7 @@ export function MicrophoneAccessView({ nextScreen }: { nextScreen: NextScreen })
 
   return (
     <View style={styles.view} testID="microphone-access-view">
-      <Text style={[textStyles.h2, textStyles.textCenter]}>Microphone Access</Text>
+      <Heading style={[textStyles.h2, textStyles.textCenter]}>Microphone Access</Heading>
       <Text style={[textStyles.bodyText, textStyles.textCenter, styles.intro]}>
         {MICROPHONE_EXPLANATION}
       </Text>

@@ -51,7 +51,7 @@ export function AvatarField() {
         <Avatar avatarUrl={avatarUrl} testID="avatar-field-image" />
         {uploading ? (
           <View style={styles.veil} testID="avatar-uploading">
-            <ActivityIndicator color={theme.white} />
+            <ActivityIndicator color={theme.white} aria-label="Uploading" />
           </View>
         ) : null}
       </View>

@@ -83,6 +83,7 @@ export function EditableField({
         ) : (
           <SelectField
             fieldKey={fieldKey}
+            label={label}
             choices={choices}
             value={pending}
             placeholder={placeholder}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { config } from '../config';
@@ -7,7 +7,7 @@ import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import { useAppSelector, type RootState } from '../app/store';
 import { dialog } from '../platform/dialog';
 import { useMessageBox } from '../ui/useMessageBox';
-import { textStyles, theme } from '../ui';
+import { PressableLink, textStyles, theme } from '../ui';
 import { loadLanguageLevels, scheduleCancellation, sendPasswordReset, updateInfo } from './actions';
 import { AvatarField } from './AvatarField';
 import { countryList, languageCodes, type Choice } from './choices';
@@ -119,15 +119,14 @@ export function MyInfo() {
 
   return (
     <View style={styles.column} testID="my-info">
-      <Pressable
+      <PressableLink
         testID="profile-public-profile-link"
-        accessibilityRole="link"
         onPress={() => navigation.navigate('PublicProfileScreen', { id: user.publicProfileId })}
       >
         <Text style={[textStyles.underline, textStyles.textCenter, styles.link]}>
           View your public profile
         </Text>
-      </Pressable>
+      </PressableLink>
       <AvatarField />
       {fields.map(({ key, label, placeholder, choices, stored }) => (
         <EditableField
@@ -142,17 +141,17 @@ export function MyInfo() {
         />
       ))}
       <View style={styles.divider} />
-      <Pressable testID="reset-password-link" accessibilityRole="link" onPress={askReset}>
+      <PressableLink testID="reset-password-link" onPress={askReset}>
         <Text style={[textStyles.underline, styles.link]}>Reset your password</Text>
-      </Pressable>
+      </PressableLink>
       {user.scheduledForCancel ? (
         <Text style={[textStyles.bodyText, styles.cancel]} testID="cancel-scheduled">
           {scheduledText}
         </Text>
       ) : (
-        <Pressable testID="cancel-account-link" accessibilityRole="link" onPress={askCancel}>
+        <PressableLink testID="cancel-account-link" onPress={askCancel}>
           <Text style={[textStyles.underline, styles.link, styles.cancel]}>Cancel my account</Text>
-        </Pressable>
+        </PressableLink>
       )}
     </View>
   );

@@ -1,14 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { blockStyles, theme } from '../ui';
+import { blockStyles, moveFocus, theme } from '../ui';
 import { searchChoices, type Choice } from './choices';
 
 export const NO_DATA = 'No data found';
 
 export interface SelectFieldProps {
   fieldKey: string;
+  /** The field's name, for screen readers. */
+  label: string;
   choices: Choice[];
   value: string;
   placeholder: string;
@@ -22,6 +24,7 @@ export interface SelectFieldProps {
  */
 export function SelectField({
   fieldKey,
+  label,
   choices,
   value,
   placeholder,
@@ -32,6 +35,11 @@ export function SelectField({
   const [typed, setTyped] = useState('');
   const [picked, setPicked] = useState<string | null>(null);
   const [wasEditing, setWasEditing] = useState(editing);
+  // Opened, the list is ready for typing in its search box.
+  const search = useRef<TextInput>(null);
+  useEffect(() => {
+    if (open) moveFocus(() => search.current);
+  }, [open]);
   if (wasEditing !== editing) {
     // A new round of editing starts from the placeholder again.
     setWasEditing(editing);
@@ -46,11 +54,13 @@ export function SelectField({
         testID={`field-${fieldKey}`}
         style={[blockStyles.inputTextStyle, styles.input, styles.idle]}
         value={shown}
+        accessibilityLabel={label}
         editable={false}
       />
     );
   }
 
+  const listId = `select-${fieldKey}-list`;
   const found = searchChoices(choices, typed);
   const entries: Choice[] = found.length ? found : [{ key: '', value: NO_DATA }];
   const pick = (choice: Choice) => {
@@ -64,7 +74,9 @@ export function SelectField({
       <Pressable
         testID={`field-${fieldKey}`}
         accessibilityRole="combobox"
-        accessibilityLabel={placeholder}
+        accessibilityLabel={`${label}, ${picked ?? placeholder}`}
+        aria-expanded={open}
+        {...{ 'aria-controls': open ? listId : undefined, 'aria-haspopup': 'dialog' }}
         style={[blockStyles.inputTextStyle, styles.input, styles.box]}
         onPress={() => setOpen(true)}
       >
@@ -73,15 +85,35 @@ export function SelectField({
         </Text>
         <Ionicons name="chevron-down" size={18} color={theme.darkSecondary} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.surround} onPress={() => setOpen(false)}>
-          <Pressable style={[styles.list, blockStyles.boxShadow]} testID={`select-${fieldKey}`}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        aria-label={label}
+      >
+        {/* The backdrop and the panel take taps only: the keyboard closes the list with Escape. */}
+        <Pressable
+          style={styles.surround}
+          onPress={() => setOpen(false)}
+          accessible={false}
+          tabIndex={-1}
+        >
+          <Pressable
+            style={[styles.list, blockStyles.boxShadow]}
+            testID={`select-${fieldKey}`}
+            nativeID={listId}
+            accessible={false}
+            tabIndex={-1}
+          >
             <View style={styles.search}>
               <Ionicons name="search" size={18} color={theme.darkSecondary} />
               <TextInput
                 testID={`select-${fieldKey}-search`}
                 style={styles.searchInput}
                 placeholder="search"
+                accessibilityLabel={`Search ${label}`}
+                ref={search}
                 value={typed}
                 onChangeText={setTyped}
                 autoCorrect={false}

@@ -172,10 +172,14 @@ describe('My Info fields', () => {
       'user/update_personal_information': { body: { success: true } },
     });
     const { store } = open();
-    fireEvent.press(await screen.findByTestId('edit-country'));
-    const box = screen.getByTestId('field-country');
+    // Read-only, the field is named by its label like the others.
+    expect(await screen.findByLabelText('Country')).toBe(screen.getByTestId('field-country'));
+    fireEvent.press(screen.getByTestId('edit-country'));
+    const box = screen.getByRole('combobox', { name: 'Country, Select your country' });
     expect(within(box).getByText('Select your country')).toBeTruthy();
+    expect(box).toBeCollapsed();
     fireEvent.press(box);
+    expect(screen.getByRole('combobox')).toBeExpanded();
     fireEvent.changeText(screen.getByTestId('select-country-search'), 'braz');
     fireEvent.press(screen.getByTestId('choice-country-br'));
     expect(within(screen.getByTestId('field-country')).getByText('Brazil')).toBeTruthy();

@@ -15,7 +15,7 @@ export interface BadgeDetailModalProps {
 /** One badge, coloured with its date and share link once earned, grey otherwise. */
 export function BadgeDetailModal({ badge, earned, onClose }: BadgeDetailModalProps) {
   return (
-    <ModalFrame onClose={onClose} testID="badge-detail">
+    <ModalFrame onClose={onClose} testID="badge-detail" label={badge.name || 'Badge'}>
       <CloseButton style={styles.close} testID="badge-detail-close" onPress={onClose} />
       <Text style={[textStyles.h3, textStyles.textCenter]}>{badge.name}</Text>
       {earned ? (

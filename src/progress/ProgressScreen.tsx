@@ -1,12 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ScreenHeader } from '../core/navigation/ScreenHeader';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import { useAppSelector } from '../app/store';
 import { TabBar } from '../dashboard';
-import { textStyles, theme } from '../ui';
+import { PressableLink, textStyles, theme } from '../ui';
 import { AchievementsTab } from './AchievementsTab';
 import { PillTabs, type PillTab } from '../ui/PillTabs';
 import { ProgressLessonsTab } from './ProgressLessonsTab';
@@ -32,15 +32,14 @@ export function ProgressScreen() {
   return (
     <View style={styles.page} testID="progress-screen">
       <ScreenHeader title="My Progress" />
-      <Pressable
+      <PressableLink
         testID="progress-public-profile-link"
-        accessibilityRole="link"
         onPress={() => navigation.navigate('PublicProfileScreen', { id: publicProfileId })}
       >
         <Text style={[textStyles.underline, textStyles.textCenter, styles.link]}>
           View your public profile
         </Text>
-      </Pressable>
+      </PressableLink>
       <PillTabs tabs={progressTabs} current={tab} onChange={setTab} testID="progress-tabs" />
       {/* Each tab is created anew when shown, so it loads its data again. */}
       <View style={styles.content}>

@@ -11,7 +11,15 @@ import { Locations } from '../core/reporting';
 import { useAppSelector, type RootState } from '../app/store';
 import { BadgeImage } from '../dashboard';
 import { useMessageBox } from '../ui/useMessageBox';
-import { ActionButton, Avatar, CountryFlag, defaultAvatarUrl, textStyles, theme } from '../ui';
+import {
+  ActionButton,
+  Avatar,
+  CountryFlag,
+  defaultAvatarUrl,
+  Heading,
+  textStyles,
+  theme,
+} from '../ui';
 import { AchievementRow } from './AchievementRow';
 import { CertificateIcon, GemIcon, SectionTitle, sectionStyles } from './achievementSections';
 import { learnerNotFoundText } from './AchievementsTab';
@@ -93,9 +101,9 @@ export function PublicProfileScreen() {
             <Avatar big avatarUrl={learner.avatarUrl} testID="public-profile-avatar" />
             <View style={styles.nameBlock}>
               <View style={styles.nameRow}>
-                <Text style={textStyles.h2} testID="public-profile-name">
+                <Heading style={textStyles.h2} testID="public-profile-name">
                   {learner.firstName}
-                </Text>
+                </Heading>
                 {learner.countryCode ? (
                   <View style={styles.flag}>
                     <CountryFlag countryCode={learner.countryCode} testID="public-profile-flag" />

@@ -150,6 +150,9 @@ export function StatsTab({ publicProfileId }: { publicProfileId: Id }) {
       contentContainerStyle={styles.column}
       showsVerticalScrollIndicator={false}
       testID="stats-tab"
+      // Nothing in it takes the focus, so the list itself does, to scroll by keyboard.
+      tabIndex={0}
+      accessibilityLabel="Stats"
     >
       <AllTimeStats publicProfileId={publicProfileId} />
       <View style={styles.block}>

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LevelBadge, PublicLearner } from './progressTypes';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import { images, BadgeImage } from '../dashboard';
-import { textStyles, theme } from '../ui';
+import { PressableLink, textStyles, theme } from '../ui';
 import { AchievementRow } from './AchievementRow';
 import { BadgeDetailModal } from './BadgeDetailModal';
 import { ChallengeCountIcon } from './ChallengeCountIcon';
@@ -79,13 +79,9 @@ export function ConfidenceBadgesSection({ badges }: { badges: PublicLearner['bad
           </Pressable>
         ))}
       </View>
-      <Pressable
-        testID="badges-learn-more"
-        accessibilityRole="link"
-        onPress={() => navigation.navigate('BadgesScreen')}
-      >
+      <PressableLink testID="badges-learn-more" onPress={() => navigation.navigate('BadgesScreen')}>
         <Text style={[textStyles.underline, textStyles.textCenter, styles.link]}>Learn More</Text>
-      </Pressable>
+      </PressableLink>
       {open ? (
         <BadgeDetailModal
           badge={open}
@@ -116,15 +112,11 @@ export function CompletedCoursesSection({ courses }: { courses: PublicLearner['c
           />
         ))
       )}
-      <Pressable
-        testID="courses-link"
-        accessibilityRole="link"
-        onPress={() => navigation.navigate('CourseScreen')}
-      >
+      <PressableLink testID="courses-link" onPress={() => navigation.navigate('CourseScreen')}>
         <Text style={[textStyles.underline, textStyles.textCenter, styles.link]}>
           Check out all the Courses
         </Text>
-      </Pressable>
+      </PressableLink>
     </View>
   );
 }

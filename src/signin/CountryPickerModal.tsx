@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { blockStyles, CountryFlag, textStyles, theme } from '../ui';
+import { blockStyles, CountryFlag, moveFocus, textStyles, theme } from '../ui';
 import { searchCountries, type Country } from '../ui/countries';
 
 type Props = {
@@ -15,6 +15,11 @@ type Props = {
 export function CountryPickerModal({ visible, onSelect, onClose }: Props) {
   const [query, setQuery] = useState('');
   const countries = useMemo(() => searchCountries(query), [query]);
+  // Opened, the list is ready for typing in its search box.
+  const search = useRef<TextInput>(null);
+  useEffect(() => {
+    if (visible) moveFocus(() => search.current);
+  }, [visible]);
 
   const close = () => {
     setQuery('');
@@ -44,7 +49,9 @@ export function CountryPickerModal({ visible, onSelect, onClose }: Props) {
             testID="country-search"
             style={[blockStyles.inputTextStyle, styles.search]}
             placeholder="Search country"
+            accessibilityLabel="Search country"
             placeholderTextColor={theme.grayDarkMid}
+            ref={search}
             value={query}
             onChangeText={setQuery}
             autoCapitalize="none"

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useMessageBox } from '../ui/useMessageBox';
-import { ActionButton, textStyles, theme } from '../ui';
+import { ActionButton, Heading, textStyles, theme } from '../ui';
 import { requestPasswordReset } from './actions';
 import { ErrorLine } from './ErrorLine';
 import { formStyles } from './formStyles';
@@ -47,7 +47,9 @@ export function ForgotPasswordView({
 
   return (
     <View style={formStyles.view} testID="forgot-password-view">
-      <Text style={[textStyles.h2, textStyles.textCenter, formStyles.title]}>Forgot Password</Text>
+      <Heading style={[textStyles.h2, textStyles.textCenter, formStyles.title]}>
+        Forgot Password
+      </Heading>
       {success ? (
         <View testID="forgot-password-success">
           <Text style={[textStyles.h3, textStyles.textCenter, styles.success]}>Success</Text>

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ActionButton, textStyles } from '../ui';
+import { ActionButton, Heading, textStyles } from '../ui';
 import { requestLoginCode, signInWithEmail, type SmsPayload } from './actions';
 import { ErrorLine } from './ErrorLine';
 import { BUSY_AFTER_ANSWER_MS, formStyles } from './formStyles';
@@ -68,7 +68,7 @@ export function LoginView({ runLoginProcess, changeCurrentScreen, updateField }:
 
   return (
     <View style={formStyles.view} testID="login-view">
-      <Text style={[textStyles.h2, textStyles.textCenter, formStyles.title]}>Login</Text>
+      <Heading style={[textStyles.h2, textStyles.textCenter, formStyles.title]}>Login</Heading>
       {mode === 'phone' ? (
         <>
           <PhoneNumberInput

@@ -5,7 +5,7 @@ import { config } from '../config';
 import { systemBrowser } from '../platform/browser';
 import { useMessageBox } from '../ui/useMessageBox';
 import { platformName } from '../platform/platformName';
-import { ActionButton, textStyles } from '../ui';
+import { ActionButton, Heading, textStyles } from '../ui';
 import { registerWithEmail, requestRegistrationCode, type SmsPayload } from './actions';
 import { capitalizeWords } from './capitalizeWords';
 import { BUSY_AFTER_ANSWER_MS, formStyles } from './formStyles';
@@ -88,9 +88,9 @@ export function RegisterView({ runLoginProcess, changeCurrentScreen, updateField
 
   return (
     <View style={formStyles.view} testID="register-view">
-      <Text style={[textStyles.h2, textStyles.textCenter, formStyles.title]}>
+      <Heading style={[textStyles.h2, textStyles.textCenter, formStyles.title]}>
         Create an Account
-      </Text>
+      </Heading>
       <FormInput
         testID="register-first-name"
         placeholder="First name"

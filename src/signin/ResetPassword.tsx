@@ -1,14 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '../config';
 import { useHideSplash } from '../core/session/useHideSplash';
 import type { SignInParamList } from '../core/navigation/routes';
 import { useMessageBox } from '../ui/useMessageBox';
-import { ActionButton, textStyles, theme } from '../ui';
+import { ActionButton, Heading, textStyles, theme } from '../ui';
 import { resetPassword } from './actions';
 import { ErrorLine } from './ErrorLine';
 import { formStyles } from './formStyles';
@@ -84,9 +84,9 @@ export function ResetPassword({ route, navigation }: Props) {
       >
         <WelcomeHeader />
         <View style={formStyles.view}>
-          <Text style={[textStyles.h2, textStyles.textCenter, formStyles.title]}>
+          <Heading style={[textStyles.h2, textStyles.textCenter, formStyles.title]}>
             Reset Your Password
-          </Text>
+          </Heading>
           <FormInput
             {...passwordInputProps}
             testID="reset-password"

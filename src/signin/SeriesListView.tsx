@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import type { SeriesRecord } from '../courses';
-import { blockStyles, LoadingBasic, textStyles } from '../ui';
+import { blockStyles, Heading, LoadingBasic, textStyles } from '../ui';
 import { loadSeriesBeforeSignIn } from './actions';
 import { formStyles } from './formStyles';
 import { LinkText } from './LinkText';
@@ -29,7 +29,7 @@ export function SeriesListView({
 
   return (
     <View style={formStyles.view} testID="series-list-view">
-      <Text style={[textStyles.h2, textStyles.textCenter, formStyles.title]}>Explore</Text>
+      <Heading style={[textStyles.h2, textStyles.textCenter, formStyles.title]}>Explore</Heading>
       <Text style={[textStyles.bodyText, textStyles.textCenter]}>
         {`Explore the library of Series and Lessons. You need to${NBSP}`}
         <LinkText underline onPress={() => changeCurrentScreen('register')}>

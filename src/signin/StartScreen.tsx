@@ -75,7 +75,7 @@ export function StartScreen({ route }: Props) {
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
         >
-          <WelcomeHeader />
+          <WelcomeHeader titled={view === 'WelcomeView'} />
           <SessionEndedNotice />
           {view === 'WelcomeView' && <WelcomeView changeCurrentScreen={changeCurrentScreen} />}
           {view === 'LoginView' && (

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppSelector } from '../app/store';
 import { useMessageBox } from '../ui/useMessageBox';
-import { ActionButton, blockStyles, textStyles, theme } from '../ui';
+import { ActionButton, blockStyles, Heading, textStyles, theme } from '../ui';
 import { resendSmsCode, validateSmsCode, type SmsPayload } from './actions';
 import { answerText } from '../ui/answerText';
 import { ErrorLine } from './ErrorLine';
@@ -65,9 +65,9 @@ export function VerifyCodeView({ runLoginProcess, changeCurrentScreen }: Props) 
       <Text style={[textStyles.bodyText, textStyles.textCenter]} testID="verify-phone">
         {`to +${phoneCountryCode} ${phoneNumber}`}
       </Text>
-      <Text style={[textStyles.h2, textStyles.textCenter, styles.title]}>
+      <Heading style={[textStyles.h2, textStyles.textCenter, styles.title]}>
         Enter Verification Code
-      </Text>
+      </Heading>
       <TextInput
         testID="verify-code"
         style={[blockStyles.inputTextStyle, styles.code]}

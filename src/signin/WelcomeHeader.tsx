@@ -1,6 +1,7 @@
+import { useEffect, useRef } from 'react';
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 
-import { textStyles } from '../ui';
+import { focusScreenHeading, textStyles } from '../ui';
 
 const logo = require('../../assets/logo-lockup-small.png'); // eslint-disable-line @typescript-eslint/no-require-imports
 
@@ -11,17 +12,26 @@ export const welcomeLogoSize = (windowHeight: number) =>
 // Read once, when the app loads.
 const logoSize = welcomeLogoSize(Dimensions.get('window').height);
 
-/** The app's logo and tagline, above the start screen's views and the reset screen. */
-export function WelcomeHeader() {
+/**
+ * The app's logo and tagline, above the start screen's views and the reset screen; `titled`
+ * makes the logo the page's heading, on the welcome view that has no title of its own.
+ */
+export function WelcomeHeader({ titled = false }: { titled?: boolean }) {
+  const logoRef = useRef<View>(null);
+  useEffect(() => {
+    if (titled) focusScreenHeading(logoRef.current);
+  }, [titled]);
   return (
     <View style={styles.header} testID="welcome-header">
-      <Image
-        testID="welcome-logo"
-        source={logo}
-        resizeMode="contain"
-        style={logoSize}
-        accessibilityLabel="Velarin"
-      />
+      <View ref={logoRef} {...(titled ? { role: 'heading' as const, 'aria-level': 1 } : {})}>
+        <Image
+          testID="welcome-logo"
+          source={logo}
+          resizeMode="contain"
+          style={logoSize}
+          accessibilityLabel="Velarin"
+        />
+      </View>
       <Text style={[textStyles.h6, textStyles.textCenter, styles.firstLine]}>
         Achieve conversational fluency
       </Text>

@@ -15,7 +15,7 @@ describe('ActionButton presses', () => {
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(theme.white);
   });
 
-  it('still runs handlePress when inactive, drawn at half opacity', () => {
+  it('still runs handlePress when inactive, drawn in muted grey and marked disabled', () => {
     const handlePress = jest.fn();
     render(<ActionButton text="Next" inactive handlePress={handlePress} />);
 
@@ -23,7 +23,8 @@ describe('ActionButton presses', () => {
     fireEvent.press(button);
 
     expect(handlePress).toHaveBeenCalledTimes(1);
-    expect(button).toHaveStyle({ opacity: 0.5 });
+    expect(button).toHaveStyle({ backgroundColor: theme.grayDark });
+    expect(button).toBeDisabled();
   });
 
   it('shows the label and no spinner when not loading', () => {

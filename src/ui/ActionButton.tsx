@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ColorValue, TextStyle, ViewStyle } from 'react-native';
 import { theme } from './theme';
 
@@ -37,7 +38,8 @@ const looks = StyleSheet.create({
   fun: { backgroundColor: theme.activePrimary },
   small: { paddingVertical: 5, paddingHorizontal: 10 },
   dark: { backgroundColor: theme.darkPrimary },
-  inactive: { opacity: 0.5 },
+  // Half opacity would leave the label at 1.5:1; a muted grey keeps it readable (5.8:1).
+  inactive: { backgroundColor: theme.grayDark },
   fullWidth: { alignSelf: 'stretch' },
   pressed: { opacity: 0.75 },
 });
@@ -76,20 +78,32 @@ export function ActionButton({
   testID,
   ...lookOptions
 }: ActionButtonProps) {
+  const ref = useRef<View>(null);
+  const inactive = !!lookOptions.inactive;
+  // The web's pressable writes aria-disabled from `disabled` alone, which would also stop
+  // presses; an inactive button still takes them, so the mark is set on the element itself.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || loading) return;
+    const element = ref.current as unknown as Element | null;
+    if (inactive) element?.setAttribute('aria-disabled', 'true');
+    else element?.removeAttribute('aria-disabled');
+  }, [inactive, loading]);
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ busy: loading, disabled: loading }}
+      aria-busy={loading}
+      aria-disabled={loading || inactive}
       // Busy buttons ignore presses so a request is never started twice.
-      disabled={loading}
+      disabled={loading || undefined}
       onPress={loading ? undefined : handlePress}
       hitSlop={HIT_SLOP}
       style={({ pressed }) => actionButtonStyle(lookOptions, pressed)}
     >
       {loading ? (
-        <ActivityIndicator color={theme.white} />
+        <ActivityIndicator color={theme.white} aria-label={text} />
       ) : (
         <Text style={actionButtonLabelStyle(lookOptions)}>{text}</Text>
       )}

@@ -88,8 +88,8 @@ export function AudioPlayer({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="Play"
-      accessibilityState={{ busy: playing }}
+      accessibilityLabel={playing ? 'Playing' : 'Play'}
+      aria-busy={playing}
       hitSlop={20}
       onPress={press}
       style={({ pressed }) => ((pressed && audioUrl) || playing ? styles.dimmed : null)}

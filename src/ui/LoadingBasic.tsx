@@ -10,7 +10,7 @@ export function LoadingBasic({ marginVertical, testID }: LoadingBasicProps) {
   const vertical = marginVertical ? marginVertical : DEFAULT_MARGIN_VERTICAL;
   return (
     <View testID={testID} style={[styles.container, { marginVertical: vertical }]}>
-      <ActivityIndicator size="large" color={theme.darkPrimary} />
+      <ActivityIndicator size="large" color={theme.darkPrimary} aria-label="Loading" />
       <Text style={styles.label}>Loading</Text>
     </View>
   );

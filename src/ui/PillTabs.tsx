@@ -28,7 +28,7 @@ export function PillTabs<K extends string>({
             key={tab.key}
             testID={`tab-${tab.key}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onChange(tab.key)}
             style={[styles.pill, active && styles.active]}
           >

@@ -15,3 +15,12 @@ export { ErrorBoundary } from './ErrorBoundary';
 export type { ErrorBoundaryProps } from './ErrorBoundary';
 // SafeHtml (and its HTML renderer) is imported from './SafeHtml' itself, so screens that show
 // no HTML, the first screen among them, don't carry the renderer.
+export { linkKeys } from './linkKeys';
+export { PressableLink } from './PressableLink';
+export type { PressableLinkProps } from './PressableLink';
+export { currentPageState, pressedState } from './a11yState';
+export { LiveRegion } from './LiveRegion';
+export type { LiveRegionProps } from './LiveRegion';
+export { Heading } from './Heading';
+export type { HeadingProps } from './Heading';
+export { focusScreenHeading, keepFocusInView, moveFocus } from './screenFocus';

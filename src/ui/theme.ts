@@ -5,7 +5,7 @@ export const theme = {
   darkSecondary: '#3D4A63',
   darkTertiary: '#5C6780',
   grayDark: '#5F6675',
-  grayDarkMid: '#8A93A3',
+  grayDarkMid: '#69707C',
   grayMid: '#C5CAD3',
   grayLightMid: '#E2E5EB',
   grayLight: '#F2F4F7',

@@ -2,8 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { crashReporter } from '../../platform/crashReporter';
-import { ActionButton, blockStyles, textStyles, theme } from '../../ui';
+import { ActionButton, blockStyles, LiveRegion, textStyles, theme } from '../../ui';
 import { useAppSelector } from '../store';
+
+const sendFailed = 'Sorry, your message could not be sent. Please try again.';
 
 type Stage = 'editing' | 'sending' | 'sent' | 'failed';
 
@@ -102,11 +104,11 @@ export function ReportFormHost() {
                 placeholder="How can we help?"
                 placeholderTextColor={theme.grayDarkMid}
               />
-              {stage === 'failed' ? (
-                <Text style={[textStyles.smallText, styles.error]}>
-                  Sorry, your message could not be sent. Please try again.
-                </Text>
-              ) : null}
+              <LiveRegion announce={stage === 'failed' ? sendFailed : null}>
+                {stage === 'failed' ? (
+                  <Text style={[textStyles.smallText, styles.error]}>{sendFailed}</Text>
+                ) : null}
+              </LiveRegion>
               <ActionButton
                 fun
                 fullWidth

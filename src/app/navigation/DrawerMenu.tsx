@@ -1,8 +1,8 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { textStyles, theme } from '../../ui';
+import { currentPageState, moveFocus, textStyles, theme } from '../../ui';
 import type { ScreenName } from '../../core/navigation/routes';
 
 export interface DrawerRow {
@@ -50,15 +50,22 @@ function useShownDrawer() {
 export function DrawerMenu({ state, navigation }: Props) {
   const focusedName = state.routes[state.index]?.name;
   const { open, shown } = useShownDrawer();
+  // Opened, the panel takes the keyboard's focus, on the current screen's row.
+  const currentRow = useRef<View>(null);
+  const firstRow = useRef<View>(null);
+  useEffect(() => {
+    if (open) moveFocus(currentRow.current ?? firstRow.current);
+  }, [open]);
 
   const row = (item: DrawerRow, secondary: boolean) => {
     const focused = item.name === focusedName;
     return (
       <Pressable
         key={item.name}
+        ref={focused ? currentRow : item === drawerRoutesPrimary[0] ? firstRow : undefined}
         testID={`drawer-row-${item.name}`}
         accessibilityRole="button"
-        accessibilityState={{ selected: focused }}
+        {...currentPageState(focused)}
         // The drawer closes by itself only when it leaves for another screen.
         onPress={() => (focused ? navigation.closeDrawer() : navigation.navigate(item.name))}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -81,6 +88,7 @@ export function DrawerMenu({ state, navigation }: Props) {
       role="navigation"
       aria-label="Menu"
       aria-hidden={!open}
+      {...{ dataSet: { focusLayer: 'true' } }}
       style={[styles.frame, Platform.OS === 'web' && !shown && styles.away]}
     >
       <ScrollView contentContainerStyle={styles.panel} testID="drawer-menu">

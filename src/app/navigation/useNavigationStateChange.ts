@@ -1,14 +1,19 @@
 import type { NavigationState } from '@react-navigation/native';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { screenActions } from '../../core/screenSlice';
+import { focusScreenHeading } from '../../ui';
 import { useAppDispatch } from '../store';
 import { statusBarStyleFor } from './statusBarStyle';
 
-/** Records every focused route in the screen history and sets the status bar for it. */
+/**
+ * Records every focused route in the screen history, sets the status bar for it and moves
+ * the keyboard's focus to the new screen's heading.
+ */
 export function useNavigationStateChange() {
   const dispatch = useAppDispatch();
+  const shownKey = useRef<string | null>(null);
   return useCallback(
     (state: NavigationState | undefined) => {
       if (!state) return;
@@ -23,6 +28,9 @@ export function useNavigationStateChange() {
             : {}),
         }),
       );
+      if (shownKey.current !== null && shownKey.current !== route.key)
+        focusScreenHeading(undefined, true);
+      shownKey.current = route.key;
       const style = statusBarStyleFor(state);
       if (style) setStatusBarStyle(style, true);
     },

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { blockStyles, textStyles, theme } from '../../ui';
+import { blockStyles, Heading, textStyles, theme } from '../../ui';
 import { BackButton } from './BackButton';
 import { useAppNavigation } from './useAppNavigation';
 
@@ -18,9 +18,9 @@ export function ScreenHeader({ title, back = false }: ScreenHeaderProps) {
     <View style={[blockStyles.headerPadding, styles.row]} testID="screen-header">
       {/* Same width as the menu button, so the title stays centred. */}
       <View style={styles.side}>{back ? <BackButton /> : null}</View>
-      <Text style={[textStyles.h1, styles.title]} accessibilityRole="header" numberOfLines={1}>
+      <Heading style={[textStyles.h1, styles.title]} numberOfLines={1}>
         {title}
-      </Text>
+      </Heading>
       <Pressable
         style={styles.side}
         testID="screen-header-menu"

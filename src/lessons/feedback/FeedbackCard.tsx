@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { blockStyles, textStyles, theme } from '../../ui';
+import { blockStyles, Heading, moveFocus, textStyles, theme } from '../../ui';
 
 export interface FeedbackCardProps {
   title: string;
@@ -25,8 +25,15 @@ export function FeedbackCard({
   popup,
   testID = 'feedback-card',
 }: FeedbackCardProps) {
+  // Opened, it takes the keyboard's focus; closed, the focus goes back to what opened it.
+  const titleRef = useRef<Text>(null);
+  useEffect(() => {
+    if (open) moveFocus(titleRef.current);
+  }, [open]);
   return (
     <View
+      role="dialog"
+      aria-label={title}
       testID={testID}
       style={[
         blockStyles.boxShadow,
@@ -37,7 +44,9 @@ export function FeedbackCard({
     >
       <View style={styles.header}>
         <View style={styles.side} />
-        <Text style={[textStyles.bold, styles.title]}>{title}</Text>
+        <Heading level={2} ref={titleRef} style={[textStyles.bold, styles.title]}>
+          {title}
+        </Heading>
         <View style={[styles.side, styles.closeSide]}>
           <Pressable
             testID={`${testID}-close`}

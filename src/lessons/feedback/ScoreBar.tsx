@@ -5,13 +5,14 @@ import { useStore } from 'react-redux';
 
 import { Events, MixpanelActions } from '../../core/reporting';
 import { useAppSelector, type RootState } from '../../app/store';
-import { theme } from '../../ui';
+import { LiveRegion, theme } from '../../ui';
 import { tryAnswerAgain } from '../actions';
 import type { ResponseRecord, SuggestedResponse } from '../lessonTypes';
 import { ExampleResponses } from './ExampleResponses';
 import { HintBubble } from './HintBubble';
 import { ScoreDetails } from './ScoreDetails';
 import { ScoreRing } from './ScoreRing';
+import { ringLook } from './scoreBands';
 
 export interface ScoreBarProps {
   tryAgain?: boolean;
@@ -80,6 +81,10 @@ export function ScoreBar({
           : null
       : null;
 
+  const scoreLabel = ringLook(ieltsCourse ? ielts.overall : overall?.percent, {
+    ielts: ieltsCourse,
+  }).label;
+
   return (
     <View style={styles.bar}>
       <View style={styles.row}>
@@ -107,7 +112,11 @@ export function ScoreBar({
             </Pressable>
           ) : null}
         </View>
-        <View style={[styles.third, styles.right]}>
+        {/* The score is read out when it arrives. */}
+        <LiveRegion
+          style={[styles.third, styles.right]}
+          announce={showRing ? `Score: ${scoreLabel}` : null}
+        >
           {showRing ? (
             <Pressable
               testID="score-button"
@@ -122,7 +131,7 @@ export function ScoreBar({
               )}
             </Pressable>
           ) : null}
-        </View>
+        </LiveRegion>
       </View>
       {showRing && inputMessage ? (
         <Text testID="input-message" style={styles.inputMessage}>

@@ -228,7 +228,7 @@ function TabButton({
     <Pressable
       testID={`details-tab-${label}`}
       accessibilityRole="tab"
-      accessibilityState={{ selected: current }}
+      aria-selected={current}
       onPress={onPress}
       style={[
         styles.tab,

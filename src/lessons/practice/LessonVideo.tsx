@@ -22,7 +22,7 @@ export function LessonVideo({ videoId }: { videoId: string }) {
       />
       {loading ? (
         <View style={styles.cover} testID="lesson-video-loading">
-          <ActivityIndicator color={theme.darkPrimary} />
+          <ActivityIndicator color={theme.darkPrimary} aria-label="Loading video" />
         </View>
       ) : null}
     </View>

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { Locations, reportError } from '../../core/reporting';
 import { useMessageBox } from '../../ui/useMessageBox';
-import { blockStyles, theme } from '../../ui';
+import { blockStyles, LiveRegion, theme } from '../../ui';
 import type { ResponseRecord } from '../lessonTypes';
 import { SPEECH_BUSY, transcribeResponse } from '../speech/speechClient';
 import { RecordingPulse } from '../../ui/RecordingPulse';
@@ -149,14 +149,17 @@ export function ResponseRecorder({ onResult, colorScheme = 'default' }: Response
 
   return (
     <View style={styles.row} testID="response-recorder">
-      <View style={[blockStyles.messageBox, styles.bubble, { backgroundColor: scheme.fill }]}>
+      <LiveRegion
+        announce={bubbleText}
+        style={[blockStyles.messageBox, styles.bubble, { backgroundColor: scheme.fill }]}
+      >
         <Text
           testID="recorder-text"
           style={[styles.text, { color: scheme.text }, phase !== 'inactive' && styles.italic]}
         >
           {bubbleText}
         </Text>
-      </View>
+      </LiveRegion>
       <View style={styles.buttonArea}>
         {phase === 'listening' ? (
           <>
@@ -168,12 +171,16 @@ export function ResponseRecorder({ onResult, colorScheme = 'default' }: Response
           testID="record-button"
           accessibilityRole="button"
           accessibilityLabel={bubbleText}
-          accessibilityState={{ busy: phase === 'processing' }}
+          aria-busy={phase === 'processing'}
           onPress={tap}
           style={[styles.button, { backgroundColor: scheme.fill }]}
         >
           {phase === 'processing' ? (
-            <ActivityIndicator color={scheme.icon} testID="recorder-spinner" />
+            <ActivityIndicator
+              color={scheme.icon}
+              testID="recorder-spinner"
+              aria-label={bubbleText}
+            />
           ) : (
             <Ionicons
               name={phase === 'listening' ? 'mic-outline' : 'mic'}
