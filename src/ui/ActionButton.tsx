@@ -84,9 +84,11 @@ export function ActionButton({
   // presses; an inactive button still takes them, so the mark is set on the element itself.
   useEffect(() => {
     if (Platform.OS !== 'web' || loading) return;
-    const element = ref.current as unknown as Element | null;
-    if (inactive) element?.setAttribute('aria-disabled', 'true');
-    else element?.removeAttribute('aria-disabled');
+    const element = ref.current as unknown as Partial<Element> | null;
+    // Only a DOM element has attributes (a test renderer's host node has none).
+    if (typeof element?.setAttribute !== 'function' || !element.removeAttribute) return;
+    if (inactive) element.setAttribute('aria-disabled', 'true');
+    else element.removeAttribute('aria-disabled');
   }, [inactive, loading]);
   return (
     <Pressable

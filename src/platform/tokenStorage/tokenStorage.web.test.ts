@@ -98,7 +98,9 @@ describe('web token store', () => {
     const store = loadStore();
     expect(await store.getItem('jwtToken')).toBeNull();
     const keys = () => [...keyStores.values()].flatMap((s) => [...s.values()]);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The key is made in the background: wait for it, up to a bound a busy machine meets.
+    for (let i = 0; i < 300 && keys().length === 0; i++)
+      await new Promise((resolve) => setTimeout(resolve, 10));
     const [made] = keys();
     expect(made).toMatchObject({ algorithm: { name: 'AES-GCM' } });
     await store.setItem('jwtToken', token);
