@@ -62,6 +62,8 @@ describe('bearer token', () => {
     const token = await login(b.app);
     const { iat, exp } = jwt.decode(token) as { iat: number; exp: number };
     expect(exp - iat).toBe(30 * 24 * 3600);
+    // In use until then: a token already checked once still expires.
+    expect((await authedGet(b.app, token, '/api/user/profile')).statusCode).toBe(200);
     b.clock.now += 31 * 24 * 3600 * 1000;
     try {
       expect((await authedGet(b.app, token, '/api/user/profile')).statusCode).toBe(401);

@@ -28,12 +28,26 @@ function signingKey(ctx: Ctx): crypto.KeyObject {
   return key;
 }
 
+/** The session version of a learner; the statement is made once per database. */
+const versionQueries = new WeakMap<Ctx['db'], ReturnType<Ctx['db']['prepare']>>();
+function sessionVersion(ctx: Ctx, learnerId: number): number | undefined {
+  let query = versionQueries.get(ctx.db);
+  if (!query)
+    versionQueries.set(
+      ctx.db,
+      (query = ctx.db.prepare('SELECT session_version FROM learners WHERE id = ?').pluck()),
+    );
+  return query.get(learnerId) as number | undefined;
+}
+
 export function issueToken(ctx: Ctx, learnerId: number): string {
-  const row = ctx.db.prepare('SELECT session_version FROM learners WHERE id = ?').get(learnerId) as
-    { session_version: number } | undefined;
   // iat from the backend's clock, so expiry follows the same clock that verifies it.
   return jwt.sign(
-    { sub: String(learnerId), sv: row?.session_version ?? 0, iat: Math.floor(ctx.now() / 1000) },
+    {
+      sub: String(learnerId),
+      sv: sessionVersion(ctx, learnerId) ?? 0,
+      iat: Math.floor(ctx.now() / 1000),
+    },
     signingKey(ctx),
     { algorithm: 'HS256', expiresIn: TOKEN_LIFETIME },
   );
@@ -46,14 +60,27 @@ export function endSessions(ctx: Ctx, learnerId: number): void {
     .run(learnerId);
 }
 
-/** The learner id a bearer token stands for, or an HttpError 401. */
-export function verifyBearer(ctx: Ctx, header: string | undefined): number {
-  const match = /^Bearer (\S+)$/.exec(header ?? '');
-  if (!match) throw new HttpError(401, 'Sign-in required');
+interface Verified {
+  id: number;
+  /** As the token carries it (compared as it is with the learner's). */
+  version: unknown;
+  /** Seconds, as in the token. */
+  exp: number;
+}
+
+/**
+ * Tokens whose signature was checked, per secret: every signed-in request checks one, and the
+ * same few tokens come again and again. Only the signature's work is kept; expiry and the
+ * session version are checked on every request.
+ */
+const verifiedTokens = new WeakMap<Ctx['settings'], Map<string, Verified>>();
+const MAX_VERIFIED = 10_000;
+
+function checkSignature(ctx: Ctx, token: string): Verified {
   let payload: jwt.JwtPayload | string;
   try {
     // Pin the algorithm so a token signed any other way (or "none") is refused.
-    payload = jwt.verify(match[1], signingKey(ctx), {
+    payload = jwt.verify(token, signingKey(ctx), {
       algorithms: ['HS256'],
       clockTimestamp: Math.floor(ctx.now() / 1000),
     });
@@ -69,13 +96,30 @@ export function verifyBearer(ctx: Ctx, header: string | undefined): number {
       ? Number(payload.sub)
       : NaN;
   if (!Number.isSafeInteger(id)) throw new HttpError(401, 'Invalid sign-in token');
-  const row = ctx.db.prepare('SELECT session_version FROM learners WHERE id = ?').get(id) as
-    { session_version: number } | undefined;
-  if (!row) throw new HttpError(401, 'Invalid sign-in token');
   // Tokens from before session versions carry none: they belong to version 0.
-  const version = payload.sv ?? 0;
-  if (version !== row.session_version) throw new HttpError(401, 'Sign-in expired');
-  return id;
+  return { id, version: payload.sv ?? 0, exp: payload.exp };
+}
+
+/** The learner id a bearer token stands for, or an HttpError 401. */
+export function verifyBearer(ctx: Ctx, header: string | undefined): number {
+  const match = /^Bearer (\S+)$/.exec(header ?? '');
+  if (!match) throw new HttpError(401, 'Sign-in required');
+  let known = verifiedTokens.get(ctx.settings);
+  if (!known) verifiedTokens.set(ctx.settings, (known = new Map()));
+  let token = known.get(match[1]);
+  if (token && Math.floor(ctx.now() / 1000) >= token.exp) {
+    known.delete(match[1]);
+    throw new HttpError(401, 'Sign-in expired');
+  }
+  if (!token) {
+    token = checkSignature(ctx, match[1]);
+    if (known.size >= MAX_VERIFIED) known.clear();
+    known.set(match[1], token);
+  }
+  const version = sessionVersion(ctx, token.id);
+  if (version === undefined) throw new HttpError(401, 'Invalid sign-in token');
+  if (token.version !== version) throw new HttpError(401, 'Sign-in expired');
+  return token.id;
 }
 
 type Hook = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;

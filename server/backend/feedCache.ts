@@ -65,13 +65,22 @@ function kept(json: Buffer): Answer {
 
 /** Answers kept per version, by the posts of it their learner likes. */
 const MAX_ANSWERS = 64;
+/** Learners whose answer of this version is known without looking at what they like. */
+const MAX_LEARNERS = 10_000;
 
 export function feedCache(ctx: Ctx): FeedCache {
   const version = watchWrites(ctx.db);
   const likers = ctx.db
     .prepare('SELECT learner_id FROM post_likes WHERE target_type = ? AND target_id = ?')
     .pluck();
-  let built: { version: number; entries: Entry[]; answers: Map<string, Answer> } | undefined;
+  let built:
+    | {
+        version: number;
+        entries: Entry[];
+        answers: Map<string, Answer>;
+        byLearner: Map<number, Answer>;
+      }
+    | undefined;
 
   const build = (): Entry[] =>
     // Learner 0 likes nothing: the counts are everyone's, `learner_like_count` is set per answer.
@@ -88,8 +97,11 @@ export function feedCache(ctx: Ctx): FeedCache {
   return {
     answer(learnerId) {
       const now = version();
-      if (built?.version !== now) built = { version: now, entries: build(), answers: new Map() };
-      const { entries, answers } = built;
+      if (built?.version !== now)
+        built = { version: now, entries: build(), answers: new Map(), byLearner: new Map() };
+      const { entries, answers, byLearner } = built;
+      const known = byLearner.get(learnerId);
+      if (known) return known;
       // Learners who like the same posts of the feed get the same bytes.
       const liked = entries.flatMap((e, i) => (e.likers.has(learnerId) ? [i] : [])).join(',');
       let answer = answers.get(liked);
@@ -99,6 +111,8 @@ export function feedCache(ctx: Ctx): FeedCache {
         if (answers.size >= MAX_ANSWERS) answers.clear();
         answers.set(liked, answer);
       }
+      if (byLearner.size >= MAX_LEARNERS) byLearner.clear();
+      byLearner.set(learnerId, answer);
       return answer;
     },
   };

@@ -74,6 +74,9 @@ describe('password reset', () => {
     const token = tokenOf((await emails())[0].link);
     // Signed in after the link was sent, before it was used: ended too.
     const meanwhile = await signIn('secret-pass');
+    // Each has been in use: a token already checked once is held to the reset too.
+    for (const old of [registered, before, meanwhile])
+      expect((await authedGet(b.app, old, '/api/user/profile')).statusCode).toBe(200);
     expect(
       (await post('/api/users/reset_password', { password: 'after-reset', token })).success,
     ).toBe(true);
