@@ -151,6 +151,23 @@ export async function eventually<T>(
   throw new Error(`condition not met in ${seconds} s${last ? `: ${String(last)}` : ''}`);
 }
 
+/** What the fake microphone plays: 48 kHz mono 16-bit, half a second of silence before, `tail` seconds after. */
+export function microphoneFile(source: string, out: string, tail: number) {
+  execFileSync('sox', [
+    source,
+    '-r',
+    '48000',
+    '-c',
+    '1',
+    '-b',
+    '16',
+    out,
+    'pad',
+    '0.5',
+    String(tail),
+  ]);
+}
+
 /**
  * A WAV file of known speech for the fake microphone: flite's "slt" voice, which the speech
  * stand-in recognises well, resampled to 48 kHz mono, with `padSeconds` of silence after it.
@@ -165,19 +182,7 @@ export function speechWav(text: string, padSeconds = 8): string {
   const raw = path.join(dir, `raw-${process.pid}.wav`);
   if (text) {
     execFileSync('flite', ['-voice', 'slt', '-t', text, '-o', raw]);
-    execFileSync('sox', [
-      raw,
-      '-r',
-      '48000',
-      '-c',
-      '1',
-      '-b',
-      '16',
-      out,
-      'pad',
-      '0.5',
-      String(padSeconds),
-    ]);
+    microphoneFile(raw, out, padSeconds);
     fs.rmSync(raw, { force: true });
   } else {
     execFileSync('sox', [

@@ -32,23 +32,6 @@ export async function recorderScript(): Promise<string> {
   return result.outputFiles[0].text;
 }
 
-/** What the fake microphone plays: 48 kHz mono 16-bit, half a second of silence before, `tail` seconds after. */
-export function microphoneFile(source: string, out: string, tail = 1.5) {
-  execFileSync('sox', [
-    source,
-    '-r',
-    '48000',
-    '-c',
-    '1',
-    '-b',
-    '16',
-    out,
-    'pad',
-    '0.5',
-    String(tail),
-  ]);
-}
-
 const seconds = (wav: string) =>
   Number(execFileSync('soxi', ['-D', wav], { encoding: 'utf8' }).trim());
 

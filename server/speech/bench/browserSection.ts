@@ -4,7 +4,8 @@
 import { writeFileSync } from 'node:fs';
 import { isFiller } from '../scoring/fluency';
 import { HELD_OUT_VOICES, SLT } from './audio';
-import { microphoneFile, recorderScript, recordInBrowser } from './browserPath';
+import { microphoneFile } from '../../../e2e/harness';
+import { recorderScript, recordInBrowser } from './browserPath';
 import { HELD_OUT_SENTENCES } from './heldOut';
 import { alignWords, words } from './metrics';
 import { type Analysed, type BenchContext, pct, pool } from './run';
@@ -42,7 +43,7 @@ export async function browserSection(ctx: BenchContext, limit: number) {
       const spoken = ctx.newFile();
       voice.synth(text, spoken);
       const file = ctx.newFile();
-      microphoneFile(spoken, file);
+      microphoneFile(spoken, file, 1.5);
       return { text, file };
     });
     const results = await pool(items, ctx.concurrency, async ({ text, file }) => {
