@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { crashReporter } from '../../platform/crashReporter';
 import { ActionButton, blockStyles, LiveRegion, textStyles, theme } from '../../ui';
+import { ModalFrame } from '../../ui/ModalFrame';
 import { useAppSelector } from '../store';
 
 const sendFailed = 'Sorry, your message could not be sent. Please try again.';
@@ -62,93 +63,73 @@ export function ReportFormHost() {
 
   if (!open) return null;
   return (
-    <Modal
-      visible
-      transparent
-      animationType="slide"
-      onRequestClose={close}
-      aria-label="Contact Support"
-    >
-      <View style={styles.surround}>
-        <View style={[styles.box, blockStyles.boxShadow]} testID="report-form">
-          <Text style={[textStyles.h3, styles.heading]}>Contact Support</Text>
-          {stage === 'sent' ? (
-            <>
-              <Text style={textStyles.bodyText}>
-                Thank you! Your message has been sent and we&apos;ll get back to you soon.
-              </Text>
-              <ActionButton fun text="Done" handlePress={close} testID="report-form-done" />
-            </>
-          ) : (
-            <>
-              <Text style={blockStyles.inputLabelStyle}>Your e-mail</Text>
-              <TextInput
-                testID="report-form-email"
-                style={blockStyles.inputTextStyle}
-                value={email}
-                onChangeText={setEmail}
-                autoCapitalize="none"
-                autoComplete="email"
-                keyboardType="email-address"
-                placeholder="you@example.com"
-                placeholderTextColor={theme.grayDarkMid}
-              />
-              <Text style={blockStyles.inputLabelStyle}>Your question or suggestion</Text>
-              <TextInput
-                testID="report-form-message"
-                style={blockStyles.inputTextareaStyle}
-                value={message}
-                onChangeText={setMessage}
-                multiline
-                maxLength={4000}
-                placeholder="How can we help?"
-                placeholderTextColor={theme.grayDarkMid}
-              />
-              <LiveRegion announce={stage === 'failed' ? sendFailed : null}>
-                {stage === 'failed' ? (
-                  <Text style={[textStyles.smallText, styles.error]}>{sendFailed}</Text>
-                ) : null}
-              </LiveRegion>
-              <ActionButton
-                fun
-                fullWidth
-                text="Send"
-                inactive={!message.trim()}
-                loading={stage === 'sending'}
-                handlePress={send}
-                testID="report-form-send"
-              />
-              <Pressable
-                testID="report-form-cancel"
-                accessibilityRole="button"
-                onPress={close}
-                style={styles.cancel}
-              >
-                <Text style={[textStyles.underline, textStyles.textCenter, styles.cancelText]}>
-                  Cancel
-                </Text>
-              </Pressable>
-            </>
-          )}
-        </View>
-      </View>
-    </Modal>
+    <ModalFrame onClose={close} testID="report-form" label="Contact Support" style={styles.box}>
+      <Text style={[textStyles.h3, styles.heading]}>Contact Support</Text>
+      {stage === 'sent' ? (
+        <>
+          <Text style={textStyles.bodyText}>
+            Thank you! Your message has been sent and we&apos;ll get back to you soon.
+          </Text>
+          <ActionButton fun text="Done" handlePress={close} testID="report-form-done" />
+        </>
+      ) : (
+        <>
+          <Text style={blockStyles.inputLabelStyle}>Your e-mail</Text>
+          <TextInput
+            testID="report-form-email"
+            style={blockStyles.inputTextStyle}
+            value={email}
+            onChangeText={setEmail}
+            autoCapitalize="none"
+            autoComplete="email"
+            keyboardType="email-address"
+            placeholder="you@example.com"
+            placeholderTextColor={theme.grayDarkMid}
+          />
+          <Text style={blockStyles.inputLabelStyle}>Your question or suggestion</Text>
+          <TextInput
+            testID="report-form-message"
+            style={blockStyles.inputTextareaStyle}
+            value={message}
+            onChangeText={setMessage}
+            multiline
+            maxLength={4000}
+            placeholder="How can we help?"
+            placeholderTextColor={theme.grayDarkMid}
+          />
+          <LiveRegion announce={stage === 'failed' ? sendFailed : null}>
+            {stage === 'failed' ? (
+              <Text style={[textStyles.smallText, styles.error]}>{sendFailed}</Text>
+            ) : null}
+          </LiveRegion>
+          <ActionButton
+            fun
+            fullWidth
+            text="Send"
+            inactive={!message.trim()}
+            loading={stage === 'sending'}
+            handlePress={send}
+            testID="report-form-send"
+          />
+          <Pressable
+            testID="report-form-cancel"
+            accessibilityRole="button"
+            onPress={close}
+            style={styles.cancel}
+          >
+            <Text style={[textStyles.underline, textStyles.textCenter, styles.cancelText]}>
+              Cancel
+            </Text>
+          </Pressable>
+        </>
+      )}
+    </ModalFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  surround: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'transparent',
-  },
-  box: {
-    width: '85%',
-    maxWidth: 400,
-    borderRadius: theme.radiusSecondary,
-    padding: theme.paddingPrimary,
-  },
+  // Wider than other dialogs: the message box needs the room.
+  box: { width: '85%', maxWidth: 400, padding: theme.paddingPrimary },
   heading: { marginBottom: 15 },
   error: { color: theme.error, marginBottom: 10 },
   cancel: { marginTop: 15 },
