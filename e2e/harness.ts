@@ -151,21 +151,11 @@ export async function eventually<T>(
   throw new Error(`condition not met in ${seconds} s${last ? `: ${String(last)}` : ''}`);
 }
 
+const MICROPHONE_FORMAT = ['-r', '48000', '-c', '1', '-b', '16'];
+
 /** What the fake microphone plays: 48 kHz mono 16-bit, half a second of silence before, `tail` seconds after. */
 export function microphoneFile(source: string, out: string, tail: number) {
-  execFileSync('sox', [
-    source,
-    '-r',
-    '48000',
-    '-c',
-    '1',
-    '-b',
-    '16',
-    out,
-    'pad',
-    '0.5',
-    String(tail),
-  ]);
+  execFileSync('sox', [source, ...MICROPHONE_FORMAT, out, 'pad', '0.5', String(tail)]);
 }
 
 /**
@@ -185,19 +175,7 @@ export function speechWav(text: string, padSeconds = 8): string {
     microphoneFile(raw, out, padSeconds);
     fs.rmSync(raw, { force: true });
   } else {
-    execFileSync('sox', [
-      '-n',
-      '-r',
-      '48000',
-      '-c',
-      '1',
-      '-b',
-      '16',
-      out,
-      'trim',
-      '0',
-      String(padSeconds),
-    ]);
+    execFileSync('sox', ['-n', ...MICROPHONE_FORMAT, out, 'trim', '0', String(padSeconds)]);
   }
   return out;
 }
