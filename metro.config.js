@@ -127,6 +127,11 @@ const sameCopies = [
   },
 ];
 
+// Packages a dependency asks for both by import and by require, which Metro resolves to two
+// builds (ESM and CommonJS): each is taken as an import, so the bundle holds one. Redux
+// Toolkit's web build re-exports one immer function through a require.
+const importedOnce = [{ from: inPackage('@reduxjs[\\\\/]toolkit'), request: /^immer$/ }];
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const standIn = standIns.find(
@@ -144,6 +149,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     const originModulePath = path.join(__dirname, copy.as);
     return resolve({ ...context, originModulePath }, moduleName, platform);
   }
+  if (importedOnce.some((o) => o.from.test(context.originModulePath) && o.request.test(moduleName)))
+    return resolve({ ...context, isESMImport: true }, moduleName, platform);
   return resolve(context, moduleName, platform);
 };
 

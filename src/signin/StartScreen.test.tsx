@@ -6,6 +6,7 @@ import { installFakeFetch } from '../../test/fakeFetch';
 import { renderScreen } from '../../test/renderWithProviders';
 import { config } from '../config';
 import { preloadStartForms, StartScreen } from './StartScreen';
+import { takeStartScreenPartsFrom } from './startScreenParts';
 import { StatusBar } from 'react-native';
 
 let fake: ReturnType<typeof installFakeFetch>;
@@ -17,8 +18,12 @@ afterEach(() => fake.restore());
 
 const open = (params?: object) => renderScreen(StartScreen, { params });
 
-// The forms load on demand; here they are in place before the first press.
-beforeAll(() => preloadStartForms());
+// The forms load on demand, from the app's file for what follows the first screen; here they
+// are in place before the first press.
+beforeAll(() => {
+  takeStartScreenPartsFrom(() => import('../app/navigation/afterFirstScreen'));
+  return preloadStartForms();
+});
 
 describe('StartScreen', () => {
   it('gives the status bar light content and keeps it shown', () => {
