@@ -9,7 +9,7 @@ import type { SignInParamList } from '../core/navigation/routes';
 import { useStartScreenGate } from '../core/session/useStartScreenGate';
 import { useAppDispatch } from '../app/store';
 import { userActions } from '../core/userSlice';
-import { theme } from '../ui';
+import { theme } from '../ui/theme';
 import { lazyScreen } from '../ui/lazyScreen';
 import { loadStartScreenParts } from './startScreenParts';
 import { firstView, viewForName, type StartViewName } from './startViews';

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../config';
-import { textStyles } from '../ui';
+import { textStyles } from '../ui/textStyles';
 import { webAddress } from './webAddress';
 import type { WelcomeSlide } from './welcomeSlides';
 

@@ -34,3 +34,23 @@ export function carouselSizes(windowWidth: number) {
         imageHeight: 200,
       };
 }
+
+/**
+ * The first slide of which at least half shows at scroll position `x` (slides start after
+ * `sidePadding`, each `slideWidth` wide), or null when none does. At half, the last slide,
+ * snapped into place, is the first visible one though a sliver of the one before still shows.
+ */
+export function firstVisibleSlide(
+  x: number,
+  viewWidth: number,
+  sidePadding: number,
+  slideWidth: number,
+  count: number,
+): number | null {
+  for (let index = 0; index < count; index++) {
+    const start = sidePadding + slideWidth * index;
+    const shown = Math.min(start + slideWidth, x + viewWidth) - Math.max(start, x);
+    if (shown >= slideWidth / 2) return index;
+  }
+  return null;
+}
