@@ -1,3 +1,8 @@
+import { Image, Platform } from 'react-native';
+
+import { config } from '../config';
+import { webAddress } from './webAddress';
+
 /** The welcome carousel's three promises, in order; images live on the static-file host. */
 export const welcomeSlides = [
   {
@@ -21,6 +26,18 @@ export const welcomeSlides = [
 ] as const;
 
 export type WelcomeSlide = (typeof welcomeSlides)[number];
+
+/** A slide's picture on the static-file host. */
+export const slidePicture = (slide: WelcomeSlide) => webAddress(config.staticFileHost, slide.image);
+
+/**
+ * On the web, starts fetching the first slide's picture as the app's code starts, so the
+ * welcome view draws it with its first frame instead of asking for it only once it is drawn.
+ */
+export function startLoadingWelcomePicture(): void {
+  if (Platform.OS !== 'web') return;
+  Image.prefetch(slidePicture(welcomeSlides[0])).catch(() => undefined);
+}
 
 /** Carousel sizes for a window width: the wide set only above 400 points. */
 export function carouselSizes(windowWidth: number) {
