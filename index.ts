@@ -5,10 +5,12 @@ import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import { AppRoot } from './src/app/AppRoot';
+import { startLoadingWelcomePicture } from './src/signin/welcomeSlides';
 import { startLoadingAppFonts } from './src/ui/fonts';
 import { showKeyboardFocus } from './src/ui/focusRing';
 
 startLoadingAppFonts();
+startLoadingWelcomePicture();
 showKeyboardFocus();
 
 // Expo registers under "main"; native builds look the app up as "velarin_app".

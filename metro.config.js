@@ -91,6 +91,25 @@ const standIns = [
       /^\.\/components\/(GestureButtons|touchables|GestureComponents|Text|Swipeable|Pressable|DrawerLayout)(\/index)?(\.tsx?)?$/,
     file: stub('empty.js'),
   },
+  // react-native-web's style checks and their value parser, which run only in development.
+  {
+    from: /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]index\.js$/,
+    request: /^\.\/validate(\.js)?$/,
+    productionOnly: true,
+    file: stub('styleChecksOmitted.js'),
+  },
+  // React Navigation's static configuration, which only its indexes and the navigator factory
+  // (for a configuration object the app never passes) reach.
+  {
+    from: /[\\/]@react-navigation[\\/]core[\\/]lib[\\/]module[\\/](index|createNavigatorFactory)\.js$/,
+    request: /^\.\/StaticNavigation(\.js)?$/,
+    file: stub('staticNavigationOmitted.js'),
+  },
+  {
+    from: /[\\/]@react-navigation[\\/]native[\\/]lib[\\/]module[\\/]index\.js$/,
+    request: /^\.\/createStaticNavigation(\.js)?$/,
+    file: stub('staticNavigationOmitted.js'),
+  },
   {
     from: inPackage('react-native-reanimated'),
     request: /^react-native-reanimated\/scripts\/validate-worklets-version(\.js)?$/,
@@ -127,13 +146,19 @@ const sameCopies = [
   },
 ];
 
+// Packages a dependency asks for both by import and by require, which Metro resolves to two
+// builds (ESM and CommonJS): each is taken as an import, so the bundle holds one. Redux
+// Toolkit's web build re-exports one immer function through a require.
+const importedOnce = [{ from: inPackage('@reduxjs[\\\\/]toolkit'), request: /^immer$/ }];
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const standIn = standIns.find(
     (s) =>
       s.from.test(context.originModulePath) &&
       s.request.test(moduleName) &&
-      (!s.platforms || s.platforms.includes(platform)),
+      (!s.platforms || s.platforms.includes(platform)) &&
+      (!s.productionOnly || !context.dev),
   );
   if (standIn) return { type: 'sourceFile', filePath: standIn.file };
   const resolve = upstream ?? context.resolveRequest;
@@ -144,6 +169,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     const originModulePath = path.join(__dirname, copy.as);
     return resolve({ ...context, originModulePath }, moduleName, platform);
   }
+  if (importedOnce.some((o) => o.from.test(context.originModulePath) && o.request.test(moduleName)))
+    return resolve({ ...context, isESMImport: true }, moduleName, platform);
   return resolve(context, moduleName, platform);
 };
 

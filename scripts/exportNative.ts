@@ -1,7 +1,8 @@
 // Exports the Android and iOS JavaScript bundles into a temp folder and removes it again, so
 // an import or syntax that only the native bundles meet fails the tests; prints their sizes,
 // checks that what metro.config.js leaves out stays out, and that two web builds with other
-// settings sharing one transform cache each carry only their own.
+// settings sharing one transform cache each carry only their own, and that the web's first
+// screen loads no answer parser.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -107,6 +108,22 @@ addresses.forEach((address, i) => {
 });
 if (failures.length === settingsFaults) {
   console.log('web builds with two settings sharing a cache: each holds only its own address');
+}
+
+// The scripts the web page loads before its first screen: zod (a text of its core only) comes
+// later, with the file of what follows the first screen. A second lazily loaded file that
+// shares code with the first would put the shared code here (Expo's common chunk).
+const firstScreenFaults = failures.length;
+const web = path.join(out, 'web-0');
+if (fs.existsSync(web)) {
+  const html = fs.readFileSync(path.join(web, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script src="\/([^"]+)"/g)].map((m) => path.join(web, m[1]));
+  if (scripts.length === 0) failures.push('web build: index.html loads no script');
+  if (holds(scripts, '$ZodType')) failures.push("web build: the first screen's scripts hold zod");
+  if (!holds(bundleFiles(web), '$ZodType')) failures.push('web build: zod is in no file at all');
+  if (failures.length === firstScreenFaults) {
+    console.log(`web first screen: ${scripts.length} script(s), no zod among them`);
+  }
 }
 
 fs.rmSync(out, { recursive: true, force: true });

@@ -3,7 +3,10 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { ErrorBoundary, keepFocusInView, useAppFonts } from '../ui';
+// From their own files: the ui barrel carries views the first screen doesn't show.
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { useAppFonts } from '../ui/fonts';
+import { keepFocusInView } from '../ui/screenFocus';
 import { GestureRoot } from './gestures/GestureRoot';
 import { linking } from './navigation/linking';
 import { pageTitle } from './navigation/pageTitles';

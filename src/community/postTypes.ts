@@ -9,7 +9,7 @@ export type PostRecord = Partial<WirePost> & { id: number };
 
 export type { CommentRecord, NotificationRecord };
 
-export { COMMENT_TEXT_MAX, POST_BODY_MAX } from '../core/api/contract/community';
+export { COMMENT_TEXT_MAX, POST_BODY_MAX } from '../core/api/contract/limits';
 
 export const isResponsePost = (post: { post_type?: string }) => post.post_type === 'response';
 

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeFetch } from '../../test/fakeFetch';
 import { renderScreen } from '../../test/renderWithProviders';
 import { config } from '../config';
 import { preloadStartForms, StartScreen } from './StartScreen';
+import { takeStartScreenPartsFrom } from './startScreenParts';
 import { StatusBar } from 'react-native';
 
 let fake: ReturnType<typeof installFakeFetch>;
@@ -17,8 +17,12 @@ afterEach(() => fake.restore());
 
 const open = (params?: object) => renderScreen(StartScreen, { params });
 
-// The forms load on demand; here they are in place before the first press.
-beforeAll(() => preloadStartForms());
+// The forms load on demand, from the app's file for what follows the first screen; here they
+// are in place before the first press.
+beforeAll(() => {
+  takeStartScreenPartsFrom(() => import('../app/navigation/afterFirstScreen'));
+  return preloadStartForms();
+});
 
 describe('StartScreen', () => {
   it('gives the status bar light content and keeps it shown', () => {
@@ -61,32 +65,34 @@ describe('StartScreen', () => {
     ]);
   });
 
-  it('snaps the carousel to whole slides and highlights the first visible slide', () => {
+  it('snaps the carousel to whole slides and highlights the first slide half in view', () => {
     open();
-    const list = screen.UNSAFE_getByType(FlatList);
-    // The test window is 750 points wide: the wide sizes apply.
-    expect(list.props).toMatchObject({
+    const carousel = screen.getByTestId('welcome-carousel');
+    // The test window is 750 points wide: the wide sizes apply (420-point slides in a
+    // 460-point box, 20 points on each side).
+    expect(carousel.props).toMatchObject({
       horizontal: true,
       snapToInterval: 420,
       decelerationRate: 'fast',
       bounces: false,
       showsHorizontalScrollIndicator: false,
     });
-    act(() => list.props.onViewableItemsChanged({ viewableItems: [{ index: 2 }], changed: [] }));
-    expect(screen.getAllByTestId(/^welcome-dot(-active)?$/).map((d) => d.props.testID)).toEqual([
-      'welcome-dot',
-      'welcome-dot',
-      'welcome-dot-active',
-    ]);
-    act(() =>
-      list.props.onViewableItemsChanged({
-        viewableItems: [{ index: 2 }, { index: 1 }],
-        changed: [],
-      }),
-    );
-    expect(screen.getAllByTestId(/^welcome-dot(-active)?$/)[1].props.testID).toBe(
-      'welcome-dot-active',
-    );
+    const scrollTo = (x: number) =>
+      fireEvent.scroll(carousel, {
+        nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width: 460, height: 460 } },
+      });
+    const active = () =>
+      screen
+        .getAllByTestId(/^welcome-dot(-active)?$/)
+        .map((d) => d.props.testID === 'welcome-dot-active');
+    // Snapped to the last slide, a sliver of the one before still shows.
+    scrollTo(840);
+    expect(active()).toEqual([false, false, true]);
+    scrollTo(400);
+    expect(active()).toEqual([false, true, false]);
+    // Halfway between two, the earlier one counts.
+    scrollTo(230);
+    expect(active()).toEqual([true, false, false]);
   });
 
   it('opens on the login view for screen=login', () => {

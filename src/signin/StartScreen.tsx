@@ -9,20 +9,20 @@ import type { SignInParamList } from '../core/navigation/routes';
 import { useStartScreenGate } from '../core/session/useStartScreenGate';
 import { useAppDispatch } from '../app/store';
 import { userActions } from '../core/userSlice';
-import { theme } from '../ui';
+import { theme } from '../ui/theme';
 import { lazyScreen } from '../ui/lazyScreen';
+import { loadStartScreenParts } from './startScreenParts';
 import { firstView, viewForName, type StartViewName } from './startViews';
 import { WelcomeHeader } from './WelcomeHeader';
 import { WelcomeView } from './WelcomeView';
 
 type Props = NativeStackScreenProps<SignInParamList, 'StartScreen'>;
 
-const forms = () => import('./forms');
-const LoginView = lazyScreen(forms, 'LoginView');
-const RegisterView = lazyScreen(forms, 'RegisterView');
-const VerifyCodeView = lazyScreen(forms, 'VerifyCodeView');
-const ForgotPasswordView = lazyScreen(forms, 'ForgotPasswordView');
-const SeriesListView = lazyScreen(forms, 'SeriesListView');
+const LoginView = lazyScreen(loadStartScreenParts, 'LoginView');
+const RegisterView = lazyScreen(loadStartScreenParts, 'RegisterView');
+const VerifyCodeView = lazyScreen(loadStartScreenParts, 'VerifyCodeView');
+const ForgotPasswordView = lazyScreen(loadStartScreenParts, 'ForgotPasswordView');
+const SeriesListView = lazyScreen(loadStartScreenParts, 'SeriesListView');
 
 /** Loads the forms ahead of the first press that needs one. */
 export const preloadStartForms = () =>
@@ -40,7 +40,7 @@ const PAGE_TOP = 20;
 
 /** The first screen of every cold start and the host of the sign-in views. */
 export function StartScreen({ route }: Props) {
-  const runLoginProcess = useStartScreenGate(route.params?.auth_code);
+  const runLoginProcess = useStartScreenGate(route.params?.auth_code, loadStartScreenParts);
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   // Chosen once: a later change of the route's `screen` does not change the view.

@@ -1,9 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { config } from '../config';
-import { textStyles } from '../ui';
-import { webAddress } from './webAddress';
-import type { WelcomeSlide } from './welcomeSlides';
+import { textStyles } from '../ui/textStyles';
+import { slidePicture, type WelcomeSlide } from './welcomeSlides';
 
 type Props = {
   slide: WelcomeSlide;
@@ -19,7 +17,7 @@ export function ValuePropSlide({ slide, width, imageWidth, imageHeight }: Props)
       <Text style={[textStyles.h1, textStyles.textCenter]}>{slide.title}</Text>
       <Text style={[textStyles.h4, textStyles.textCenter]}>{slide.subtitle}</Text>
       <Image
-        source={{ uri: webAddress(config.staticFileHost, slide.image) }}
+        source={{ uri: slidePicture(slide) }}
         resizeMode="contain"
         style={[styles.image, { width: imageWidth, height: imageHeight }]}
       />

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 
-import { focusScreenHeading, textStyles } from '../ui';
+import { focusScreenHeading } from '../ui/screenFocus';
+import { textStyles } from '../ui/textStyles';
 
 const logo = require('../../assets/logo-lockup-small.png'); // eslint-disable-line @typescript-eslint/no-require-imports
 

@@ -1,26 +1,25 @@
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   Dimensions,
-  FlatList,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
-  type ViewToken,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
-import { actionButtonLabelStyle, actionButtonStyle, blockStyles, textStyles, theme } from '../ui';
+import { actionButtonLabelStyle, actionButtonStyle } from '../ui/ActionButton';
+import { blockStyles, textStyles } from '../ui/textStyles';
+import { theme } from '../ui/theme';
 import type { ChangeCurrentScreen } from './startViews';
 import { ValuePropSlide } from './ValuePropSlide';
-import { carouselSizes, welcomeSlides, type WelcomeSlide } from './welcomeSlides';
+import { carouselSizes, firstVisibleSlide, welcomeSlides } from './welcomeSlides';
 
 // Read once, when the app loads.
 const sizes = carouselSizes(Dimensions.get('window').width);
-
-// A slide counts as visible when at least half of it shows, so the last slide, snapped into
-// place, is the first visible one even though a sliver of the one before still shows.
-const viewabilityConfig = { itemVisiblePercentThreshold: 50 };
 
 const BUTTON_HIT_SLOP = 20;
 
@@ -33,26 +32,17 @@ export function WelcomeView({ changeCurrentScreen }: { changeCurrentScreen: Chan
   const slideWidth = Math.min(sizes.slideWidth, boxWidth);
   const sidePadding = Math.max(0, (boxWidth - slideWidth) / 2);
 
-  // The list wants the same callback for its whole life.
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
-    const first = viewableItems
-      .map((item) => item.index)
-      .filter((index): index is number => typeof index === 'number')
-      .sort((a, b) => a - b)[0];
-    if (first !== undefined) setActiveIndex(first);
-  }).current;
-
-  const renderSlide = useCallback(
-    ({ item }: { item: WelcomeSlide }) => (
-      <ValuePropSlide
-        slide={item}
-        width={slideWidth}
-        imageWidth={sizes.imageWidth}
-        imageHeight={sizes.imageHeight}
-      />
-    ),
-    [slideWidth],
-  );
+  // The three slides are laid out at once: a plain scroll view, without a list's machinery.
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const shown = firstVisibleSlide(
+      nativeEvent.contentOffset.x,
+      nativeEvent.layoutMeasurement?.width || boxWidth,
+      sidePadding,
+      slideWidth,
+      welcomeSlides.length,
+    );
+    if (shown !== null) setActiveIndex(shown);
+  };
 
   return (
     <View style={styles.view} testID="welcome-view">
@@ -60,21 +50,12 @@ export function WelcomeView({ changeCurrentScreen }: { changeCurrentScreen: Chan
         style={[styles.box, { maxWidth: sizes.boxMaxWidth, height: sizes.boxHeight }]}
         onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}
       >
-        <FlatList
+        <ScrollView
           testID="welcome-carousel"
           // Focusable, so keyboards can scroll the slides with the arrow keys.
           focusable
           role="region"
           aria-label="What Velarin offers"
-          data={welcomeSlides}
-          keyExtractor={(item) => item.image}
-          renderItem={renderSlide}
-          // Known slide places let the list tell visible slides without measuring them first.
-          getItemLayout={(_data, index) => ({
-            length: slideWidth,
-            offset: sidePadding + slideWidth * index,
-            index,
-          })}
           horizontal
           contentContainerStyle={{ paddingHorizontal: sidePadding }}
           snapToInterval={slideWidth}
@@ -85,9 +66,19 @@ export function WelcomeView({ changeCurrentScreen }: { changeCurrentScreen: Chan
           bounces={false}
           overScrollMode="never"
           showsHorizontalScrollIndicator={false}
-          onViewableItemsChanged={onViewableItemsChanged}
-          viewabilityConfig={viewabilityConfig}
-        />
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+        >
+          {welcomeSlides.map((slide) => (
+            <ValuePropSlide
+              key={slide.image}
+              slide={slide}
+              width={slideWidth}
+              imageWidth={sizes.imageWidth}
+              imageHeight={sizes.imageHeight}
+            />
+          ))}
+        </ScrollView>
       </View>
       <View style={styles.dots} testID="welcome-dots">
         {welcomeSlides.map((slide, index) => (

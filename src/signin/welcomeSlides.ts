@@ -1,3 +1,8 @@
+import { Image, Platform } from 'react-native';
+
+import { config } from '../config';
+import { webAddress } from './webAddress';
+
 /** The welcome carousel's three promises, in order; images live on the static-file host. */
 export const welcomeSlides = [
   {
@@ -22,6 +27,18 @@ export const welcomeSlides = [
 
 export type WelcomeSlide = (typeof welcomeSlides)[number];
 
+/** A slide's picture on the static-file host. */
+export const slidePicture = (slide: WelcomeSlide) => webAddress(config.staticFileHost, slide.image);
+
+/**
+ * On the web, starts fetching the first slide's picture as the app's code starts, so the
+ * welcome view draws it with its first frame instead of asking for it only once it is drawn.
+ */
+export function startLoadingWelcomePicture(): void {
+  if (Platform.OS !== 'web') return;
+  Image.prefetch(slidePicture(welcomeSlides[0])).catch(() => undefined);
+}
+
 /** Carousel sizes for a window width: the wide set only above 400 points. */
 export function carouselSizes(windowWidth: number) {
   return windowWidth > 400
@@ -33,4 +50,24 @@ export function carouselSizes(windowWidth: number) {
         imageWidth: 330,
         imageHeight: 200,
       };
+}
+
+/**
+ * The first slide of which at least half shows at scroll position `x` (slides start after
+ * `sidePadding`, each `slideWidth` wide), or null when none does. At half, the last slide,
+ * snapped into place, is the first visible one though a sliver of the one before still shows.
+ */
+export function firstVisibleSlide(
+  x: number,
+  viewWidth: number,
+  sidePadding: number,
+  slideWidth: number,
+  count: number,
+): number | null {
+  for (let index = 0; index < count; index++) {
+    const start = sidePadding + slideWidth * index;
+    const shown = Math.min(start + slideWidth, x + viewWidth) - Math.max(start, x);
+    if (shown >= slideWidth / 2) return index;
+  }
+  return null;
 }

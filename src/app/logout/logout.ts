@@ -2,7 +2,7 @@ import { coursesActions } from '../../courses/coursesSlice';
 import { dashboardActions } from '../../dashboard/dashboardSlice';
 import { savedLessonsActions } from '../../dashboard/savedLessonsSlice';
 import { lessonActions } from '../../lessons/lessonSlice';
-import { removeToken } from '../../core/api';
+import { removeToken } from '../../core/api/tokenStore';
 import { noteSignedOut } from '../../core/learnerIdentity';
 import { setReportedLearner } from '../../core/reporting';
 import { notificationsActions } from '../../core/notificationsSlice';

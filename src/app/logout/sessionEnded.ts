@@ -1,4 +1,6 @@
-import { onSessionEnded, ProblemTexts } from '../../core/api';
+// From their own files: the api barrel would bring the answer decoders into the first screen.
+import { ProblemTexts } from '../../core/api/problems';
+import { onSessionEnded } from '../../core/api/session';
 import type { ActionStore } from '../store';
 import { logout } from './logout';
 import { showSessionNotice } from '../../core/session/sessionNotice';

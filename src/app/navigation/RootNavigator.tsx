@@ -1,16 +1,18 @@
 import { useEffect } from 'react';
 import { Platform, View } from 'react-native';
 
-import { responseOutbox } from '../../lessons/completion/responseOutbox';
 import { currentLearner } from '../../core/learnerIdentity';
+import { takeStartScreenPartsFrom } from '../../signin/startScreenParts';
 import { useAppSelector } from '../store';
 import { lazyScreen } from '../../ui/lazyScreen';
 import { SignInStack } from './SignInStack';
 
-// Only the sign-in screens come with the first screen; the drawer and its screens, and
-// onboarding, load when a learner gets there.
-const MainDrawer = lazyScreen(() => import('./MainDrawer'), 'MainDrawer');
-const OnboardingStack = lazyScreen(() => import('./OnboardingStack'), 'OnboardingStack');
+// Only the welcome view comes with the first screen; the rest loads from one file when a
+// learner gets there (see afterFirstScreen.ts).
+const afterFirstScreen = () => import('./afterFirstScreen');
+takeStartScreenPartsFrom(afterFirstScreen);
+const MainDrawer = lazyScreen(afterFirstScreen, 'MainDrawer');
+const OnboardingStack = lazyScreen(afterFirstScreen, 'OnboardingStack');
 
 // On the web the drawer's code is fetched once the browser is idle after the first screen,
 // so signing in doesn't wait for it.
@@ -21,10 +23,24 @@ export function RootNavigator() {
   const isAuthed = useAppSelector((state) => state.user.isAuthed);
   const onboardingStep = useAppSelector((state) => state.user.onboardingStep);
 
-  // Answers whose upload failed go up as soon as the learner who recorded them is signed in.
+  // Answers whose upload failed go up as soon as the learner who recorded them is signed in,
+  // and wait again at sign-out.
   useEffect(() => {
-    if (isAuthed) void responseOutbox.resume(currentLearner());
-    else responseOutbox.pause();
+    if (!isAuthed) return;
+    let signedIn = true;
+    let outbox: { pause(): void } | undefined;
+    void afterFirstScreen().then(
+      ({ responseOutbox }) => {
+        if (!signedIn) return;
+        outbox = responseOutbox;
+        void responseOutbox.resume(currentLearner());
+      },
+      () => undefined,
+    );
+    return () => {
+      signedIn = false;
+      outbox?.pause();
+    };
   }, [isAuthed]);
 
   useEffect(() => {

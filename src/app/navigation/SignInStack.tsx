@@ -1,10 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ResetPassword } from '../../signin/ResetPassword';
 import { StartScreen } from '../../signin/StartScreen';
 import type { SignInParamList } from '../../core/navigation/routes';
+import { lazyScreen } from '../../ui/lazyScreen';
 
 const Stack = createNativeStackNavigator<SignInParamList>();
+
+// Reached by a link only: it loads with the rest of what follows the first screen.
+const ResetPassword = lazyScreen(() => import('./afterFirstScreen'), 'ResetPassword');
 
 export function SignInStack() {
   return (

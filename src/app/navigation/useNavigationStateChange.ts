@@ -3,7 +3,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { useCallback, useRef } from 'react';
 
 import { screenActions } from '../../core/screenSlice';
-import { focusScreenHeading } from '../../ui';
+import { focusScreenHeading } from '../../ui/screenFocus';
 import { useAppDispatch } from '../store';
 import { statusBarStyleFor } from './statusBarStyle';
 

@@ -45,6 +45,9 @@ const okRoutes: Routes = {
 
 let fake: ReturnType<typeof backend>;
 afterEach(() => fake?.restore());
+// What follows the first screen comes from one file the app loads on demand; loaded once here,
+// so a test's time limit doesn't pay for compiling it.
+beforeAll(() => import('../navigation/afterFirstScreen'), 30000);
 beforeEach(() => resetStartupForTests());
 
 const start = (store = makeStore()) => {

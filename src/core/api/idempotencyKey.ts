@@ -1,4 +1,4 @@
-import { IDEMPOTENCY_HEADER } from './contract/lessons';
+import { IDEMPOTENCY_HEADER } from './contract/limits';
 import type { Headers } from './request';
 
 let sequence = 0;

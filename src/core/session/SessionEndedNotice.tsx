@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyles, theme } from '../../ui';
+import { textStyles } from '../../ui/textStyles';
+import { theme } from '../../ui/theme';
 import { clearSessionNotice, useSessionNotice } from './sessionNotice';
 
 /** Why the learner is back on the start screen; gone once the start screen is left. */

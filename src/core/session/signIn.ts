@@ -1,13 +1,5 @@
 import type { Dispatch } from '@reduxjs/toolkit';
-import {
-  callBackend,
-  getNotifications,
-  getProfile,
-  getToken,
-  removeToken,
-  saveToken,
-  validateAuthCode,
-} from '../api';
+import { callBackend, getNotifications, getProfile, saveToken, validateAuthCode } from '../api';
 import {
   authCodeAnswer,
   notificationsAnswer,
@@ -17,7 +9,7 @@ import {
 import { decode } from '../api/contract/decode';
 import { pushClient } from '../../platform/push';
 import { MixpanelActions, reportError, Locations, setReportedLearner } from '../reporting';
-import { noteLearnerSignedIn, signedOutInThisRun } from '../learnerIdentity';
+import { noteLearnerSignedIn } from '../learnerIdentity';
 import { notificationsActions } from '../notificationsSlice';
 import { userActions } from '../userSlice';
 
@@ -85,24 +77,8 @@ export async function runLoginProcess(
   }
 }
 
-/** Tokens this short cannot be a real sign-in token and count as absent. */
-const MIN_TOKEN_LENGTH = 11;
-
-/** Signs in without a form when a usable token is stored and the profile loads with it. */
-export async function checkStoredToken(dispatch: Dispatch): Promise<void> {
-  if (signedOutInThisRun()) {
-    // The removal at logout may have failed: try again, never sign in with it.
-    void removeToken().catch(() => false);
-    return;
-  }
-  let token: string | null | false;
-  try {
-    token = await getToken();
-  } catch (error) {
-    reportError(error);
-    return;
-  }
-  if (!token || token.length < MIN_TOKEN_LENGTH) return;
+/** Signs in with the stored token when the profile loads with it (see hasUsableStoredToken). */
+export async function signInWithStoredToken(dispatch: Dispatch): Promise<void> {
   try {
     if (await loadProfileData(dispatch)) dispatch(userActions.setAuth(true));
   } catch (error) {

@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 
 import { count, listOf, maybe, maybeInt, maybeText } from './decode';
+import { COMMENT_TEXT_MAX, POST_BODY_MAX } from './limits';
 import type { NotificationEntry } from './startup';
 
 // Posts, comments and notifications. Only `id` is fixed; every other field is optional, and a
@@ -81,8 +82,7 @@ export const createCommentAnswer = z.looseObject({
 
 // Requests, as the stand-in validates them.
 
-export const POST_BODY_MAX = 5000;
-export const COMMENT_TEXT_MAX = 2000;
+export { COMMENT_TEXT_MAX, POST_BODY_MAX };
 
 export const likeRequest = z.object({
   id: z.union([postId, z.pipe(z.string().check(z.regex(/^\d{1,12}$/)), z.transform(Number))]),

@@ -134,5 +134,4 @@ export const responseFormFields = [
   'responses[][ielts_vocabulary]',
 ] as const;
 
-/** Header that makes a retried write count once. */
-export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+export { IDEMPOTENCY_HEADER } from './limits';
