@@ -1,6 +1,9 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { dropDashboard, loadDashboard } from '../../dashboard/actions';
+import type { ActionStore } from '../store';
 import { ReportFormHost } from '../logout/ReportFormHost';
 import { DrawerMenu } from './DrawerMenu';
 import { drawerScreens } from './drawerScreens';
@@ -38,7 +41,48 @@ const guardedScreen = (name: ScreenName) => {
   return guarded.get(name)!;
 };
 
+/** The lists the drawer's first screen (the dashboard) shows, asked for at sign-in. */
+export function loadFirstScreen(store: ActionStore): void {
+  loadDashboard(store);
+}
+
+/** After a sign-in that did not go through: none of what it asked for is kept. */
+export function dropFirstScreen(store: ActionStore): void {
+  dropDashboard(store);
+}
+
+type Idle = (run: () => void) => unknown;
+const whenIdle: Idle =
+  (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback ??
+  ((run) => setTimeout(run, 50));
+
+/**
+ * Once the first screen is up, the other screens' modules run one per idle moment, so a
+ * first visit doesn't wait for its module. One that fails is left for its route's boundary.
+ */
+function useWarmScreens() {
+  useEffect(() => {
+    let stopped = false;
+    const left = drawerRouteOrder.slice(1);
+    const next = () => {
+      const name = left.shift();
+      if (stopped || !name) return;
+      try {
+        drawerScreens[name]();
+      } catch {
+        // shown by the route's boundary when it is drawn
+      }
+      whenIdle(next);
+    };
+    whenIdle(next);
+    return () => {
+      stopped = true;
+    };
+  }, []);
+}
+
 export function MainDrawer() {
+  useWarmScreens();
   return (
     <>
       <Drawer.Navigator

@@ -67,21 +67,44 @@ export async function loadNotifications(dispatch: Dispatch): Promise<void> {
   );
 }
 
+/**
+ * Work that starts once a sign-in's token is stored, alongside the profile, such as the first
+ * screen's lists; what it answers is told whether the sign-in went through.
+ */
+export type SignInCompanion = (newAccount: boolean) => ((signedIn: boolean) => void) | void;
+
+const companions = new Set<SignInCompanion>();
+
+/** Adds a companion to every sign-in with a form or a code; answers its removal. */
+export function alongsideSignIn(companion: SignInCompanion): () => void {
+  companions.add(companion);
+  return () => companions.delete(companion);
+}
+
 /** Stores the token, loads the learner and signs in; a new account goes through onboarding. */
 export async function runLoginProcess(
   dispatch: Dispatch,
   token: string,
   newAccount = false,
 ): Promise<void> {
+  let signedIn = false;
+  const ends: ((signedIn: boolean) => void)[] = [];
   try {
     // A failed save is logged by the token store and does not stop the sign-in.
     await saveToken(token);
+    for (const start of companions) {
+      const end = start(newAccount);
+      if (end) ends.push(end);
+    }
     const loaded = await loadProfileData(dispatch);
     if (!loaded) return;
     if (newAccount) dispatch(userActions.onboard());
     dispatch(userActions.setAuth(true));
+    signedIn = true;
   } catch (error) {
     reportError(error, Locations.startRunLoginProcess);
+  } finally {
+    for (const end of ends) end(signedIn);
   }
 }
 
