@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { dropDashboard, loadDashboard } from '../../dashboard/actions';
 import type { ActionStore } from '../store';
 import { ReportFormHost } from '../logout/ReportFormHost';
+import { WarmHtmlRenderer } from '../../ui/SafeHtml';
+import { whenIdle } from '../../ui/whenIdle';
 import { DrawerMenu } from './DrawerMenu';
 import { drawerScreens } from './drawerScreens';
 import { screens, type DrawerParamList, type ScreenName } from '../../core/navigation/routes';
@@ -51,11 +53,6 @@ export function dropFirstScreen(store: ActionStore): void {
   dropDashboard(store);
 }
 
-type Idle = (run: () => void) => unknown;
-const whenIdle: Idle =
-  (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback ??
-  ((run) => setTimeout(run, 50));
-
 /**
  * Once the first screen is up, the other screens' modules run one per idle moment, so a
  * first visit doesn't wait for its module. One that fails is left for its route's boundary.
@@ -101,6 +98,7 @@ export function MainDrawer() {
       </Drawer.Navigator>
       {/* Over every drawer screen, so the reporter's own invocation works anywhere. */}
       <ReportFormHost />
+      <WarmHtmlRenderer />
     </>
   );
 }
