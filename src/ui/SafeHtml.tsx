@@ -1,12 +1,10 @@
-import { memo, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useMemo } from 'react';
 import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
 
 import { config } from '../config';
 import { joinUrl } from '../joinUrl';
 import { systemBrowser } from '../platform/browser';
 import { classesStyles, tagStyles } from './htmlStyles';
-import { whenIdle } from './whenIdle';
 
 // HTML from the backend (post bodies, comments, notifications) is drawn as native text, never
 // as a page: elements that could run or embed anything are dropped with their content, event
@@ -153,30 +151,3 @@ export const SafeHtml = memo(function SafeHtml({
     />
   );
 });
-
-/**
- * Draws one hidden snippet in an idle moment and then nothing: the renderer's code runs and
- * its first engine is built then, not when the first screen with HTML (the feed) is opened.
- */
-export function WarmHtmlRenderer() {
-  const [stage, setStage] = useState<'waiting' | 'drawing' | 'done'>('waiting');
-  useEffect(() => {
-    if (stage === 'done') return;
-    let current = true;
-    whenIdle(() => {
-      if (current) setStage(stage === 'waiting' ? 'drawing' : 'done');
-    });
-    return () => {
-      current = false;
-    };
-  }, [stage]);
-  if (stage !== 'drawing') return null;
-  return (
-    <View style={warmStyles.hidden} aria-hidden>
-      <SafeHtml html={warmSnippet} contentWidth={100} />
-    </View>
-  );
-}
-
-const warmSnippet = '<p>A <strong>post</strong> with a <a href="https://velarin.app">link</a>.</p>';
-const warmStyles = StyleSheet.create({ hidden: { display: 'none' } });

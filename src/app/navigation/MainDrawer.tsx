@@ -3,10 +3,10 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { dropDashboard, loadDashboard } from '../../dashboard/actions';
+import { WarmHtmlRenderer } from '../../ui/WarmHtmlRenderer';
+import { whenIdle } from '../../ui/whenIdle';
 import type { ActionStore } from '../store';
 import { ReportFormHost } from '../logout/ReportFormHost';
-import { WarmHtmlRenderer } from '../../ui/SafeHtml';
-import { whenIdle } from '../../ui/whenIdle';
 import { DrawerMenu } from './DrawerMenu';
 import { drawerScreens } from './drawerScreens';
 import { screens, type DrawerParamList, type ScreenName } from '../../core/navigation/routes';
