@@ -28,6 +28,9 @@ import { dashboardActions, weekMapping } from './dashboardSlice';
 import type { LessonSummary } from './lessonSummaryTypes';
 import { savedLessonsActions } from './savedLessonsSlice';
 
+// Counts dropped sign-ins: an answer asked for before one is not stored.
+let generation = 0;
+
 export const loadMoreErrorText = () =>
   `Sorry, there was an error. Please contact ${config.supportEmail} for assistance.`;
 
@@ -36,12 +39,14 @@ export async function loadSavedLessons(
   store: ActionStore,
   location: string = Locations.dashboardGetSavedLessons,
 ): Promise<ActionResult<LessonSummary[]>> {
+  const asked = generation;
   const result = await callBackend(getSavedLessons, savedLessonsAnswer, {
     location,
     reportRefusals: true,
   });
   if (!result.ok) return result;
   const { lessons } = result.value;
+  if (asked !== generation) return ok(lessons);
   store.dispatch(savedLessonsActions.initialPopulate({ initialized: true, lessons }));
   return ok(lessons);
 }
@@ -54,8 +59,10 @@ export async function loadThisWeek(
   store: ActionStore,
   location: string = Locations.dashboardGetThisWeek,
 ): Promise<ActionResult<void>> {
+  const asked = generation;
   const result = await callBackend(getThisWeek, thisWeekAnswer, { location, reportRefusals: true });
   if (!result.ok) return result;
+  if (asked !== generation) return ok(undefined);
   const week = result.value;
   // A course plan that can't be followed is shown as far as it goes, and reported once.
   if (week.activeCourse) {
@@ -74,11 +81,37 @@ export async function loadThisWeek(
   return ok(undefined);
 }
 
-/** What the dashboard's loading run starts: the lists it does not hold yet. */
+// The dashboard's lists asked for and not answered yet: asked for at sign-in, they are not
+// asked for again when the dashboard first shows a moment later.
+const pending: { saved?: Promise<unknown>; week?: Promise<unknown> } = {};
+const whilePending = (key: keyof typeof pending, load: () => Promise<unknown>) => {
+  if (pending[key]) return;
+  const started: Promise<unknown> = load().finally(() => {
+    if (pending[key] === started) pending[key] = undefined;
+  });
+  pending[key] = started;
+};
+
+/**
+ * What the dashboard's loading run starts: the lists it does not hold yet and is not already
+ * waiting for. Started at sign-in and again on each showing, so a failed list is retried.
+ */
 export function loadDashboard(store: ActionStore): void {
   const state = store.getState();
-  if (!state.savedLessons.initialized) void loadSavedLessons(store);
-  if (!state.dashboard.initialized) void loadThisWeek(store);
+  if (!state.savedLessons.initialized) whilePending('saved', () => loadSavedLessons(store));
+  if (!state.dashboard.initialized) whilePending('week', () => loadThisWeek(store));
+}
+
+/**
+ * After a sign-in that did not go through: lists it asked for are not kept, whether they have
+ * arrived or are still on their way, and are asked for afresh next time.
+ */
+export function dropDashboard(store: ActionStore): void {
+  generation += 1;
+  pending.saved = undefined;
+  pending.week = undefined;
+  store.dispatch(dashboardActions.clearState());
+  store.dispatch(savedLessonsActions.clearState());
 }
 
 /** Refreshes the score object; answers the badge just earned, if any. */

@@ -32,7 +32,7 @@ jest.mock('./drawerScreens', () => {
         </View>
       );
     };
-    return Screen;
+    return () => Screen;
   };
   return {
     drawerScreens: Object.fromEntries(Object.keys(names).map((name) => [name, make(name)])),

@@ -1,6 +1,11 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { dropDashboard, loadDashboard } from '../../dashboard/actions';
+import { WarmHtmlRenderer } from '../../ui/WarmHtmlRenderer';
+import { whenIdle } from '../../ui/whenIdle';
+import type { ActionStore } from '../store';
 import { ReportFormHost } from '../logout/ReportFormHost';
 import { DrawerMenu } from './DrawerMenu';
 import { drawerScreens } from './drawerScreens';
@@ -38,7 +43,43 @@ const guardedScreen = (name: ScreenName) => {
   return guarded.get(name)!;
 };
 
+/** The lists the drawer's first screen (the dashboard) shows, asked for at sign-in. */
+export function loadFirstScreen(store: ActionStore): void {
+  loadDashboard(store);
+}
+
+/** After a sign-in that did not go through: none of what it asked for is kept. */
+export function dropFirstScreen(store: ActionStore): void {
+  dropDashboard(store);
+}
+
+/**
+ * Once the first screen is up, the other screens' modules run one per idle moment, so a
+ * first visit doesn't wait for its module. One that fails is left for its route's boundary.
+ */
+function useWarmScreens() {
+  useEffect(() => {
+    let stopped = false;
+    const left = drawerRouteOrder.slice(1);
+    const next = () => {
+      const name = left.shift();
+      if (stopped || !name) return;
+      try {
+        drawerScreens[name]();
+      } catch {
+        // shown by the route's boundary when it is drawn
+      }
+      whenIdle(next);
+    };
+    whenIdle(next);
+    return () => {
+      stopped = true;
+    };
+  }, []);
+}
+
 export function MainDrawer() {
+  useWarmScreens();
   return (
     <>
       <Drawer.Navigator
@@ -57,6 +98,7 @@ export function MainDrawer() {
       </Drawer.Navigator>
       {/* Over every drawer screen, so the reporter's own invocation works anywhere. */}
       <ReportFormHost />
+      <WarmHtmlRenderer />
     </>
   );
 }

@@ -1,15 +1,19 @@
 import { useEffect } from 'react';
 import { Platform, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { currentLearner } from '../../core/learnerIdentity';
+import { alongsideSignIn } from '../../core/session/signInCompanions';
 import { takeStartScreenPartsFrom } from '../../signin/startScreenParts';
-import { useAppSelector } from '../store';
+import { useAppSelector, type AppStore } from '../store';
 import { lazyScreen } from '../../ui/lazyScreen';
 import { SignInStack } from './SignInStack';
 
 // Only the welcome view comes with the first screen; the rest loads from one file when a
 // learner gets there (see afterFirstScreen.ts).
-const afterFirstScreen = () => import('./afterFirstScreen');
+type Later = typeof import('./afterFirstScreen');
+let later: Later | undefined;
+const afterFirstScreen = () => import('./afterFirstScreen').then((module) => (later = module));
 takeStartScreenPartsFrom(afterFirstScreen);
 const MainDrawer = lazyScreen(afterFirstScreen, 'MainDrawer');
 const OnboardingStack = lazyScreen(afterFirstScreen, 'OnboardingStack');
@@ -18,10 +22,34 @@ const OnboardingStack = lazyScreen(afterFirstScreen, 'OnboardingStack');
 // so signing in doesn't wait for it.
 const PRELOAD_AFTER_MS = 1500;
 
+/** Runs `run` with the later code: at once when it is there, else once it has arrived. */
+function withLater(run: (module: Later) => void) {
+  if (later) run(later);
+  else void afterFirstScreen().then(run, () => undefined);
+}
+
+/**
+ * A sign-in asks for the dashboard's lists alongside the profile, so the store holds them when
+ * the drawer first draws; a sign-in that fails keeps none of them. A new account goes through
+ * onboarding first, and the dashboard asks for them when it shows.
+ */
+function loadDashboardAlongside(store: AppStore) {
+  return alongsideSignIn((newAccount) => {
+    if (newAccount) return;
+    withLater((module) => module.loadFirstScreen(store));
+    return (signedIn) => {
+      if (!signedIn) withLater((module) => module.dropFirstScreen(store));
+    };
+  });
+}
+
 /** Exactly one navigator, chosen from the sign-in state; switching discards the previous one. */
 export function RootNavigator() {
+  const store = useStore() as AppStore;
   const isAuthed = useAppSelector((state) => state.user.isAuthed);
   const onboardingStep = useAppSelector((state) => state.user.onboardingStep);
+
+  useEffect(() => loadDashboardAlongside(store), [store]);
 
   // Answers whose upload failed go up as soon as the learner who recorded them is signed in,
   // and wait again at sign-out.

@@ -14,9 +14,12 @@ const faults = { broken: true };
 jest.mock('./drawerScreens', () => {
   const { Text } = require('react-native');
   const names = require('../../core/navigation/routes').screens;
-  const make = (name: string) => () => {
-    if (name === 'DashboardScreen' && faults.broken) throw new Error('entry is null');
-    return <Text>{`${name} shown`}</Text>;
+  const make = (name: string) => {
+    const Screen = () => {
+      if (name === 'DashboardScreen' && faults.broken) throw new Error('entry is null');
+      return <Text>{`${name} shown`}</Text>;
+    };
+    return () => Screen;
   };
   return {
     drawerScreens: Object.fromEntries(Object.keys(names).map((name) => [name, make(name)])),

@@ -11,12 +11,17 @@ const tabRoutes = new Set<string>(tabs.map((tab) => tab.route));
 /**
  * A drawer screen behind its own boundary: a fault while drawing it shows "Something went
  * wrong" there, reported once, with the menu button (and on tab screens the tab bar) so the
- * learner can go elsewhere.
+ * learner can go elsewhere. `screen` is asked for the component when it is first drawn.
  */
 export function withScreenBoundary<P extends object>(
-  Screen: ComponentType<P>,
+  screen: () => ComponentType<P>,
   name: ScreenName,
 ): ComponentType<P> {
+  let Screen: ComponentType<P> | undefined;
+  const Drawn = (props: P) => {
+    Screen ??= screen();
+    return <Screen {...props} />;
+  };
   const Guarded = (props: P) => (
     <ErrorBoundary
       testID="screen-error"
@@ -24,7 +29,7 @@ export function withScreenBoundary<P extends object>(
       header={<ScreenHeader title="" />}
       footer={tabRoutes.has(name) ? <TabBar /> : null}
     >
-      <Screen {...props} />
+      <Drawn {...props} />
     </ErrorBoundary>
   );
   Guarded.displayName = `Guarded(${name})`;

@@ -16,5 +16,5 @@ export {
   signInWithStoredToken,
 } from '../../core/session/signIn';
 export { responseOutbox } from '../../lessons/completion/responseOutbox';
-export { MainDrawer } from './MainDrawer';
+export { dropFirstScreen, loadFirstScreen, MainDrawer } from './MainDrawer';
 export { OnboardingStack } from './OnboardingStack';

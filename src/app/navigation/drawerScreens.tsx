@@ -20,25 +20,29 @@ import { LogoutScreen } from '../logout/LogoutScreen';
 import { SupportScreen } from '../logout/SupportScreen';
 import type { ScreenName } from '../../core/navigation/routes';
 
-/** The component behind each drawer route; one line per screen. */
+/**
+ * How to get the component behind each drawer route; one line per screen. The bundles inline
+ * their requires, so a screen's module runs when its getter is first called (its route drawn,
+ * or warmed when idle), not every screen's when the drawer first renders after sign-in.
+ */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const drawerScreens: Record<ScreenName, ComponentType<any>> = {
-  DashboardScreen,
-  CommunityScreen,
-  NotificationsScreen,
-  CourseScreen,
-  ExploreScreen,
-  SavedLessonsScreen,
-  ProfileScreen,
-  ProgressScreen,
-  ChallengeScreen,
-  SupportScreen,
-  BadgesScreen,
-  LogoutScreen,
-  LessonScreen,
-  BiteScreen,
-  ListenScreen,
-  PostScreen,
-  PublicProfileScreen,
-  SeriesScreen,
+export const drawerScreens: Record<ScreenName, () => ComponentType<any>> = {
+  DashboardScreen: () => DashboardScreen,
+  CommunityScreen: () => CommunityScreen,
+  NotificationsScreen: () => NotificationsScreen,
+  CourseScreen: () => CourseScreen,
+  ExploreScreen: () => ExploreScreen,
+  SavedLessonsScreen: () => SavedLessonsScreen,
+  ProfileScreen: () => ProfileScreen,
+  ProgressScreen: () => ProgressScreen,
+  ChallengeScreen: () => ChallengeScreen,
+  SupportScreen: () => SupportScreen,
+  BadgesScreen: () => BadgesScreen,
+  LogoutScreen: () => LogoutScreen,
+  LessonScreen: () => LessonScreen,
+  BiteScreen: () => BiteScreen,
+  ListenScreen: () => ListenScreen,
+  PostScreen: () => PostScreen,
+  PublicProfileScreen: () => PublicProfileScreen,
+  SeriesScreen: () => SeriesScreen,
 };

@@ -10,6 +10,7 @@ import { decode } from '../api/contract/decode';
 import { pushClient } from '../../platform/push';
 import { MixpanelActions, reportError, Locations, setReportedLearner } from '../reporting';
 import { noteLearnerSignedIn } from '../learnerIdentity';
+import { startCompanions } from './signInCompanions';
 import { notificationsActions } from '../notificationsSlice';
 import { userActions } from '../userSlice';
 
@@ -65,15 +66,21 @@ export async function runLoginProcess(
   token: string,
   newAccount = false,
 ): Promise<void> {
+  let signedIn = false;
+  let ends: ((signedIn: boolean) => void)[] = [];
   try {
     // A failed save is logged by the token store and does not stop the sign-in.
     await saveToken(token);
+    ends = startCompanions(newAccount);
     const loaded = await loadProfileData(dispatch);
     if (!loaded) return;
     if (newAccount) dispatch(userActions.onboard());
     dispatch(userActions.setAuth(true));
+    signedIn = true;
   } catch (error) {
     reportError(error, Locations.startRunLoginProcess);
+  } finally {
+    for (const end of ends) end(signedIn);
   }
 }
 
