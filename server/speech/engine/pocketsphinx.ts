@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,6 +11,11 @@ import { HarperChecker } from './harper';
 import { LEARNER_MODEL } from './learnerModel';
 import { normalisePeak, peakWindowDb, SAMPLE_RATE, samplesOf, toBuffer } from './pcm';
 import { AbortedError, run } from './run';
+import {
+  hasSpeakerAdaptationTools,
+  SPEAKER_ADAPTATION_TOOLS,
+  SpeakerAdapter,
+} from './speakerAdaptation';
 import { isNonSpeech, parseBacktrace, parseSegments, type ScoredSegment } from './sphinxOutput';
 import type {
   GrammarFinding,
@@ -63,7 +68,16 @@ export interface PocketSphinxOptions {
    * a fresh recogniser for every answer.
    */
   idleRecognisers?: number;
+  /**
+   * Second pass with a transform estimated on the answer itself (speakerAdaptation.ts), for clear full-band input:
+   * `best` keeps it where its words fit the audio better, `always` keeps it, `off` never makes one.
+   */
+  speakerAdaptation?: SpeakerAdaptationMode;
+  /** Where the estimation tools are looked for (tests point it at nothing). */
+  speakerAdaptationTools?: string[];
 }
+
+export type SpeakerAdaptationMode = 'off' | 'always' | 'best';
 
 /**
  * Narrow-band input is folded (see foldBand), and its spectral noise subtraction switched off: on a signal with an
@@ -157,6 +171,8 @@ export class PocketSphinxEngine implements SpeechEngine {
   private readonly options: Required<PocketSphinxOptions>;
   /** Loaded word recognisers, by their front-end arguments. */
   private readonly wordRecognisers = new Map<string, BatchRecogniser>();
+  private readonly adapter?: SpeakerAdapter;
+  private readonly adapterDir?: string;
 
   constructor(options: PocketSphinxOptions = {}) {
     this.options = {
@@ -176,10 +192,28 @@ export class PocketSphinxEngine implements SpeechEngine {
       wordExtraArgs: options.wordExtraArgs ?? [],
       foldNarrowBand: options.foldNarrowBand ?? true,
       idleRecognisers: options.idleRecognisers ?? defaultConcurrency(),
+      speakerAdaptation: options.speakerAdaptation ?? 'best',
+      speakerAdaptationTools: options.speakerAdaptationTools ?? SPEAKER_ADAPTATION_TOOLS,
     };
     const dictPath = join(this.options.modelDir, 'cmudict-en-us.dict');
     if (!existsSync(dictPath)) throw new Error(`No recogniser models in ${this.options.modelDir}`);
     this.dict = Dictionary.load(dictPath);
+    if (
+      this.options.speakerAdaptation !== 'off' &&
+      hasSpeakerAdaptationTools(this.options.speakerAdaptationTools)
+    ) {
+      this.adapterDir = mkdtempSync(join(this.options.tempRoot, 'velarin-speaker-'));
+      this.adapter = new SpeakerAdapter({
+        hmmDir: join(this.options.modelDir, 'en-us'),
+        workDir: this.adapterDir,
+        timeoutMs: this.options.timeoutMs,
+      });
+    }
+  }
+
+  /** Whether answers get a second pass adapted to their speaker (false where sphinxtrain is not installed). */
+  get adaptsToSpeaker(): boolean {
+    return this.adapter !== undefined;
   }
 
   phonesOf(word: string): string[] | undefined {
@@ -214,9 +248,15 @@ export class PocketSphinxEngine implements SpeechEngine {
         this.decodePhones(raw, join(dir, 'phones.log'), front, signal),
       ]);
       await this.alignWords(dir, raw, front, words, phones.scored, signal);
+      let pass = { words, phones: phones.heard };
+      // Noisy and telephone-band input have transforms of their own; a word or two is too little to estimate one.
+      if (this.adapter && !quality.noisy && !quality.narrowBand && phoneCount(words) >= MIN_ADAPT_PHONES) {
+        const adapted = await this.adaptedPass(dir, raw, front, words, signal);
+        if (adapted && (this.options.speakerAdaptation === 'always' || surer(adapted, pass)))
+          pass = adapted;
+      }
       return {
-        words,
-        phones: phones.heard,
+        ...pass,
         duration: samples.length / SAMPLE_RATE,
         peakDb,
         input: quality,
@@ -340,22 +380,7 @@ export class PocketSphinxEngine implements SpeechEngine {
     let recogniser = this.wordRecognisers.get(key);
     if (!recogniser) {
       recogniser = new BatchRecogniser({
-        args: withOverrides(
-          [
-            '-samprate',
-            String(SAMPLE_RATE),
-            '-hmm',
-            join(this.options.modelDir, 'en-us'),
-            '-logfn',
-            '/dev/null',
-            // The mean of the whole file, not one carried over from the answers before.
-            '-cmn',
-            'batch',
-            ...this.wordArgs(),
-            ...front,
-          ],
-          this.options.wordExtraArgs,
-        ),
+        args: this.wordRecogniserArgs(front),
         // Each holds about 100 MB; telephone-band answers are rare, so their settings keep one loaded.
         maxIdle: front.length === 0 ? this.options.idleRecognisers : 1,
         tempRoot: this.options.tempRoot,
@@ -363,6 +388,29 @@ export class PocketSphinxEngine implements SpeechEngine {
       this.wordRecognisers.set(key, recogniser);
     }
     const out = await recogniser.decode(raw.replace(/\.raw$/, ''), this.options.timeoutMs, signal);
+    return this.batchWords(out);
+  }
+
+  private wordRecogniserArgs(front: string[]): string[] {
+    return withOverrides(
+      [
+        '-samprate',
+        String(SAMPLE_RATE),
+        '-hmm',
+        join(this.options.modelDir, 'en-us'),
+        '-logfn',
+        '/dev/null',
+        // The mean of the whole file, not one carried over from the answers before.
+        '-cmn',
+        'batch',
+        ...this.wordArgs(),
+        ...front,
+      ],
+      this.options.wordExtraArgs,
+    );
+  }
+
+  private batchWords(out: string): RecognisedWord[] {
     const words: RecognisedWord[] = [];
     for (const seg of parseBatchOutput(out)) {
       if (isNonSpeech(seg.token)) continue;
@@ -380,6 +428,39 @@ export class PocketSphinxEngine implements SpeechEngine {
   }
 
   /**
+   * The answer decoded again with a transform estimated from its first pass (`words`): words, phones and alignment,
+   * all with the adapted model. Undefined when no transform could be estimated.
+   */
+  private async adaptedPass(
+    dir: string,
+    raw: string,
+    front: string[],
+    words: RecognisedWord[],
+    signal?: AbortSignal,
+  ): Promise<{ words: RecognisedWord[]; phones: HeardPhone[] } | undefined> {
+    const transform = await this.adapter?.estimate(dir, raw, words, signal);
+    if (!transform) return undefined;
+    const adapted = [...front, '-mllr', transform];
+    // A recogniser loaded for this answer alone: its transform fits no other.
+    const recogniser = new BatchRecogniser({
+      args: this.wordRecogniserArgs(adapted),
+      maxIdle: 0,
+      tempRoot: this.options.tempRoot,
+    });
+    try {
+      const [out, phones] = await Promise.all([
+        recogniser.decode(raw.replace(/\.raw$/, ''), this.options.timeoutMs, signal),
+        this.decodePhones(raw, join(dir, 'phones-adapted.log'), adapted, signal),
+      ]);
+      const second = this.batchWords(out);
+      await this.alignWords(dir, raw, adapted, second, phones.scored, signal, 'align-adapted');
+      return { words: second, phones: phones.heard };
+    } finally {
+      recogniser.close();
+    }
+  }
+
+  /**
    * Goodness of pronunciation: the recognised words' dictionary phones are force-aligned to the audio (a grammar of
    * exactly that phone sequence, silence allowed anywhere), and each phone's acoustic score per frame is compared
    * with the free phone decoding's over the same frames. Sets `gop` on the words; leaves it unset when the sequence
@@ -392,12 +473,14 @@ export class PocketSphinxEngine implements SpeechEngine {
     words: RecognisedWord[],
     free: readonly ScoredSegment[],
     signal?: AbortSignal,
+    name = 'align',
   ): Promise<void> {
     const sequence = words.flatMap((w) => w.phones.filter((p) => PHONE_SET.includes(p)));
     if (sequence.length === 0 || free.length === 0) return;
-    const grammar = join(dir, 'align.gram');
-    const dict = join(dir, 'phones.dict');
-    const log = join(dir, 'align.log');
+    // Files of their own for each alignment: the recogniser appends to a log that is already there.
+    const grammar = join(dir, `${name}.gram`);
+    const dict = join(dir, `${name}.dict`);
+    const log = join(dir, `${name}.log`);
     await writeFile(grammar, `#JSGF V1.0;\ngrammar align;\npublic <s> = ${sequence.join(' ')};\n`, {
       mode: 0o600,
     });
@@ -454,6 +537,33 @@ export class PocketSphinxEngine implements SpeechEngine {
   async close(): Promise<void> {
     for (const r of this.wordRecognisers.values()) r.close();
     this.wordRecognisers.clear();
+    if (this.adapterDir) rmSync(this.adapterDir, { recursive: true, force: true });
     await this.grammar.close();
   }
+}
+
+/**
+ * An answer's own transform has 3 × 13 × 14 means-transform parameters; under this many phones (a word or two, about
+ * a second) the first pass stands.
+ */
+export const MIN_ADAPT_PHONES = 12;
+
+const phoneCount = (words: readonly RecognisedWord[]) =>
+  words.reduce((n, w) => n + w.phones.length, 0);
+
+/** Mean posterior of a pass's words: how sure the recogniser is of what it heard (0 for no words). */
+export function meanPosterior(words: readonly RecognisedWord[]): number {
+  return words.length === 0 ? 0 : words.reduce((a, w) => a + w.confidence, 0) / words.length;
+}
+
+/**
+ * Whether the adapted pass is the one to keep: the recogniser is surer of its words. Each pass's posteriors come
+ * from its own model, so they compare where raw acoustic scores would not (the adapted model scores higher on any
+ * words); on the tuning set this choice beat both keeping every adapted pass and choosing by the phones' fit.
+ */
+export function surer(
+  adapted: { words: readonly RecognisedWord[] },
+  first: { words: readonly RecognisedWord[] },
+): boolean {
+  return meanPosterior(adapted.words) > meanPosterior(first.words);
 }
