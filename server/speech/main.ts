@@ -35,6 +35,10 @@ if (!learnerModelBuilt())
   console.warn(
     "The learner language model is not built (npm run speech:lm): decoding with the installed one, which corrects learners' errors.",
   );
+if (engine instanceof PocketSphinxEngine && !engine.adaptsToSpeaker)
+  console.warn(
+    'sphinxtrain is not installed (apt-get install sphinxtrain): answers are decoded in one pass, without adapting to the speaker.',
+  );
 const app = buildSpeechServer({
   engine,
   logger: { level: process.env.SPEECH_LOG_LEVEL ?? 'info' },
