@@ -111,13 +111,13 @@ export async function learnerSection(
   const engines: Engines = {
     learner,
     installed: new PocketSphinxEngine(
-      baseline === 'installed'
-        ? { languageModel: INSTALLED_MODEL }
-        : { speakerAdaptation: 'off' },
+      baseline === 'installed' ? { languageModel: INSTALLED_MODEL } : { speakerAdaptation: 'off' },
     ),
   };
   const [a, b] =
-    baseline === 'installed' ? ['learner model', 'installed model'] : ['adapted', 'first pass only'];
+    baseline === 'installed'
+      ? ['learner model', 'installed model']
+      : ['adapted', 'first pass only'];
   try {
     console.log(
       '\nLearner errors kept in the transcript (one error per sentence; flagged = by the grammar check, of those kept):\n',
@@ -156,9 +156,7 @@ export async function learnerSection(
       all,
     );
 
-    console.log(
-      `\nClean held-out sentences and tempo ×1.1, WER (${a} | ${b}):\n`,
-    );
+    console.log(`\nClean held-out sentences and tempo ×1.1, WER (${a} | ${b}):\n`);
     console.log(`| audio | recordings | WER (${a}) | WER (${b}) |`);
     console.log('|---|---|---|---|');
     const sentences = HELD_OUT_SENTENCES.slice(0, ctx.limit);

@@ -250,7 +250,12 @@ export class PocketSphinxEngine implements SpeechEngine {
       await this.alignWords(dir, raw, front, words, phones.scored, signal);
       let pass = { words, phones: phones.heard };
       // Noisy and telephone-band input have transforms of their own; a word or two is too little to estimate one.
-      if (this.adapter && !quality.noisy && !quality.narrowBand && phoneCount(words) >= MIN_ADAPT_PHONES) {
+      if (
+        this.adapter &&
+        !quality.noisy &&
+        !quality.narrowBand &&
+        phoneCount(words) >= MIN_ADAPT_PHONES
+      ) {
         const adapted = await this.adaptedPass(dir, raw, front, words, signal);
         if (adapted && (this.options.speakerAdaptation === 'always' || surer(adapted, pass)))
           pass = adapted;

@@ -10,7 +10,11 @@ import { run } from './run';
 import type { RecognisedWord } from './types';
 
 export const SPHINXTRAIN = '/usr/lib/sphinxtrain';
-export const SPEAKER_ADAPTATION_TOOLS = [join(SPHINXTRAIN, 'bw'), join(SPHINXTRAIN, 'mllr_solve'), '/usr/bin/sphinx_fe'];
+export const SPEAKER_ADAPTATION_TOOLS = [
+  join(SPHINXTRAIN, 'bw'),
+  join(SPHINXTRAIN, 'mllr_solve'),
+  '/usr/bin/sphinx_fe',
+];
 
 /** Whether the estimation tools are installed (Debian packages sphinxtrain and sphinxbase-utils). */
 export function hasSpeakerAdaptationTools(tools: readonly string[]): boolean {
@@ -40,7 +44,9 @@ export function adaptationTranscript(
     tokens.push(name);
   });
   tokens.push('</s>');
-  const dictionary = [...names].map(([phones, name]) => `${name} ${phones.toUpperCase()}\n`).join('');
+  const dictionary = [...names]
+    .map(([phones, name]) => `${name} ${phones.toUpperCase()}\n`)
+    .join('');
   return { transcript: `${tokens.join(' ')} (${utterance})\n`, dictionary };
 }
 

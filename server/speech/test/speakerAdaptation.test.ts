@@ -106,10 +106,10 @@ describe(
       const text = (r: { words: RecognisedWord[] }) => r.words.map((w) => w.word).join(' ');
       const expected = surer(always, off) ? always : off;
       assert.equal(text(best), text(expected));
-    assert.deepEqual(
-      best.words.map((w) => w.confidence),
-      expected.words.map((w) => w.confidence),
-    );
+      assert.deepEqual(
+        best.words.map((w) => w.confidence),
+        expected.words.map((w) => w.confidence),
+      );
       assert.deepEqual(best.phones, expected.phones);
       assert.ok(meanPosterior(best.words) >= meanPosterior(off.words));
       // Each pass is aligned with its own model: the adapted words have goodness of pronunciation too.
