@@ -208,6 +208,7 @@ export class PocketSphinxEngine implements SpeechEngine {
         workDir: this.adapterDir,
         timeoutMs: this.options.timeoutMs,
       });
+      this.adapter.prepared().catch(() => undefined);
     }
   }
 

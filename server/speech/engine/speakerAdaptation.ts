@@ -63,8 +63,11 @@ export class SpeakerAdapter {
 
   constructor(private readonly options: SpeakerAdapterOptions) {}
 
-  /** bw reads the mixture weights unquantised and the model definition as text; the installed model has neither. */
-  private prepared(signal?: AbortSignal) {
+  /**
+   * bw reads the mixture weights unquantised and the model definition as text; the installed model has neither.
+   * Converting takes seconds: the engine starts it when it starts, not on the first answer.
+   */
+  prepared() {
     this.model ??= (async () => {
       const dir = join(this.options.workDir, 'speaker-model');
       await mkdir(dir, { recursive: true, mode: 0o700 });
@@ -74,7 +77,7 @@ export class SpeakerAdapter {
       const r = await run(
         'pocketsphinx_mdef_convert',
         ['-text', join(this.options.hmmDir, 'mdef'), mdef],
-        { timeoutMs: this.options.timeoutMs, signal },
+        { timeoutMs: this.options.timeoutMs },
       );
       if (r.code !== 0) throw new Error('model definition could not be converted');
       return { mdef, mixw };
@@ -103,7 +106,8 @@ export class SpeakerAdapter {
       if (r.code !== 0) throw new Error(`${command} failed (${r.code})`);
     };
     try {
-      const { mdef, mixw } = await this.prepared(signal);
+      // Shared by every answer, so no one answer's signal stops it.
+      const { mdef, mixw } = await this.prepared();
       const work = join(dir, 'speaker');
       await mkdir(work, { mode: 0o700 });
       await copyFile(raw, join(work, 'answer.raw'));
