@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,6 +13,7 @@ import { normalisePeak, peakWindowDb, SAMPLE_RATE, samplesOf, toBuffer } from '.
 import { AbortedError, run } from './run';
 import {
   hasSpeakerAdaptationTools,
+  identityTransform,
   SPEAKER_ADAPTATION_TOOLS,
   SpeakerAdapter,
 } from './speakerAdaptation';
@@ -69,7 +70,7 @@ export interface PocketSphinxOptions {
    */
   idleRecognisers?: number;
   /**
-   * Second pass with a transform estimated on the answer itself (speakerAdaptation.ts), for clear full-band input:
+   * Second pass with a transform estimated on the answer itself (speakerAdaptation.ts), for input that is not noisy:
    * `best` keeps it where its words fit the audio better, `always` keeps it, `off` never makes one.
    */
   speakerAdaptation?: SpeakerAdaptationMode;
@@ -173,6 +174,8 @@ export class PocketSphinxEngine implements SpeechEngine {
   private readonly wordRecognisers = new Map<string, BatchRecogniser>();
   private readonly adapter?: SpeakerAdapter;
   private readonly adapterDir?: string;
+  /** The transform of first passes, where word recognisers take one per answer. */
+  private readonly identity?: string;
 
   constructor(options: PocketSphinxOptions = {}) {
     this.options = {
@@ -203,6 +206,8 @@ export class PocketSphinxEngine implements SpeechEngine {
       hasSpeakerAdaptationTools(this.options.speakerAdaptationTools)
     ) {
       this.adapterDir = mkdtempSync(join(this.options.tempRoot, 'velarin-speaker-'));
+      this.identity = join(this.adapterDir, 'identity.mllr');
+      writeFileSync(this.identity, identityTransform());
       this.adapter = new SpeakerAdapter({
         hmmDir: join(this.options.modelDir, 'en-us'),
         workDir: this.adapterDir,
@@ -250,13 +255,8 @@ export class PocketSphinxEngine implements SpeechEngine {
       ]);
       await this.alignWords(dir, raw, front, words, phones.scored, signal);
       let pass = { words, phones: phones.heard };
-      // Noisy and telephone-band input have transforms of their own; a word or two is too little to estimate one.
-      if (
-        this.adapter &&
-        !quality.noisy &&
-        !quality.narrowBand &&
-        phoneCount(words) >= MIN_ADAPT_PHONES
-      ) {
+      // Noisy input has a transform of its own; a word or two is too little to estimate one.
+      if (this.adapter && !quality.noisy && phoneCount(words) >= MIN_ADAPT_PHONES) {
         const adapted = await this.adaptedPass(dir, raw, front, words, signal);
         if (adapted && (this.options.speakerAdaptation === 'always' || surer(adapted, pass)))
           pass = adapted;
@@ -318,11 +318,19 @@ export class PocketSphinxEngine implements SpeechEngine {
     log: string,
     front: string[],
     signal?: AbortSignal,
+    transform?: string,
   ): Promise<RecognisedWord[]> {
-    if (this.options.idleRecognisers > 0) return this.decodeWordsLoaded(raw, front, signal);
+    if (this.options.idleRecognisers > 0)
+      return this.decodeWordsLoaded(raw, front, signal, transform);
     const out = await this.sphinx(
       withOverrides(
-        [...this.common(raw, front, log), '-backtrace', 'yes', ...this.wordArgs()],
+        [
+          ...this.common(raw, front, log),
+          ...(transform ? ['-mllr', transform] : []),
+          '-backtrace',
+          'yes',
+          ...this.wordArgs(),
+        ],
         this.options.wordExtraArgs,
       ),
       signal,
@@ -381,19 +389,29 @@ export class PocketSphinxEngine implements SpeechEngine {
     raw: string,
     front: string[],
     signal?: AbortSignal,
+    transform?: string,
   ): Promise<RecognisedWord[]> {
     const key = front.join(' ');
     let recogniser = this.wordRecognisers.get(key);
     if (!recogniser) {
+      // Where answers may be adapted, the same loaded recognisers decode both passes, each file with its own
+      // transform (the first pass's leaves the model as it is): no second set of loaded models.
+      const identity = this.identity && !front.includes('-mllr') ? this.identity : undefined;
       recogniser = new BatchRecogniser({
         args: this.wordRecogniserArgs(front),
+        ...(identity ? { transforms: { identity } } : {}),
         // Each holds about 100 MB; telephone-band answers are rare, so their settings keep one loaded.
         maxIdle: front.length === 0 ? this.options.idleRecognisers : 1,
         tempRoot: this.options.tempRoot,
       });
       this.wordRecognisers.set(key, recogniser);
     }
-    const out = await recogniser.decode(raw.replace(/\.raw$/, ''), this.options.timeoutMs, signal);
+    const out = await recogniser.decode(
+      raw.replace(/\.raw$/, ''),
+      this.options.timeoutMs,
+      signal,
+      transform,
+    );
     return this.batchWords(out);
   }
 
@@ -444,26 +462,18 @@ export class PocketSphinxEngine implements SpeechEngine {
     words: RecognisedWord[],
     signal?: AbortSignal,
   ): Promise<{ words: RecognisedWord[]; phones: HeardPhone[] } | undefined> {
-    const transform = await this.adapter?.estimate(dir, raw, words, signal);
+    // The features it is estimated on are computed as the recogniser computes them (narrow band: no noise removal).
+    const noiseRemoval = front.indexOf('-remove_noise');
+    const features = noiseRemoval >= 0 ? front.slice(noiseRemoval, noiseRemoval + 2) : [];
+    const transform = await this.adapter?.estimate(dir, raw, words, features, signal);
     if (!transform) return undefined;
     const adapted = [...front, '-mllr', transform];
-    // A recogniser loaded for this answer alone: its transform fits no other.
-    const recogniser = new BatchRecogniser({
-      args: this.wordRecogniserArgs(adapted),
-      maxIdle: 0,
-      tempRoot: this.options.tempRoot,
-    });
-    try {
-      const [out, phones] = await Promise.all([
-        recogniser.decode(raw.replace(/\.raw$/, ''), this.options.timeoutMs, signal),
-        this.decodePhones(raw, join(dir, 'phones-adapted.log'), adapted, signal),
-      ]);
-      const second = this.batchWords(out);
-      await this.alignWords(dir, raw, adapted, second, phones.scored, signal, 'align-adapted');
-      return { words: second, phones: phones.heard };
-    } finally {
-      recogniser.close();
-    }
+    const [second, phones] = await Promise.all([
+      this.decodeWords(raw, join(dir, 'words-adapted.log'), front, signal, transform),
+      this.decodePhones(raw, join(dir, 'phones-adapted.log'), adapted, signal),
+    ]);
+    await this.alignWords(dir, raw, adapted, second, phones.scored, signal, 'align-adapted');
+    return { words: second, phones: phones.heard };
   }
 
   /**

@@ -58,6 +58,19 @@ export interface SpeakerAdapterOptions {
   timeoutMs: number;
 }
 
+/** An MLLR file that leaves the model as it is: 3 streams of 13 means, unit matrix, no shift. */
+export function identityTransform(streams = 3, size = 13): string {
+  const row = (i: number) =>
+    Array.from({ length: size }, (_, j) => (i === j ? '1.0' : '0.0')).join(' ');
+  const stream = [
+    String(size),
+    ...Array.from({ length: size }, (_, i) => row(i)),
+    row(-1),
+    Array(size).fill('1.0').join(' '),
+  ];
+  return ['1', String(streams), ...Array(streams).fill(stream).flat(), ''].join('\n');
+}
+
 export class SpeakerAdapter {
   private model?: Promise<{ mdef: string; mixw: string }>;
 
@@ -88,7 +101,8 @@ export class SpeakerAdapter {
   }
 
   /**
-   * Estimates the transform of one answer (`raw`: 16 kHz s16le, `words`: its first pass) in `dir`; answers the
+   * Estimates the transform of one answer (`raw`: 16 kHz s16le, `words`: its first pass, `frontEnd`: feature
+   * settings the recogniser decodes it with) in `dir`; answers the
    * transform's path, or undefined when it cannot be estimated (tools missing or failing, nothing to align).
    * Throws only AbortedError.
    */
@@ -96,6 +110,7 @@ export class SpeakerAdapter {
     dir: string,
     raw: string,
     words: readonly RecognisedWord[],
+    frontEnd: readonly string[],
     signal?: AbortSignal,
   ): Promise<string | undefined> {
     const { transcript, dictionary } = adaptationTranscript(words, 'answer');
@@ -118,6 +133,7 @@ export class SpeakerAdapter {
         ...['-argfile', join(hmmDir, 'feat.params'), '-samprate', '16000'],
         ...['-c', join(work, 'ctl'), '-di', work, '-do', work, '-ei', 'raw', '-eo', 'mfc'],
         ...['-raw', 'yes', '-input_endian', 'little', '-nchans', '1'],
+        ...frontEnd,
       ]);
       const acc = join(work, 'acc');
       await mkdir(acc);

@@ -129,15 +129,15 @@ describe(
         const work = (name: string) => mkdtempSync(join(dir, name));
         const hmmDir = join(DEFAULT_MODEL_DIR, 'en-us');
         const adapter = new SpeakerAdapter({ hmmDir, workDir: work('w'), timeoutMs: 30000 });
-        assert.equal(await adapter.estimate(work('a'), raw, [], undefined), undefined);
+        assert.equal(await adapter.estimate(work('a'), raw, [], []), undefined);
         const broken = new SpeakerAdapter({
           hmmDir: '/nonexistent',
           workDir: work('w'),
           timeoutMs: 30000,
         });
-        assert.equal(await broken.estimate(work('b'), raw, [word(['ah'], 0, 1)]), undefined);
+        assert.equal(await broken.estimate(work('b'), raw, [word(['ah'], 0, 1)], []), undefined);
         // And a good one writes a transform the recogniser reads.
-        const transform = await adapter.estimate(work('c'), raw, words);
+        const transform = await adapter.estimate(work('c'), raw, words, []);
         assert.ok(transform && existsSync(transform), 'a transform was written');
       },
     );
