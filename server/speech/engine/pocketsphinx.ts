@@ -398,7 +398,22 @@ export class PocketSphinxEngine implements SpeechEngine {
       // transform (the first pass's leaves the model as it is): no second set of loaded models.
       const identity = this.identity && !front.includes('-mllr') ? this.identity : undefined;
       recogniser = new BatchRecogniser({
-        args: this.wordRecogniserArgs(front),
+        args: withOverrides(
+          [
+            '-samprate',
+            String(SAMPLE_RATE),
+            '-hmm',
+            join(this.options.modelDir, 'en-us'),
+            '-logfn',
+            '/dev/null',
+            // The mean of the whole file, not one carried over from the answers before.
+            '-cmn',
+            'batch',
+            ...this.wordArgs(),
+            ...front,
+          ],
+          this.options.wordExtraArgs,
+        ),
         ...(identity ? { transforms: { identity } } : {}),
         // Each holds about 100 MB; telephone-band answers are rare, so their settings keep one loaded.
         maxIdle: front.length === 0 ? this.options.idleRecognisers : 1,
@@ -412,29 +427,6 @@ export class PocketSphinxEngine implements SpeechEngine {
       signal,
       transform,
     );
-    return this.batchWords(out);
-  }
-
-  private wordRecogniserArgs(front: string[]): string[] {
-    return withOverrides(
-      [
-        '-samprate',
-        String(SAMPLE_RATE),
-        '-hmm',
-        join(this.options.modelDir, 'en-us'),
-        '-logfn',
-        '/dev/null',
-        // The mean of the whole file, not one carried over from the answers before.
-        '-cmn',
-        'batch',
-        ...this.wordArgs(),
-        ...front,
-      ],
-      this.options.wordExtraArgs,
-    );
-  }
-
-  private batchWords(out: string): RecognisedWord[] {
     const words: RecognisedWord[] = [];
     for (const seg of parseBatchOutput(out)) {
       if (isNonSpeech(seg.token)) continue;
