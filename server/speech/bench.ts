@@ -19,7 +19,7 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { analyseRecognition } from './analyse';
+import { analyseRecognition, heardPass } from './analyse';
 import {
   HELD_OUT_VOICES,
   NOISY_20DB,
@@ -94,7 +94,7 @@ async function main() {
   const analyse = async ({ text, file }: { text: string; file: string }): Promise<Analysed> => {
     const audio = readFileSync(file);
     const t0 = performance.now();
-    const recognition = await engine.recognise(audio);
+    const recognition = heardPass(await engine.recognise(audio));
     const record = await analyseRecognition(recognition, (t) => engine.checkGrammar(t), spokenRank);
     return {
       text,

@@ -1,6 +1,7 @@
 // Learner English in the recogniser: errors kept in the transcript (and flagged by the grammar check), clean
 // held-out sentences and tempo ×1.1, each with the learner language model beside the installed one.
 import { readFileSync } from 'node:fs';
+import { heardPass } from '../analyse';
 import { join } from 'node:path';
 import { DEFAULT_MODEL_DIR, PocketSphinxEngine } from '../engine/pocketsphinx';
 import type { Recognition } from '../engine/types';
@@ -22,7 +23,7 @@ interface Engines {
   installed: PocketSphinxEngine;
 }
 
-const hypothesis = (r: Recognition) => r.words.map((w) => w.word);
+const hypothesis = (r: Recognition) => heardPass(r).words.map((w) => w.word);
 
 /** Whether the erroneous word stands in its place in the transcript, and whether the grammar check flags it. */
 async function errorOutcome(engine: PocketSphinxEngine, s: ErrorSentence, r: Recognition) {

@@ -254,7 +254,8 @@ export class PocketSphinxEngine implements SpeechEngine {
         this.decodePhones(raw, join(dir, 'phones.log'), front, signal),
       ]);
       await this.alignWords(dir, raw, front, words, phones.scored, signal);
-      let pass = { words, phones: phones.heard };
+      const first = { words, phones: phones.heard };
+      let pass = first;
       // Noisy input has a transform of its own; a word or two is too little to estimate one.
       if (this.adapter && !quality.noisy && phoneCount(words) >= MIN_ADAPT_PHONES) {
         const adapted = await this.adaptedPass(dir, raw, front, words, signal);
@@ -266,6 +267,7 @@ export class PocketSphinxEngine implements SpeechEngine {
         duration: samples.length / SAMPLE_RATE,
         peakDb,
         input: quality,
+        ...(pass !== first ? { firstPass: first } : {}),
       };
     } finally {
       await rm(dir, { recursive: true, force: true });
