@@ -16,7 +16,8 @@ import {
   SPEAKER_ADAPTATION_TOOLS,
   SpeakerAdapter,
 } from '../engine/speakerAdaptation';
-import type { RecognisedWord } from '../engine/types';
+import type { Recognition, RecognisedWord } from '../engine/types';
+import { analyseRecognition, heardPass } from '../analyse';
 import { buildSpeechServer } from '../server';
 import { listen, postFile } from './helpers';
 import { perTest } from './perTest';
@@ -64,6 +65,42 @@ describe('which pass is kept', () => {
   ];
   for (const [name, adapted, first, keep] of cases)
     it(name, perTest, () => assert.equal(surer(adapted, first), keep));
+
+  it(
+    'judges and scores the adapted pass only where the first pass alone was evidence of speech',
+    perTest,
+    async () => {
+      const heard = (confidence: number, ...words: string[]) =>
+        words.map((w, i) => ({
+          ...word(['hh', 'ah', 'l', 'ow'], i, i + 0.5, confidence),
+          word: w,
+          gop: [-5, -5, -5, -5],
+        }));
+      const recognition = (firstConfidence: number): Recognition => ({
+        words: heard(0.95, 'hello', 'there', 'my', 'friend'),
+        phones: [],
+        duration: 3,
+        peakDb: -6,
+        firstPass: { words: heard(firstConfidence, 'yellow', 'hair', 'by', 'fend'), phones: [] },
+      });
+      const analyse = (r: Recognition) =>
+        analyseRecognition(
+          r,
+          async () => [],
+          () => 100,
+        );
+      // First pass sure enough: the adapted words are the answer.
+      assert.equal(heardPass(recognition(0.9)).words[0].word, 'hello');
+      const scored = await analyse(recognition(0.9));
+      assert.ok(scored.transcribed && scored.transcript === 'Hello there my friend');
+      // First pass no evidence of speech (as reversed audio): refused, however sure the adapted pass.
+      assert.equal(heardPass(recognition(0.1)).words[0].word, 'yellow');
+      assert.equal((await analyse(recognition(0.1))).transcribed, false);
+      // No second pass: the recognition as it is.
+      const single = { ...recognition(0.1), firstPass: undefined };
+      assert.equal(heardPass(single), single);
+    },
+  );
 
   it('averages posteriors over words', perTest, () => {
     assert.equal(meanPosterior([]), 0);
