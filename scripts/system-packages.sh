@@ -4,8 +4,8 @@
 set -eu
 
 case "${1:-test}" in
-  app) packages="ffmpeg pocketsphinx pocketsphinx-en-us sphinxbase-utils flite espeak-ng sox" ;;
-  test) packages="chromium ffmpeg pocketsphinx pocketsphinx-en-us sphinxbase-utils espeak-ng flite sox" ;;
+  app) packages="ffmpeg pocketsphinx pocketsphinx-en-us sphinxbase-utils sphinxtrain flite espeak-ng sox" ;;
+  test) packages="chromium ffmpeg pocketsphinx pocketsphinx-en-us sphinxbase-utils sphinxtrain espeak-ng flite sox" ;;
   *) echo "usage: $0 app|test" >&2; exit 2 ;;
 esac
 

@@ -62,14 +62,27 @@ export function notTranscribed(message?: string): NotTranscribedAnswer {
   };
 }
 
+const hasEvidence = (r: Recognition) => heardSpeech(r) && enoughEvidence(r);
+
+/**
+ * The pass an answer is judged and scored on. A transform fitted to one answer makes even speech played backwards
+ * match its words better, so a pass adapted to the speaker counts only where the first pass alone was evidence of
+ * speech.
+ */
+export function heardPass(recognition: Recognition): Recognition {
+  const first = recognition.firstPass && { ...recognition, ...recognition.firstPass };
+  return first && !hasEvidence(first) ? first : recognition;
+}
+
 /** The whole answer for one recognised recording: scores, or "not enough speech" when too little was heard. */
 export async function analyseRecognition(
-  recognition: Recognition,
+  adapted: Recognition,
   checkGrammar: (text: string) => Promise<readonly GrammarFinding[]>,
   rankOf: RankOf,
 ): Promise<SpeechAnswer> {
-  const message = inputMessage(recognition);
-  if (!heardSpeech(recognition) || !enoughEvidence(recognition)) return notTranscribed(message);
+  const message = inputMessage(adapted);
+  const recognition = heardPass(adapted);
+  if (!hasEvidence(recognition)) return notTranscribed(message);
   const transcript = transcriptOf(recognition);
   const record = scoreAnswer(recognition, transcript, await checkGrammar(transcript), rankOf);
   return message ? { ...record, inputMessage: message } : record;

@@ -12,12 +12,14 @@
 //   --no-denoise      leave noisy recordings as they are
 //   --narrow "-x y"   recogniser arguments for telephone-band input ("" for none)
 //   --reload          a fresh word recogniser per answer, as before they stayed loaded (the baseline)
+//   --adapt MODE      speaker adaptation of each answer: best (default), always, off
+//   --against first-pass  the learner group's second column is the first pass alone (default: installed model)
 //   --order-detail    print the sentences whose scores are out of order
 //   --gop             print the spread of goodness-of-pronunciation values per group
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { analyseRecognition } from './analyse';
+import { analyseRecognition, heardPass } from './analyse';
 import {
   HELD_OUT_VOICES,
   NOISY_20DB,
@@ -38,7 +40,11 @@ import { browserSection } from './bench/browserSection';
 import { learnerSection } from './bench/learnerSection';
 import { SENTENCES } from './bench/sentences';
 import { shortAnswerSection } from './bench/shortAnswers';
-import { NARROW_BAND_ARGS, PocketSphinxEngine } from './engine/pocketsphinx';
+import {
+  NARROW_BAND_ARGS,
+  PocketSphinxEngine,
+  type SpeakerAdaptationMode,
+} from './engine/pocketsphinx';
 import { isFiller } from './scoring/fluency';
 import { intelligibility } from './scoring/pronunciation';
 import type { SpeechAnswer } from '../../src/core/api/contract/speech';
@@ -57,6 +63,10 @@ const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length === 0 ? NaN : s[Math.floor((s.length - 1) / 2)];
 };
+const adaptMode = (text: string): SpeakerAdaptationMode => {
+  if (text === 'best' || text === 'always' || text === 'off') return text;
+  throw new Error(`--adapt is best, always or off, not "${text}"`);
+};
 const overallOf = (r: SpeechAnswer) => (r.transcribed ? r.overall.percent : 0);
 
 async function main() {
@@ -72,6 +82,7 @@ async function main() {
       option('--narrow') !== undefined ? argList(option('--narrow')) : NARROW_BAND_ARGS,
     ...(option('--noisy') !== undefined ? { noisyArgs: argList(option('--noisy')) } : {}),
     ...(flag('--reload') ? { idleRecognisers: 0 } : {}),
+    speakerAdaptation: adaptMode(option('--adapt') ?? 'best'),
   });
   const tuneSentences = SENTENCES.map((s) => s.text).slice(0, limit);
   const heldOutSentences = HELD_OUT_SENTENCES.slice(0, limit);
@@ -83,7 +94,7 @@ async function main() {
   const analyse = async ({ text, file }: { text: string; file: string }): Promise<Analysed> => {
     const audio = readFileSync(file);
     const t0 = performance.now();
-    const recognition = await engine.recognise(audio);
+    const recognition = heardPass(await engine.recognise(audio));
     const record = await analyseRecognition(recognition, (t) => engine.checkGrammar(t), spokenRank);
     return {
       text,
@@ -283,7 +294,12 @@ async function main() {
     };
     if (runs('short')) await shortAnswerSection(section);
     if (runs('grammar')) await learnerGrammarSection(section);
-    if (runs('learner')) await learnerSection({ concurrency, limit, newFile, analyse }, engine);
+    if (runs('learner'))
+      await learnerSection(
+        { concurrency, limit, newFile, analyse },
+        engine,
+        option('--against') === 'first-pass' ? 'first-pass' : 'installed',
+      );
     if (runs('browser') && !flag('--no-browser'))
       await browserSection(
         { concurrency, limit, newFile, analyse },

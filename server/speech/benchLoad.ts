@@ -4,6 +4,8 @@
 //   --baseline           also run without a queue (every request analysed at once, as before), up to 16 at once
 //   --baseline-64        the same including the 64 burst (several GB of memory: mind the machine)
 //   --long               also a burst of 64 answers of about 20 s
+//   --first-pass         also run without speaker adaptation (SPEECH_ADAPT=off), as before it
+//   --port N             the service's port (default a random one from 4700)
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
@@ -157,6 +159,12 @@ async function main() {
       env: { SPEECH_CONCURRENCY: '100000', SPEECH_MAX_WAITING: '0' },
       maxLevel: flag('--baseline-64') ? Infinity : 16,
     });
+  if (flag('--first-pass'))
+    configs.unshift({
+      name: 'first pass only (before)',
+      env: { SPEECH_ADAPT: 'off' },
+      maxLevel: Infinity,
+    });
   console.log(
     `${availableParallelism()} cores, load average ${execFileSync('cat', ['/proc/loadavg']).toString().split(' ').slice(0, 3).join(' ')}; answer of ${seconds.toFixed(1)} s\n`,
   );
@@ -164,7 +172,7 @@ async function main() {
     '| service | at once | answered | refused (503) | other | p50 | p90 | p99 | max | peak memory | peak recognisers |',
   );
   console.log('|---|---|---|---|---|---|---|---|---|---|---|');
-  const port = 4700 + Math.floor(Math.random() * 200);
+  const port = Number(option('--port') ?? 4700 + Math.floor(Math.random() * 200));
   try {
     for (const config of configs) {
       const child = await startService(port, config.env);

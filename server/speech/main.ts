@@ -24,6 +24,7 @@ function makeEngine(): SpeechEngine {
   if (name === 'pocketsphinx')
     return new PocketSphinxEngine({
       contextIndependentPhones: process.env.SPEECH_PHONES !== 'triphone',
+      speakerAdaptation: process.env.SPEECH_ADAPT === 'off' ? 'off' : 'best',
       idleRecognisers: positive('SPEECH_CONCURRENCY'),
       tempRoot,
     });
@@ -34,6 +35,14 @@ const engine = makeEngine();
 if (!learnerModelBuilt())
   console.warn(
     "The learner language model is not built (npm run speech:lm): decoding with the installed one, which corrects learners' errors.",
+  );
+if (
+  engine instanceof PocketSphinxEngine &&
+  !engine.adaptsToSpeaker &&
+  process.env.SPEECH_ADAPT !== 'off'
+)
+  console.warn(
+    'sphinxtrain is not installed (apt-get install sphinxtrain): answers are decoded in one pass, without adapting to the speaker.',
   );
 const app = buildSpeechServer({
   engine,

@@ -1,6 +1,7 @@
 // Learner English in the recogniser: errors kept in the transcript (and flagged by the grammar check), clean
 // held-out sentences and tempo ×1.1, each with the learner language model beside the installed one.
 import { readFileSync } from 'node:fs';
+import { heardPass } from '../analyse';
 import { join } from 'node:path';
 import { DEFAULT_MODEL_DIR, PocketSphinxEngine } from '../engine/pocketsphinx';
 import type { Recognition } from '../engine/types';
@@ -22,7 +23,7 @@ interface Engines {
   installed: PocketSphinxEngine;
 }
 
-const hypothesis = (r: Recognition) => r.words.map((w) => w.word);
+const hypothesis = (r: Recognition) => heardPass(r).words.map((w) => w.word);
 
 /** Whether the erroneous word stands in its place in the transcript, and whether the grammar check flags it. */
 async function errorOutcome(engine: PocketSphinxEngine, s: ErrorSentence, r: Recognition) {
@@ -100,17 +101,30 @@ async function werRow(
   return errors;
 }
 
-export async function learnerSection(ctx: BenchContext, learner: PocketSphinxEngine) {
+/** What the second column is: the installed language model, or the learner model's first pass alone. */
+export type LearnerBaseline = 'installed' | 'first-pass';
+
+export async function learnerSection(
+  ctx: BenchContext,
+  learner: PocketSphinxEngine,
+  baseline: LearnerBaseline = 'installed',
+) {
   const engines: Engines = {
     learner,
-    installed: new PocketSphinxEngine({ languageModel: INSTALLED_MODEL }),
+    installed: new PocketSphinxEngine(
+      baseline === 'installed' ? { languageModel: INSTALLED_MODEL } : { speakerAdaptation: 'off' },
+    ),
   };
+  const [a, b] =
+    baseline === 'installed'
+      ? ['learner model', 'installed model']
+      : ['adapted', 'first pass only'];
   try {
     console.log(
       '\nLearner errors kept in the transcript (one error per sentence; flagged = by the grammar check, of those kept):\n',
     );
     console.log(
-      '| sentences, voices | recordings | kept (learner model) | flagged | kept (installed model) | flagged |',
+      `| sentences, voices | recordings | kept (${a}) | flagged | kept (${b}) | flagged |`,
     );
     console.log('|---|---|---|---|---|---|');
     await errorsRow(
@@ -143,10 +157,8 @@ export async function learnerSection(ctx: BenchContext, learner: PocketSphinxEng
       all,
     );
 
-    console.log(
-      '\nClean held-out sentences and tempo ×1.1, WER (learner model | installed model):\n',
-    );
-    console.log('| audio | recordings | WER (learner model) | WER (installed model) |');
+    console.log(`\nClean held-out sentences and tempo ×1.1, WER (${a} | ${b}):\n`);
+    console.log(`| audio | recordings | WER (${a}) | WER (${b}) |`);
     console.log('|---|---|---|---|');
     const sentences = HELD_OUT_SENTENCES.slice(0, ctx.limit);
     const pooled = { clean: { l: 0, i: 0, n: 0 }, tempo: { l: 0, i: 0, n: 0 } };

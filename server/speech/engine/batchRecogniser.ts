@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import type { Writable } from 'node:stream';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { AbortedError } from './run';
@@ -18,6 +19,11 @@ export interface BatchRecogniserOptions {
   /** Idle processes kept loaded; more are stopped when they become idle. */
   maxIdle: number;
   tempRoot: string;
+  /**
+   * Each file is decoded with a model transform of its own (an MLLR file, read through `-mllrctl`); `identity` is
+   * the one for files given none. The recogniser applies each to the model's original means.
+   */
+  transforms?: { identity: string };
 }
 
 const MARKER = 'marker';
@@ -35,16 +41,21 @@ class Worker {
   constructor(
     args: readonly string[],
     private readonly dir: string,
+    private readonly transforms?: { identity: string },
   ) {
     // The recogniser opens its control and output files by name, and /dev/stdin or /dev/stdout cannot be opened on
-    // the sockets Node gives a child; `cat` on either side puts real pipes there. Fixed script, arguments passed
-    // as "$@": no shell parsing of anything. Its own process group, so a kill takes all three.
+    // the sockets Node gives a child; `cat` on either side puts real pipes there. The transforms' control file is a
+    // named pipe that a third `cat` fills from the child's fd 3. Fixed script, arguments passed as "$@": no shell
+    // parsing of anything. Its own process group, so a kill takes all of them.
+    const fifo = join(dir, 'transforms');
     this.child = spawn(
       'sh',
       [
         '-c',
-        'cat | pocketsphinx_batch "$@" | cat',
-        'sh',
+        transforms
+          ? 'mkfifo "$0" || exit 1; cat <&3 >"$0" & cat | pocketsphinx_batch -mllrctl "$0" "$@" | cat'
+          : 'cat | pocketsphinx_batch "$@" | cat',
+        transforms ? fifo : 'sh',
         ...args,
         '-adcin',
         'yes',
@@ -61,12 +72,21 @@ class Worker {
         '-ctm',
         '/dev/stdout',
       ],
-      { stdio: ['pipe', 'pipe', 'ignore'], shell: false, detached: true },
+      {
+        stdio: ['pipe', 'pipe', 'ignore', ...(transforms ? (['pipe'] as const) : [])],
+        shell: false,
+        detached: true,
+      },
     );
     this.child.stdin?.on('error', () => undefined);
+    this.transformPipe?.on('error', () => undefined);
     this.child.stdout?.on('data', (chunk: Buffer) => this.onData(chunk.toString('utf8')));
     this.child.on('error', (e) => this.fail(e));
     this.child.on('close', (code) => this.fail(new Error(`recogniser stopped (${code})`)));
+  }
+
+  private get transformPipe(): Writable | undefined {
+    return this.transforms ? (this.child.stdio[3] as Writable) : undefined;
   }
 
   private get marker(): string {
@@ -100,11 +120,14 @@ class Worker {
     job?.reject(e);
   }
 
-  decode(path: string): Promise<string> {
+  decode(path: string, transform?: string): Promise<string> {
     if (this.dead) return Promise.reject(new Error('recogniser stopped'));
     this.buffer = '';
     return new Promise((resolve, reject) => {
       this.job = { path, resolve, reject };
+      // One transform line for every control line, the marker's too (the same one: nothing to reload).
+      const t = transform ?? this.transforms?.identity;
+      if (t) this.transformPipe?.write(`${t}\n${t}\n`);
       this.child.stdin?.write(`${path}\n${this.marker}\n`);
     });
   }
@@ -132,16 +155,24 @@ export class BatchRecogniser {
     const dir = mkdtempSync(join(this.options.tempRoot, 'velarin-recogniser-'));
     // 0.1 s of silence: decodes in a millisecond or two.
     writeFileSync(join(dir, `${MARKER}.raw`), Buffer.alloc(3200), { mode: 0o600 });
-    return new Worker(this.options.args, dir);
+    return new Worker(this.options.args, dir, this.options.transforms);
   }
 
   /**
    * Decodes one 16 kHz s16le file (`path` without its ".raw") and answers the recogniser's output lines for it:
    * hypothesis, segmentation ("-hypseg") and confidence ("-ctm") lines.
    */
-  async decode(path: string, timeoutMs: number, signal?: AbortSignal): Promise<string> {
+  async decode(
+    path: string,
+    timeoutMs: number,
+    signal?: AbortSignal,
+    transform?: string,
+  ): Promise<string> {
     if (this.closed) throw new Error('recogniser closed');
-    if (/\s/.test(path)) throw new Error('recogniser paths may not hold white space');
+    if (/\s/.test(path) || /\s/.test(transform ?? ''))
+      throw new Error('recogniser paths may not hold white space');
+    if (transform !== undefined && !this.options.transforms)
+      throw new Error('this recogniser takes no transforms');
     if (signal?.aborted) throw new AbortedError();
     let worker: Worker | undefined;
     while ((worker = this.idle.pop()) && worker.dead);
@@ -157,7 +188,7 @@ export class BatchRecogniser {
     const onAbort = () => stop('aborted');
     signal?.addEventListener('abort', onAbort, { once: true });
     try {
-      return await w.decode(path);
+      return await w.decode(path, transform);
     } catch (e) {
       if (ended === 'aborted') throw new AbortedError();
       if (ended === 'timeout')

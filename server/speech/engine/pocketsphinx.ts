@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,6 +11,12 @@ import { HarperChecker } from './harper';
 import { LEARNER_MODEL } from './learnerModel';
 import { normalisePeak, peakWindowDb, SAMPLE_RATE, samplesOf, toBuffer } from './pcm';
 import { AbortedError, run } from './run';
+import {
+  hasSpeakerAdaptationTools,
+  identityTransform,
+  SPEAKER_ADAPTATION_TOOLS,
+  SpeakerAdapter,
+} from './speakerAdaptation';
 import { isNonSpeech, parseBacktrace, parseSegments, type ScoredSegment } from './sphinxOutput';
 import type {
   GrammarFinding,
@@ -63,7 +69,16 @@ export interface PocketSphinxOptions {
    * a fresh recogniser for every answer.
    */
   idleRecognisers?: number;
+  /**
+   * Second pass with a transform estimated on the answer itself (speakerAdaptation.ts), for input that is not noisy:
+   * `best` keeps it where its words fit the audio better, `always` keeps it, `off` never makes one.
+   */
+  speakerAdaptation?: SpeakerAdaptationMode;
+  /** Where the estimation tools are looked for (tests point it at nothing). */
+  speakerAdaptationTools?: string[];
 }
+
+export type SpeakerAdaptationMode = 'off' | 'always' | 'best';
 
 /**
  * Narrow-band input is folded (see foldBand), and its spectral noise subtraction switched off: on a signal with an
@@ -157,6 +172,10 @@ export class PocketSphinxEngine implements SpeechEngine {
   private readonly options: Required<PocketSphinxOptions>;
   /** Loaded word recognisers, by their front-end arguments. */
   private readonly wordRecognisers = new Map<string, BatchRecogniser>();
+  private readonly adapter?: SpeakerAdapter;
+  private readonly adapterDir?: string;
+  /** The transform of first passes, where word recognisers take one per answer. */
+  private readonly identity?: string;
 
   constructor(options: PocketSphinxOptions = {}) {
     this.options = {
@@ -176,10 +195,31 @@ export class PocketSphinxEngine implements SpeechEngine {
       wordExtraArgs: options.wordExtraArgs ?? [],
       foldNarrowBand: options.foldNarrowBand ?? true,
       idleRecognisers: options.idleRecognisers ?? defaultConcurrency(),
+      speakerAdaptation: options.speakerAdaptation ?? 'best',
+      speakerAdaptationTools: options.speakerAdaptationTools ?? SPEAKER_ADAPTATION_TOOLS,
     };
     const dictPath = join(this.options.modelDir, 'cmudict-en-us.dict');
     if (!existsSync(dictPath)) throw new Error(`No recogniser models in ${this.options.modelDir}`);
     this.dict = Dictionary.load(dictPath);
+    if (
+      this.options.speakerAdaptation !== 'off' &&
+      hasSpeakerAdaptationTools(this.options.speakerAdaptationTools)
+    ) {
+      this.adapterDir = mkdtempSync(join(this.options.tempRoot, 'velarin-speaker-'));
+      this.identity = join(this.adapterDir, 'identity.mllr');
+      writeFileSync(this.identity, identityTransform());
+      this.adapter = new SpeakerAdapter({
+        hmmDir: join(this.options.modelDir, 'en-us'),
+        workDir: this.adapterDir,
+        timeoutMs: this.options.timeoutMs,
+      });
+      this.adapter.prepared().catch(() => undefined);
+    }
+  }
+
+  /** Whether answers get a second pass adapted to their speaker (false where sphinxtrain is not installed). */
+  get adaptsToSpeaker(): boolean {
+    return this.adapter !== undefined;
   }
 
   phonesOf(word: string): string[] | undefined {
@@ -214,12 +254,20 @@ export class PocketSphinxEngine implements SpeechEngine {
         this.decodePhones(raw, join(dir, 'phones.log'), front, signal),
       ]);
       await this.alignWords(dir, raw, front, words, phones.scored, signal);
+      const first = { words, phones: phones.heard };
+      let pass = first;
+      // Noisy input has a transform of its own; a word or two is too little to estimate one.
+      if (this.adapter && !quality.noisy && phoneCount(words) >= MIN_ADAPT_PHONES) {
+        const adapted = await this.adaptedPass(dir, raw, front, words, signal);
+        if (adapted && (this.options.speakerAdaptation === 'always' || surer(adapted, pass)))
+          pass = adapted;
+      }
       return {
-        words,
-        phones: phones.heard,
+        ...pass,
         duration: samples.length / SAMPLE_RATE,
         peakDb,
         input: quality,
+        ...(pass !== first ? { firstPass: first } : {}),
       };
     } finally {
       await rm(dir, { recursive: true, force: true });
@@ -272,11 +320,19 @@ export class PocketSphinxEngine implements SpeechEngine {
     log: string,
     front: string[],
     signal?: AbortSignal,
+    transform?: string,
   ): Promise<RecognisedWord[]> {
-    if (this.options.idleRecognisers > 0) return this.decodeWordsLoaded(raw, front, signal);
+    if (this.options.idleRecognisers > 0)
+      return this.decodeWordsLoaded(raw, front, signal, transform);
     const out = await this.sphinx(
       withOverrides(
-        [...this.common(raw, front, log), '-backtrace', 'yes', ...this.wordArgs()],
+        [
+          ...this.common(raw, front, log),
+          ...(transform ? ['-mllr', transform] : []),
+          '-backtrace',
+          'yes',
+          ...this.wordArgs(),
+        ],
         this.options.wordExtraArgs,
       ),
       signal,
@@ -335,10 +391,14 @@ export class PocketSphinxEngine implements SpeechEngine {
     raw: string,
     front: string[],
     signal?: AbortSignal,
+    transform?: string,
   ): Promise<RecognisedWord[]> {
     const key = front.join(' ');
     let recogniser = this.wordRecognisers.get(key);
     if (!recogniser) {
+      // Where answers may be adapted, the same loaded recognisers decode both passes, each file with its own
+      // transform (the first pass's leaves the model as it is): no second set of loaded models.
+      const identity = this.identity && !front.includes('-mllr') ? this.identity : undefined;
       recogniser = new BatchRecogniser({
         args: withOverrides(
           [
@@ -356,13 +416,19 @@ export class PocketSphinxEngine implements SpeechEngine {
           ],
           this.options.wordExtraArgs,
         ),
+        ...(identity ? { transforms: { identity } } : {}),
         // Each holds about 100 MB; telephone-band answers are rare, so their settings keep one loaded.
         maxIdle: front.length === 0 ? this.options.idleRecognisers : 1,
         tempRoot: this.options.tempRoot,
       });
       this.wordRecognisers.set(key, recogniser);
     }
-    const out = await recogniser.decode(raw.replace(/\.raw$/, ''), this.options.timeoutMs, signal);
+    const out = await recogniser.decode(
+      raw.replace(/\.raw$/, ''),
+      this.options.timeoutMs,
+      signal,
+      transform,
+    );
     const words: RecognisedWord[] = [];
     for (const seg of parseBatchOutput(out)) {
       if (isNonSpeech(seg.token)) continue;
@@ -380,6 +446,31 @@ export class PocketSphinxEngine implements SpeechEngine {
   }
 
   /**
+   * The answer decoded again with a transform estimated from its first pass (`words`): words, phones and alignment,
+   * all with the adapted model. Undefined when no transform could be estimated.
+   */
+  private async adaptedPass(
+    dir: string,
+    raw: string,
+    front: string[],
+    words: RecognisedWord[],
+    signal?: AbortSignal,
+  ): Promise<{ words: RecognisedWord[]; phones: HeardPhone[] } | undefined> {
+    // The features it is estimated on are computed as the recogniser computes them (narrow band: no noise removal).
+    const noiseRemoval = front.indexOf('-remove_noise');
+    const features = noiseRemoval >= 0 ? front.slice(noiseRemoval, noiseRemoval + 2) : [];
+    const transform = await this.adapter?.estimate(dir, raw, words, features, signal);
+    if (!transform) return undefined;
+    const adapted = [...front, '-mllr', transform];
+    const [second, phones] = await Promise.all([
+      this.decodeWords(raw, join(dir, 'words-adapted.log'), front, signal, transform),
+      this.decodePhones(raw, join(dir, 'phones-adapted.log'), adapted, signal),
+    ]);
+    await this.alignWords(dir, raw, adapted, second, phones.scored, signal, 'align-adapted');
+    return { words: second, phones: phones.heard };
+  }
+
+  /**
    * Goodness of pronunciation: the recognised words' dictionary phones are force-aligned to the audio (a grammar of
    * exactly that phone sequence, silence allowed anywhere), and each phone's acoustic score per frame is compared
    * with the free phone decoding's over the same frames. Sets `gop` on the words; leaves it unset when the sequence
@@ -392,12 +483,14 @@ export class PocketSphinxEngine implements SpeechEngine {
     words: RecognisedWord[],
     free: readonly ScoredSegment[],
     signal?: AbortSignal,
+    name = 'align',
   ): Promise<void> {
     const sequence = words.flatMap((w) => w.phones.filter((p) => PHONE_SET.includes(p)));
     if (sequence.length === 0 || free.length === 0) return;
-    const grammar = join(dir, 'align.gram');
-    const dict = join(dir, 'phones.dict');
-    const log = join(dir, 'align.log');
+    // Files of their own for each alignment: the recogniser appends to a log that is already there.
+    const grammar = join(dir, `${name}.gram`);
+    const dict = join(dir, `${name}.dict`);
+    const log = join(dir, `${name}.log`);
     await writeFile(grammar, `#JSGF V1.0;\ngrammar align;\npublic <s> = ${sequence.join(' ')};\n`, {
       mode: 0o600,
     });
@@ -454,6 +547,33 @@ export class PocketSphinxEngine implements SpeechEngine {
   async close(): Promise<void> {
     for (const r of this.wordRecognisers.values()) r.close();
     this.wordRecognisers.clear();
+    if (this.adapterDir) rmSync(this.adapterDir, { recursive: true, force: true });
     await this.grammar.close();
   }
+}
+
+/**
+ * An answer's own transform has 3 × 13 × 14 means-transform parameters; under this many phones (a word or two, about
+ * a second) the first pass stands.
+ */
+export const MIN_ADAPT_PHONES = 12;
+
+const phoneCount = (words: readonly RecognisedWord[]) =>
+  words.reduce((n, w) => n + w.phones.length, 0);
+
+/** Mean posterior of a pass's words: how sure the recogniser is of what it heard (0 for no words). */
+export function meanPosterior(words: readonly RecognisedWord[]): number {
+  return words.length === 0 ? 0 : words.reduce((a, w) => a + w.confidence, 0) / words.length;
+}
+
+/**
+ * Whether the adapted pass is the one to keep: the recogniser is surer of its words. Each pass's posteriors come
+ * from its own model, so they compare where raw acoustic scores would not (the adapted model scores higher on any
+ * words); on the tuning set this choice beat both keeping every adapted pass and choosing by the phones' fit.
+ */
+export function surer(
+  adapted: { words: readonly RecognisedWord[] },
+  first: { words: readonly RecognisedWord[] },
+): boolean {
+  return meanPosterior(adapted.words) > meanPosterior(first.words);
 }

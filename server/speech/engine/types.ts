@@ -40,6 +40,8 @@ export interface Recognition {
   peakDb: number;
   /** Noise and bandwidth of the recording as received. */
   input?: InputQuality;
+  /** Where a second pass adapted to the speaker gave `words` and `phones`: those of the first pass. */
+  firstPass?: Pick<Recognition, 'words' | 'phones'>;
 }
 
 export interface GrammarFinding {

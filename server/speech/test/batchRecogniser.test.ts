@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 import { BatchRecogniser, parseBatchOutput } from '../engine/batchRecogniser';
 import { DEFAULT_MODEL_DIR } from '../engine/pocketsphinx';
+import { identityTransform } from '../engine/speakerAdaptation';
 import { AbortedError } from '../engine/run';
 import { perTest } from './perTest';
 
@@ -34,17 +35,18 @@ describe('loaded word recogniser output', () => {
 
 describe('loaded word recogniser', () => {
   const dir = mkdtempSync(join(tmpdir(), 'velarin-batch-'));
+  const args = [
+    '-hmm',
+    join(DEFAULT_MODEL_DIR, 'en-us'),
+    '-lm',
+    join(DEFAULT_MODEL_DIR, 'en-us.lm.bin'),
+    '-dict',
+    join(DEFAULT_MODEL_DIR, 'cmudict-en-us.dict'),
+    '-logfn',
+    '/dev/null',
+  ];
   const recogniser = new BatchRecogniser({
-    args: [
-      '-hmm',
-      join(DEFAULT_MODEL_DIR, 'en-us'),
-      '-lm',
-      join(DEFAULT_MODEL_DIR, 'en-us.lm.bin'),
-      '-dict',
-      join(DEFAULT_MODEL_DIR, 'cmudict-en-us.dict'),
-      '-logfn',
-      '/dev/null',
-    ],
+    args,
     maxIdle: 1,
     tempRoot: dir,
   });
@@ -103,4 +105,36 @@ describe('loaded word recogniser', () => {
       );
     },
   );
+
+  it('decodes each file with its own transform, on the model as it was', perTest, async () => {
+    const identity = join(dir, 'identity.mllr');
+    writeFileSync(identity, identityTransform());
+    // Every static mean shifted: the same words, a different score.
+    const shifted = join(dir, 'shifted.mllr');
+    writeFileSync(
+      shifted,
+      identityTransform().replace(/^(0\.0 ){12}0\.0$/gm, '0.8 '.repeat(13).trim()),
+    );
+    const adaptable = new BatchRecogniser({
+      args,
+      maxIdle: 1,
+      tempRoot: dir,
+      transforms: { identity },
+    });
+    const score = (out: string) => /\(\S+ (-?\d+)\)/.exec(out)?.[1];
+    try {
+      const a = join(dir, 'a');
+      const first = await adaptable.decode(a, 30000);
+      const moved = await adaptable.decode(a, 30000, undefined, shifted);
+      const again = await adaptable.decode(a, 30000);
+      assert.match(first, /fresh apples/);
+      assert.equal(adaptable.size, 1, 'one process decoded all three');
+      assert.notEqual(score(moved), score(first));
+      assert.equal(score(again), score(first));
+      const plain = new BatchRecogniser({ args, maxIdle: 0, tempRoot: dir });
+      await assert.rejects(plain.decode(a, 30000, undefined, shifted), /no transforms/);
+    } finally {
+      adaptable.close();
+    }
+  });
 });

@@ -201,8 +201,10 @@ describe('speech service with real audio', () => {
     perTest,
     async () => {
       const isRecogniser = (name: string) => name.startsWith('velarin-recogniser-');
+      // The engine's own while it lives: the model files speaker adaptation reads.
+      const isAdapterModel = (name: string) => name.startsWith('velarin-speaker-');
       assert.deepEqual(
-        readdirSync(requestTemps).filter((n) => !isRecogniser(n)),
+        readdirSync(requestTemps).filter((n) => !isRecogniser(n) && !isAdapterModel(n)),
         [],
       );
       assert.ok(readdirSync(requestTemps).some(isRecogniser), 'a word recogniser stays loaded');
