@@ -42,6 +42,7 @@ module.exports = {
         '<rootDir>/test/contract/**/*.test.ts',
         '<rootDir>/scripts/lint/**/*.test.ts',
         '<rootDir>/scripts/*.test.ts',
+        '<rootDir>/scripts/metro/**/*.test.ts',
       ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // The app's settings module reads EXPO_PUBLIC_* through expo's env shim.

@@ -91,6 +91,12 @@ const standIns = [
       /^\.\/components\/(GestureButtons|touchables|GestureComponents|Text|Swipeable|Pressable|DrawerLayout)(\/index)?(\.tsx?)?$/,
     file: stub('empty.js'),
   },
+  // urijs, which the HTML renderer asks for only to resolve an address against its base.
+  {
+    from: /[\\/]react-native-render-html[\\/]/,
+    request: /^urijs$/,
+    file: stub('urlResolver.js'),
+  },
   // react-native-web's style checks and their value parser, which run only in development.
   {
     from: /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]index\.js$/,

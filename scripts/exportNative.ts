@@ -37,7 +37,8 @@ const holds = (files: string[], text: string) =>
   files.some((f) => fs.readFileSync(f).includes(Buffer.from(text)));
 
 // Texts that only a left-out module holds: a zod locale's message, the names of reanimated
-// worklets, a keyframe of its web table and literals of gesture-handler's components.
+// worklets, a keyframe of its web table, literals of gesture-handler's components and a
+// method of urijs.
 const leftOut = [
   ['zod locales', 'Input tidak valid'],
   ["reanimated's layout-animation presets", 'reactNativeReanimated_ZoomTs1'],
@@ -46,6 +47,7 @@ const leftOut = [
   ["reanimated's sensor hook", 'reactNativeReanimated_useAnimatedSensorTs1'],
   ["gesture-handler's DrawerLayout", 'locked-closed'],
   ["gesture-handler's Swipeable", 'onSwipeableOpenStartDrag'],
+  ['urijs', 'ensureValidHostname'],
 ];
 
 // metro.config.js gives FontAwesome5 a table of the icons the app names: each one must be in
