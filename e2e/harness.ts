@@ -29,6 +29,15 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
+/** Switches that keep Chromium from fetching or updating anything of its own while it is timed or tested. */
+export const QUIET_CHROMIUM = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
 /**
  * Opens the web build in a fresh browser profile. `microphoneWav` feeds that file to the fake
  * microphone (see `speechWav`); permissions are granted unless `grantMicrophone` is false.
@@ -42,11 +51,7 @@ export async function openApp(
   } = {},
 ): Promise<AppSession> {
   const args = [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
+    ...QUIET_CHROMIUM,
     '--autoplay-policy=no-user-gesture-required',
     '--use-fake-ui-for-media-stream',
     '--use-fake-device-for-media-stream',

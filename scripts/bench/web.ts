@@ -16,7 +16,7 @@ import zlib from 'node:zlib';
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 import { buildEnvFor } from '../../e2e/env';
-import { chromiumPath } from '../../e2e/harness';
+import { chromiumPath, QUIET_CHROMIUM } from '../../e2e/harness';
 
 const root = path.resolve(__dirname, '..', '..');
 const blankRoot = path.join(__dirname, 'blank');
@@ -194,13 +194,7 @@ async function withFreshBrowser<T>(cpu: number, run: (page: Page, cdp: CDPSessio
       executablePath: chromiumPath(),
       headless: true,
       viewport: { width: 390, height: 844 },
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
+      args: [...QUIET_CHROMIUM],
     });
     const page = context.pages()[0] ?? (await context.newPage());
     const cdp = await context.newCDPSession(page);

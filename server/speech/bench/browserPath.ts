@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
-import { chromiumPath } from '../../../e2e/harness';
+import { chromiumPath, QUIET_CHROMIUM } from '../../../e2e/harness';
 
 const ORIGIN = 'http://localhost:5049';
 const ROOT = join(__dirname, '..', '..', '..');
@@ -48,11 +48,7 @@ export async function recordInBrowser(
     executablePath: chromiumPath(),
     headless: true,
     args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
+      ...QUIET_CHROMIUM,
       '--use-fake-ui-for-media-stream',
       '--use-fake-device-for-media-stream',
       `--use-file-for-fake-audio-capture=${wav}`,
