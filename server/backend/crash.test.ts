@@ -19,6 +19,8 @@ const uploads = (dataDir: string, dir: string) => {
   return fs.existsSync(folder) ? fs.readdirSync(folder) : [];
 };
 
+const WORKER_RECORDING = wavBytes(4000);
+
 /** An upload that sends part of its recording and then waits, as one cut off by the kill. */
 function uploadInFlight(base: string, auth: Record<string, string>, attemptId: number) {
   const boundary = 'in-flight';
@@ -66,7 +68,7 @@ it('loses no acknowledged write to kill -9, and sweeps what it left at the next 
       // The newest attempt: an attempt keeps one answer per question.
       f.append('learning_modules_user_id', String(attempts[attempts.length - 1]));
       f.append('responses[][module_content_id]', '110');
-      f.append('responses[][audio]', new Blob([new Uint8Array(wavBytes(4000))]), 'r.wav');
+      f.append('responses[][audio]', new Blob([new Uint8Array(WORKER_RECORDING)]), 'r.wav');
       const res = await post('/api/responses', f, auth);
       responses.push(...(await res.json()).responses.map((r: { id: number }) => r.id));
     };
@@ -81,11 +83,18 @@ it('loses no acknowledged write to kill -9, and sweeps what it left at the next 
     while (!stop && (attempts.length < 150 || responses.length < 20))
       await new Promise((r) => setTimeout(r, 10));
     const inFlight = uploadInFlight(base, auth, attempts[0]);
-    for (
-      let i = 0;
-      i < 1000 && !uploads(dataDir, 'responses').some((f) => f.endsWith('.partial'));
-      i++
-    )
+    // The in-flight upload's own file: the workers' short-lived ones are smaller than this.
+    const folder = path.join(dataDir, 'uploads', 'responses');
+    const inFlightFileOpen = () =>
+      uploads(dataDir, 'responses').some((f) => {
+        if (!f.endsWith('.partial')) return false;
+        try {
+          return fs.statSync(path.join(folder, f)).size > WORKER_RECORDING.length;
+        } catch {
+          return false; // renamed or removed meanwhile
+        }
+      });
+    for (let i = 0; i < 1000 && !inFlightFileOpen(); i++)
       await new Promise((r) => setTimeout(r, 10));
     // Nothing failed before the kill.
     expect(stop).toBe(false);
