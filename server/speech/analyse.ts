@@ -8,6 +8,7 @@ import {
   intelligibility,
   pronunciationPercent,
   scoreWord,
+  spokenStatement,
 } from './scoring/pronunciation';
 import { type RankOf, vocabularyParts, vocabularyScore } from './scoring/vocabulary';
 import type {
@@ -62,7 +63,7 @@ export function notTranscribed(message?: string): NotTranscribedAnswer {
   };
 }
 
-const hasEvidence = (r: Recognition) => heardSpeech(r) && enoughEvidence(r);
+const hasEvidence = (r: Recognition) => heardSpeech(r) && (enoughEvidence(r) || spokenStatement(r));
 
 /**
  * The pass an answer is judged and scored on. A transform fitted to one answer makes even speech played backwards

@@ -9,6 +9,7 @@ import { decodeToPcm, denoise } from './ffmpeg';
 import { inputQuality, type InputQuality, noiseFloorDb, STRONG_NOISE_SNR_DB } from './frontEnd';
 import { HarperChecker } from './harper';
 import { LEARNER_MODEL } from './learnerModel';
+import { pitchSlope } from './pitch';
 import { normalisePeak, peakWindowDb, SAMPLE_RATE, samplesOf, toBuffer } from './pcm';
 import { AbortedError, run } from './run';
 import {
@@ -138,11 +139,17 @@ export async function prepareAudio(
     'maxSeconds' | 'denoise' | 'foldNarrowBand' | 'normalise'
   >,
   signal?: AbortSignal,
-): Promise<{ samples: Int16Array; peakDb: number; quality: InputQuality }> {
+): Promise<{
+  samples: Int16Array;
+  peakDb: number;
+  quality: InputQuality;
+  pitchSlope: number | undefined;
+}> {
   let pcm = await decodeToPcm(head, path, options.maxSeconds, 30000, signal);
   let samples = samplesOf(pcm);
   const peakDb = peakWindowDb(samples);
   const quality = inputQuality(samples);
+  const slope = pitchSlope(samples);
   if (options.denoise && quality.noisy && peakDb > -50) {
     pcm = await denoise(
       pcm,
@@ -155,7 +162,7 @@ export async function prepareAudio(
   }
   if (quality.narrowBand && options.foldNarrowBand) samples = foldBand(samples);
   if (options.normalise) samples = normalisePeak(samples);
-  return { samples, peakDb, quality };
+  return { samples, peakDb, quality, pitchSlope: slope };
 }
 
 /** The learner model when it has been built (`npm run speech:lm`), else the installed one. */
@@ -236,12 +243,12 @@ export class PocketSphinxEngine implements SpeechEngine {
     try {
       const input = join(dir, 'upload');
       await writeFile(input, upload, { mode: 0o600 });
-      const { samples, peakDb, quality } = await prepareAudio(
-        upload.subarray(0, 64),
-        input,
-        this.options,
-        signal,
-      );
+      const {
+        samples,
+        peakDb,
+        quality,
+        pitchSlope: slope,
+      } = await prepareAudio(upload.subarray(0, 64), input, this.options, signal);
       const raw = join(dir, 'audio.raw');
       await writeFile(raw, toBuffer(samples), { mode: 0o600 });
       const front = [
@@ -267,6 +274,7 @@ export class PocketSphinxEngine implements SpeechEngine {
         duration: samples.length / SAMPLE_RATE,
         peakDb,
         input: quality,
+        ...(slope !== undefined ? { pitchSlope: slope } : {}),
         ...(pass !== first ? { firstPass: first } : {}),
       };
     } finally {

@@ -40,6 +40,11 @@ export interface Recognition {
   peakDb: number;
   /** Noise and bandwidth of the recording as received. */
   input?: InputQuality;
+  /**
+   * Semitones per second the voice's pitch rises (falls, when negative) across the recording as received; undefined
+   * where too little of it is voiced to tell.
+   */
+  pitchSlope?: number;
   /** Where a second pass adapted to the speaker gave `words` and `phones`: those of the first pass. */
   firstPass?: Pick<Recognition, 'words' | 'phones'>;
 }

@@ -187,6 +187,40 @@ export function enoughEvidence(recognition: { words: readonly GateEvidence[] }):
   return share >= MIN_THIN_SHARE && (!aligned || fit >= MIN_THIN_FIT);
 }
 
+/**
+ * A word or two the recogniser is unsure of is still an answer when the voice says it as a statement does: pitch
+ * falling at least this fast (semitones a second) across it. Played backwards the same speech rises.
+ */
+export const FALLING_PITCH = -6.5;
+/** Mean goodness-of-pronunciation score every word of such an answer needs: it matches the audio, if loosely. */
+export const MIN_WORD_FIT = 50;
+
+/** A spelled letter ("h", "m") is what the recogniser makes of a hum, not an answer; "a" and "I" are words. */
+const isLetterName = (word: string) => word.length === 1 && word !== 'a' && word !== 'i';
+
+/**
+ * Evidence of a short spoken answer other than the words' posteriors: the voice falls in pitch across it, and
+ * every word fits the audio against the free phone loop. Only for answers of a word or two (under
+ * THIN_EVIDENCE_PHONES), where a confident posterior is the rarest; an engine without alignment or pitch is not
+ * judged this way.
+ */
+export function spokenStatement(recognition: {
+  words: readonly GateEvidence[];
+  pitchSlope?: number;
+}): boolean {
+  const spoken = recognition.words.filter((w) => !isFiller(w.word));
+  if (spoken.length === 0 || recognition.pitchSlope === undefined) return false;
+  if (recognition.pitchSlope > FALLING_PITCH) return false;
+  if (spoken.reduce((s, w) => s + phoneCount(w), 0) >= THIN_EVIDENCE_PHONES) return false;
+  return spoken.every(
+    (w) =>
+      !isLetterName(w.word) &&
+      w.gop !== undefined &&
+      w.gop.length > 0 &&
+      w.gop.reduce((s, g) => s + gopScore(g), 0) / w.gop.length >= MIN_WORD_FIT,
+  );
+}
+
 /** Share of confident words at and above which an answer counts as wholly intelligible. */
 export const INTELLIGIBLE_SHARE = 0.8;
 

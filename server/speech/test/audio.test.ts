@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { normalisePeak, peakWindowDb } from '../engine/pcm';
+import { normalisePeak, peakWindowDb, SAMPLE_RATE } from '../engine/pcm';
+import { pitchSlope } from '../engine/pitch';
 import { parseSegments, isNonSpeech } from '../engine/sphinxOutput';
 import { sniffContainer, wavFormatProblem } from '../engine/sniff';
 import { perTest } from './perTest';
@@ -73,6 +74,48 @@ describe('levels', () => {
     const loud = Int16Array.from([30000, -30000]);
     assert.deepEqual([...normalisePeak(loud)], [30000, -30000]);
   });
+});
+
+describe('pitch movement', () => {
+  /** A buzz like a voice's, its pitch gliding from `from` to `to` Hz over `seconds`, with a pause either side. */
+  const glide = (from: number, to: number, seconds = 1) => {
+    const n = seconds * SAMPLE_RATE;
+    const out = new Int16Array(n + SAMPLE_RATE / 2);
+    let phase = 0;
+    for (let i = 0; i < n; i++) {
+      phase += (from + ((to - from) * i) / n) / SAMPLE_RATE;
+      out[SAMPLE_RATE / 4 + i] = Math.round(8000 * (2 * (phase % 1) - 1));
+    }
+    return out;
+  };
+  const reversed = (x: Int16Array) => Int16Array.from(x).reverse();
+  let seed = 1;
+  const noise = Int16Array.from({ length: SAMPLE_RATE }, () => {
+    seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0;
+    return (seed >>> 16) - 32768;
+  });
+  const table: [string, Int16Array, number | undefined][] = [
+    ['a fall from 200 to 120 Hz', glide(200, 120), 12 * Math.log2(120 / 200)],
+    ['the same played backwards', reversed(glide(200, 120)), 12 * Math.log2(200 / 120)],
+    ['a steady 150 Hz', glide(150, 150), 0],
+    [
+      "a long fall down to a low voice's 85 Hz",
+      glide(180, 85, 1.5),
+      (12 * Math.log2(85 / 180)) / 1.5,
+    ],
+    ['silence', new Int16Array(SAMPLE_RATE), undefined],
+    ['noise with no pitch', noise, undefined],
+  ];
+  for (const [name, samples, expected] of table)
+    it(name, perTest, () => {
+      const slope = pitchSlope(samples);
+      if (expected === undefined) assert.equal(slope, undefined);
+      else
+        assert.ok(
+          slope !== undefined && Math.abs(slope - expected) < 1,
+          `${slope} against ${expected}`,
+        );
+    });
 });
 
 describe('recogniser output', () => {

@@ -47,6 +47,17 @@ describe('speech service with real audio', () => {
     ]);
     execFileSync('sox', [raw, join(dir, 'reversed.wav'), 'reverse']);
     execFileSync('flite', ['-voice', 'slt', '-t', 'Hello', '-o', join(dir, 'one.wav')]);
+    // A word the recogniser is unsure of in this dull voice, though plainly said.
+    execFileSync('espeak-ng', [
+      '-v',
+      'en-us+klatt',
+      '-s',
+      '160',
+      '-w',
+      join(dir, 'unsure.wav'),
+      'coffee',
+    ]);
+    execFileSync('sox', [join(dir, 'unsure.wav'), join(dir, 'unsureReversed.wav'), 'reverse']);
     // A headset or phone line: nothing above 3.4 kHz, sent at 8 kHz.
     execFileSync('sox', [raw, '-r', '8000', join(dir, 'phone.wav'), 'sinc', '300-3400']);
     // Loud hiss: 0.5 s before and after, as a room sounds before anyone speaks.
@@ -70,7 +81,15 @@ describe('speech service with real audio', () => {
       ...['synth', '2', 'whitenoise', 'vol', '0.02'],
     ]);
     files.wav = readFileSync(raw);
-    for (const name of ['reversed', 'one', 'phone', 'noisy', 'quietHiss'])
+    for (const name of [
+      'reversed',
+      'one',
+      'unsure',
+      'unsureReversed',
+      'phone',
+      'noisy',
+      'quietHiss',
+    ])
       files[name] = readFileSync(join(dir, `${name}.wav`));
     files.webm = readFileSync(join(dir, 'a.webm'));
     files.mp4 = readFileSync(join(dir, 'a.mp4'));
@@ -140,6 +159,18 @@ describe('speech service with real audio', () => {
     assert.equal(one.status, 200);
     assertTranscribedRecord(one.body);
     assert.equal(one.body.transcript, 'Hello');
+  });
+
+  it('scores a word said plainly but heard unsurely, and not the same played backwards', async () => {
+    const unsure = await postFile(base, files.unsure);
+    assertTranscribedRecord(unsure.body);
+    const forward = (unsure.body.overall as { percent: number }).percent;
+    const reversed = await postFile(base, files.unsureReversed);
+    assert.ok(
+      !reversed.body.transcribed ||
+        (reversed.body.overall as { percent: number }).percent <= forward - 25,
+      JSON.stringify(reversed.body).slice(0, 200),
+    );
   });
 
   it('tells the learner about a noisy or narrow-band recording', perTest, async () => {

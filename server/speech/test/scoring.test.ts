@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { scoreAnswer } from '../analyse';
+import { analyseRecognition, scoreAnswer } from '../analyse';
 import { alignPhones } from '../scoring/align';
 import { scoreClass } from '../../../src/core/api/contract/speech';
 import {
@@ -25,6 +25,7 @@ import {
   pronunciationPercent,
   scorePhones,
   scoreWord,
+  spokenStatement,
 } from '../scoring/pronunciation';
 import { vocabularyParts, vocabularyScore } from '../scoring/vocabulary';
 import { perTest } from './perTest';
@@ -509,6 +510,69 @@ describe('goodness of pronunciation and the speech gate', () => {
       assert.equal(intelligibility([]), 0);
     },
   );
+
+  describe('a doubtful word or two said as a statement', () => {
+    // GOP -20 fits well (score 75), -45 loosely (33).
+    const coffee = word('coffee', 0.1, [-20, -20, -20, -20], 'k aa f iy');
+    const table: [string, Parameters<typeof spokenStatement>[0], boolean][] = [
+      ['pitch falling fast', { words: [coffee], pitchSlope: -10 }, true],
+      ['the same played backwards, pitch rising', { words: [coffee], pitchSlope: 10 }, false],
+      [
+        'pitch falling slowly, as a hum or flat voice does',
+        { words: [coffee], pitchSlope: -3 },
+        false,
+      ],
+      ['no pitch to follow', { words: [coffee] }, false],
+      [
+        'one word that fits loosely',
+        {
+          words: [word('a', 0.1, [-20]), word('cup', 0.1, [-45, -45, -45], 'k ah p')],
+          pitchSlope: -10,
+        },
+        false,
+      ],
+      [
+        'spelled letters, as a hum is heard',
+        {
+          words: [word('h', 0.3, [-20, -20], 'ey ch'), word('m', 0.3, [-20, -20], 'eh m')],
+          pitchSlope: -10,
+        },
+        false,
+      ],
+      [
+        'words that were not aligned',
+        { words: [word('coffee', 0.1, [], 'k aa f iy')], pitchSlope: -10 },
+        false,
+      ],
+      [
+        'a longer answer, judged by its posteriors alone',
+        { words: [coffee, coffee, coffee], pitchSlope: -10 },
+        false,
+      ],
+    ];
+    for (const [name, recognition, spoken] of table)
+      it(`${spoken ? 'scores' : 'refuses'} ${name}`, perTest, () =>
+        assert.equal(spokenStatement(recognition), spoken),
+      );
+
+    it('lets such an answer through the service, and not without the pitch', perTest, async () => {
+      const recognition = {
+        words: [{ ...coffee, phones: p('k aa f iy'), start: 0.2, end: 0.7 }],
+        phones: [],
+        duration: 1,
+        peakDb: -10,
+      };
+      assert.ok(!enoughEvidence(recognition));
+      const grammar = async () => [];
+      const heard = await analyseRecognition(
+        { ...recognition, pitchSlope: -10 },
+        grammar,
+        () => 100,
+      );
+      assert.equal(heard.transcribed && heard.transcript, 'Coffee');
+      assert.equal((await analyseRecognition(recognition, grammar, () => 100)).transcribed, false);
+    });
+  });
 
   it('treats hesitation sounds as fillers', perTest, () => {
     for (const f of ['hm', 'hmm', 'huh', 'mm', 'um', 'uh', 'er', 'Hm']) assert.ok(isFiller(f), f);
