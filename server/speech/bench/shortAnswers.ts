@@ -76,6 +76,8 @@ const HUMS = ['Hm', 'Hmm', 'Mm'];
 interface Answer extends BothWays {
   text: string;
   reversed: BothWays;
+  /** Seconds to recognise and score the answer played forward. */
+  elapsed: number;
 }
 
 const rightWords = (text: string, r: BothWays['now']) =>
@@ -93,11 +95,10 @@ export async function shortAnswerSection(ctx: SectionContext): Promise<void> {
       voice.synth(text, file);
       const backwards = ctx.newFile();
       reverse(file, backwards);
-      return {
-        text,
-        ...(await analyseBoth(ctx.engine, file)),
-        reversed: await analyseBoth(ctx.engine, backwards),
-      };
+      const t0 = performance.now();
+      const forward = await analyseBoth(ctx.engine, file);
+      const elapsed = (performance.now() - t0) / 1000;
+      return { text, ...forward, elapsed, reversed: await analyseBoth(ctx.engine, backwards) };
     });
   const row = (name: string, answers: Answer[]) => {
     const heard = (way: 'now' | 'before') => pct(share(answers, (a) => a[way].transcribed));
@@ -127,6 +128,10 @@ export async function shortAnswerSection(ctx: SectionContext): Promise<void> {
     row(voice.name, answers);
   }
   row('**all held-out voices**', heldOut);
+  const times = heldOut.map((a) => a.elapsed).sort((a, b) => a - b);
+  console.log(
+    `\nMedian time to analyse a held-out short answer: ${times[Math.floor((times.length - 1) / 2)].toFixed(2)} s`,
+  );
 
   // Against what a heard short answer scores, in each way.
   const forward = {
