@@ -62,7 +62,9 @@ describe('speech service with real audio', () => {
     execFileSync('sox', [raw, '-r', '8000', join(dir, 'phone.wav'), 'sinc', '300-3400']);
     // Loud hiss: 0.5 s before and after, as a room sounds before anyone speaks.
     execFileSync('sox', [raw, join(dir, 'padded.wav'), 'pad', '0.5', '0.5']);
+    // Repeatable (-R): seeded noise, so each run tests the same recording.
     execFileSync('sox', [
+      '-R',
       join(dir, 'padded.wav'),
       join(dir, 'hiss.wav'),
       'synth',
@@ -77,7 +79,7 @@ describe('speech service with real audio', () => {
       join(dir, 'noisy.wav'),
     ]);
     execFileSync('sox', [
-      ...['-n', '-r', '16000', '-b', '16', '-c', '1', join(dir, 'quietHiss.wav')],
+      ...['-R', '-n', '-r', '16000', '-b', '16', '-c', '1', join(dir, 'quietHiss.wav')],
       ...['synth', '2', 'whitenoise', 'vol', '0.02'],
     ]);
     files.wav = readFileSync(raw);
