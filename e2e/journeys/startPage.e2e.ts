@@ -135,4 +135,23 @@ describe('the start page before its script has run', () => {
       await context.close();
     }
   });
+
+  it('gives way to the app even when the drawing never matches it', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    try {
+      await context.route(webUrl + '/', async (route) => {
+        const response = await route.fetch();
+        const body = (await response.text()).replaceAll('Build Confidence', 'Out of date');
+        await route.fulfill({ response, body });
+      });
+      const page = await context.newPage();
+      await page.goto(webUrl + '/', { waitUntil: 'commit' });
+      await page.getByText('Out of date').first().waitFor();
+      await page.locator('#root:not([data-prerendered]) [data-testid="welcome-view"]').waitFor();
+      assert.equal(await page.getByText('Out of date').count(), 0);
+      assert.ok(await page.getByText('Build Confidence', { exact: true }).isVisible());
+    } finally {
+      await context.close();
+    }
+  });
 });
