@@ -64,7 +64,8 @@ interface Drawing {
   markup: string;
   sheet: string;
   fontFaces: string;
-  /** The font files the view drew with. */
+  /** The fonts the view drew with, and their files. */
+  fontFamilies: string[];
   fontFiles: string[];
 }
 
@@ -105,6 +106,7 @@ const captureDrawing = `(() => {
     markup: root.innerHTML,
     sheet: [...sheet.cssRules].map((r) => window.__ruleText.get(r.cssText) ?? r.cssText).join(''),
     fontFaces: fonts?.textContent ?? '',
+    fontFamilies: [...used],
     fontFiles: [...new Set(fontFiles)],
   };
 })()`;
@@ -147,10 +149,14 @@ export function withDrawings(page: string, drawings: Map<string, Drawing>, shown
   const preloads = first.fontFiles
     .map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`)
     .join('');
+  // Text draws in the fallback until its font has loaded (font-display: swap, as the app asks
+  // for): the preloads fetch the files with the page, and asking for the faces at once has
+  // them decoded for the first paint rather than once the first layout wants them.
+  const fontLoads = `<script>if(document.fonts)${JSON.stringify(first.fontFamilies)}.forEach(function(f){document.fonts.load('1em "'+f+'"').catch(function(){})})</script>`;
   const head =
     `<script>${headGuardScript()}</script><style>${headGuardStyle(shown)}</style>` +
     `<style id="react-native-stylesheet">${first.sheet}</style>` +
-    `<style id="expo-generated-fonts">${first.fontFaces}</style>${preloads}`;
+    `<style id="expo-generated-fonts">${first.fontFaces}</style>${preloads}${fontLoads}`;
   const templates = [...drawings]
     .filter(([name]) => name !== shown)
     .map(([name, d]) => startViewTemplate(name, d.markup))
