@@ -178,10 +178,13 @@ export async function prerender(dir: string): Promise<boolean> {
     console.log('prerender: index.html holds a drawing already; left as it is');
     return true;
   }
-  let executablePath: string;
+  let executablePath = '';
   try {
     executablePath = chromiumPath();
   } catch {
+    // reported below
+  }
+  if (!fs.existsSync(executablePath)) {
     console.warn('prerender: Chromium not found, so the page starts blank until its script runs');
     return false;
   }
