@@ -2,9 +2,9 @@
 import './src/app/gestures/setup';
 
 import { AppRegistry } from 'react-native';
-import { registerRootComponent } from 'expo';
 
 import { AppRoot } from './src/app/AppRoot';
+import { mountApp } from './src/app/startup/mountApp';
 import { startLoadingWelcomePicture } from './src/signin/welcomeSlides';
 import { startLoadingAppFonts } from './src/ui/fonts';
 import { showKeyboardFocus } from './src/ui/focusRing';
@@ -14,5 +14,5 @@ startLoadingWelcomePicture();
 showKeyboardFocus();
 
 // Expo registers under "main"; native builds look the app up as "velarin_app".
-registerRootComponent(AppRoot);
+mountApp(AppRoot);
 AppRegistry.registerComponent('velarin_app', () => AppRoot);

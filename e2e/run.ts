@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { prerender } from '../scripts/web/prerender';
 import { backendSettings, backendUrl, buildEnv, e2e, speechUrl, webUrl } from './env';
 
 const root = path.resolve(__dirname, '..');
@@ -13,7 +14,8 @@ const bin = (name: string) => path.join(root, 'node_modules', '.bin', name);
 const webDir = path.resolve(process.env.E2E_WEB_DIR ?? path.join(root, 'dist-e2e'));
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velarin-e2e-'));
 
-function build() {
+// As build:web does: the journeys test the page that ships, welcome view drawn in.
+async function build() {
   if (process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(path.join(webDir, 'index.html'))) return;
   console.log('e2e: exporting the web build');
   const result = spawnSync(
@@ -26,6 +28,7 @@ function build() {
     },
   );
   if (result.status !== 0) throw new Error('web export failed');
+  await prerender(webDir);
 }
 
 const children: ChildProcess[] = [];
@@ -65,7 +68,7 @@ function stopAll() {
 }
 
 async function main() {
-  build();
+  await build();
   start('stand-ins', ['scripts/standIns.ts', '--reset'], {
     ...backendSettings,
     BACKEND_PORT: String(e2e.backendPort),

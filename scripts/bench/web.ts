@@ -4,7 +4,10 @@
 // medians of RUNS runs side by side with their ratios. After one warm-up load of each, app
 // and blank runs alternate (app, blank, blank, app, …), each in a browser with a profile
 // folder of its own and the cache off. The app's runs then sign in and visit each screen of
-// the tab bar and the drawer once. Also prints the Android bundle sizes.
+// the tab bar and the drawer once. Also prints the Android bundle sizes. The app's page is
+// pre-rendered as build:web makes it (scripts/web/prerender.ts): its first paint is the drawn
+// welcome view, and "first screen shown" (with the JS and long tasks counted up to it) is the
+// app's own, once it has taken over.
 //
 // Settings: BENCH_RUNS (5), BENCH_DIR (a temp folder), BENCH_SKIP_BUILD=1 reuses its builds,
 // BENCH_BACKEND_PORT/BENCH_SPEECH_PORT/BENCH_APP_PORT/BENCH_BLANK_PORT (4652/4653/8652/8653).
@@ -17,6 +20,7 @@ import { chromium, type BrowserContext, type CDPSession, type Page } from 'playw
 
 import { buildEnvFor } from '../../e2e/env';
 import { chromiumPath, QUIET_CHROMIUM } from '../../e2e/harness';
+import { prerender } from '../web/prerender';
 
 const root = path.resolve(__dirname, '..', '..');
 const blankRoot = path.join(__dirname, 'blank');
@@ -213,9 +217,13 @@ async function withFreshBrowser<T>(cpu: number, run: (page: Page, cdp: CDPSessio
 async function measure(target: 'app' | 'blank', cpu: number, full: boolean): Promise<Run> {
   return withFreshBrowser(cpu, async (page, cdp) => {
     const network = watchNetwork(cdp);
-    const marker = target === 'app' ? 'welcome-view' : 'blank-first-screen';
+    // The app's own welcome view, once it has taken the place of the one drawn into the page.
+    const marker =
+      target === 'app'
+        ? '#root:not([data-prerendered]) [data-testid="welcome-view"]'
+        : '[data-testid="blank-first-screen"]';
     await page.goto(url[target] + '/');
-    const firstScreen = await shownAt(page, `[data-testid="${marker}"]`);
+    const firstScreen = await shownAt(page, marker);
     const loaded = [...network];
     // Layout can place the first screen a frame before the browser paints it; the largest
     // paint (the welcome picture) comes once its image has loaded.
@@ -399,6 +407,8 @@ async function main() {
   fs.mkdirSync(work, { recursive: true });
   const webEnv = buildEnvFor(backendUrl, speechUrl, url.app);
   exportBuild(root, 'web', dirs.app, webEnv);
+  // As build:web does; a reused build that holds its drawing already is left as it is.
+  await prerender(dirs.app);
   exportBuild(blankRoot, 'web', dirs.blank, {});
   exportBuild(root, 'android', dirs.appAndroid, webEnv);
   exportBuild(blankRoot, 'android', dirs.blankAndroid, {});

@@ -1,11 +1,11 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { textStyles } from '../ui/textStyles';
 import { slidePicture, type WelcomeSlide } from './welcomeSlides';
 
 type Props = {
   slide: WelcomeSlide;
-  width: number;
+  width: DimensionValue;
   imageWidth: number;
   imageHeight: number;
 };

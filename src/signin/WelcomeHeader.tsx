@@ -3,12 +3,13 @@ import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 
 import { focusScreenHeading } from '../ui/screenFocus';
 import { textStyles } from '../ui/textStyles';
+import { SHORT_WINDOW_BELOW } from './welcomeBreakpoints';
 
 const logo = require('../../assets/logo-lockup-small.png'); // eslint-disable-line @typescript-eslint/no-require-imports
 
 /** The logo's size for a window height: smaller on windows under 700 points. */
 export const welcomeLogoSize = (windowHeight: number) =>
-  windowHeight < 700 ? { width: 162, height: 50 } : { width: 230, height: 60 };
+  windowHeight < SHORT_WINDOW_BELOW ? { width: 162, height: 50 } : { width: 230, height: 60 };
 
 // Read once, when the app loads.
 const logoSize = welcomeLogoSize(Dimensions.get('window').height);

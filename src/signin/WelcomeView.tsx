@@ -7,6 +7,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type DimensionValue,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -16,10 +17,26 @@ import { blockStyles, textStyles } from '../ui/textStyles';
 import { theme } from '../ui/theme';
 import type { ChangeCurrentScreen } from './startViews';
 import { ValuePropSlide } from './ValuePropSlide';
+import { WIDE_WINDOW_ABOVE } from './welcomeBreakpoints';
 import { carouselSizes, firstVisibleSlide, welcomeSlides } from './welcomeSlides';
 
 // Read once, when the app loads.
-const sizes = carouselSizes(Dimensions.get('window').width);
+const windowWidth = Dimensions.get('window').width;
+const sizes = carouselSizes(windowWidth);
+
+// On the web the slides' width and the room beside them follow the window in CSS, the same
+// as the numbers below work them out: so the welcome view drawn into the page ahead of the
+// script (scripts/web/prerender.ts) fits every window of its class, and the app's own
+// drawing matches it exactly when it takes over.
+const cssSizes =
+  Platform.OS !== 'web'
+    ? null
+    : windowWidth > WIDE_WINDOW_ABOVE
+      ? {
+          slideWidth: 'min(420px, calc(100vw - 60px))' as DimensionValue,
+          sidePadding: 'clamp(0px, calc((100vw - 480px) / 2), 20px)' as DimensionValue,
+        }
+      : { slideWidth: 'calc(100vw - 80px)' as DimensionValue, sidePadding: 10 };
 
 const BUTTON_HIT_SLOP = 20;
 
@@ -57,7 +74,7 @@ export function WelcomeView({ changeCurrentScreen }: { changeCurrentScreen: Chan
           role="region"
           aria-label="What Velarin offers"
           horizontal
-          contentContainerStyle={{ paddingHorizontal: sidePadding }}
+          contentContainerStyle={{ paddingHorizontal: cssSizes?.sidePadding ?? sidePadding }}
           snapToInterval={slideWidth}
           snapToAlignment="start"
           // Browsers snap with CSS scroll snapping, which paging turns on for each slide.
@@ -73,7 +90,7 @@ export function WelcomeView({ changeCurrentScreen }: { changeCurrentScreen: Chan
             <ValuePropSlide
               key={slide.image}
               slide={slide}
-              width={slideWidth}
+              width={cssSizes?.slideWidth ?? slideWidth}
               imageWidth={sizes.imageWidth}
               imageHeight={sizes.imageHeight}
             />

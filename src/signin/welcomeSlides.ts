@@ -1,6 +1,7 @@
 import { Image, Platform } from 'react-native';
 
 import { config } from '../config';
+import { WIDE_WINDOW_ABOVE } from './welcomeBreakpoints';
 import { webAddress } from './webAddress';
 
 /** The welcome carousel's three promises, in order; images live on the static-file host. */
@@ -41,7 +42,7 @@ export function startLoadingWelcomePicture(): void {
 
 /** Carousel sizes for a window width: the wide set only above 400 points. */
 export function carouselSizes(windowWidth: number) {
-  return windowWidth > 400
+  return windowWidth > WIDE_WINDOW_ABOVE
     ? { boxMaxWidth: 460, boxHeight: 460, slideWidth: 420, imageWidth: 420, imageHeight: 300 }
     : {
         boxMaxWidth: 360,

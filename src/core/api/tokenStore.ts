@@ -1,6 +1,5 @@
 import { secureStorage } from '../../platform/tokenStorage';
-
-const TOKEN_KEY = 'jwtToken';
+import { TOKEN_KEY } from './tokenKey';
 
 // The token lives in secure storage; failures are logged without the token and answered with false.
 export async function saveToken(token: string): Promise<boolean> {

@@ -1,4 +1,5 @@
 import type { SecureStorage } from './types';
+import { webStorageKey } from './webStorageKey';
 
 export type { SecureStorage } from './types';
 
@@ -9,7 +10,6 @@ export type { SecureStorage } from './types';
 const DB_NAME = 'velarin-secure';
 const STORE = 'keys';
 const KEY_ID = 'token-key';
-const PREFIX = 'velarin.secure.';
 
 const memory = new Map<string, string>();
 
@@ -66,7 +66,7 @@ const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCo
 export const secureStorage: SecureStorage = {
   async getItem(key) {
     if (!available()) return memory.get(key) ?? null;
-    const stored = localStorage.getItem(PREFIX + key);
+    const stored = localStorage.getItem(webStorageKey(key));
     if (!stored) {
       // Nothing stored yet: a sign-in will follow, so have its key ready by then rather than
       // opening the database and making the key between the login answer and the profile.
@@ -92,10 +92,10 @@ export const secureStorage: SecureStorage = {
       await encryptionKey(),
       new TextEncoder().encode(value),
     );
-    localStorage.setItem(PREFIX + key, `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`);
+    localStorage.setItem(webStorageKey(key), `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`);
   },
   async deleteItem(key) {
     memory.delete(key);
-    if (available()) localStorage.removeItem(PREFIX + key);
+    if (available()) localStorage.removeItem(webStorageKey(key));
   },
 };
