@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -20,10 +20,18 @@ export const FEED_BATCH = 10;
 export const postRowKey = (post: PostRecord) =>
   `post_${post.id}_${post.like_count ?? ''}_${post.comment_count ?? ''}`;
 
+/** What the first draw of the screen has in place of the list. */
+const notYet: PostRecord[] = [];
+
 export function CommunityScreen() {
   const store = useStore<RootState>();
   const posts = useAppSelector((state) => state.posts.posts);
-  const loading = !!posts[0]?.placeholder;
+  // The list (form and cards) is drawn from a deferred copy: the tap draws the header, the
+  // loading view and the tab bar, and the list follows in a render React splits into short
+  // tasks, as does the list's redraw when the posts arrive. Either in one go holds input
+  // too long on a slow phone.
+  const shown = useDeferredValue(posts, notYet);
+  const loading = shown === notYet || !!shown[0]?.placeholder;
 
   // On the first showing and on every change of the list: load while not initialized.
   useEffect(() => {
@@ -45,12 +53,17 @@ export function CommunityScreen() {
     [loading],
   );
 
-  return (
-    <View style={styles.screen} testID="community-screen">
-      <ScreenHeader title="Community" />
+  // The same element while `shown` stays: the redraw for the store's change leaves it alone.
+  const feed = useMemo(() => {
+    const loadingView = loading ? (
+      <LoadingBasic marginVertical={20} testID="community-loading" />
+    ) : null;
+    return shown === notYet ? (
+      loadingView
+    ) : (
       <FlatList
         testID="community-feed"
-        data={posts}
+        data={shown}
         keyExtractor={postRowKey}
         renderItem={renderItem}
         initialNumToRender={FEED_BATCH}
@@ -59,10 +72,17 @@ export function CommunityScreen() {
         ListHeaderComponent={
           <>
             <NewPostForm reload={reload} />
-            {loading ? <LoadingBasic marginVertical={20} testID="community-loading" /> : null}
+            {loadingView}
           </>
         }
       />
+    );
+  }, [shown, loading, renderItem, reload]);
+
+  return (
+    <View style={styles.screen} testID="community-screen">
+      <ScreenHeader title="Community" />
+      {feed}
       <TabBar />
     </View>
   );
