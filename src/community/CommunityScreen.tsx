@@ -20,6 +20,11 @@ export const FEED_BATCH = 10;
 export const postRowKey = (post: PostRecord) =>
   `post_${post.id}_${post.like_count ?? ''}_${post.comment_count ?? ''}`;
 
+// Taken when this module runs (the drawer runs it in an idle moment after sign-in), so the
+// feed's actions and the checks of their answers are ready before the first tap, not built
+// in it.
+const feedActions = { load: loadPosts, reload: reloadPosts };
+
 /** What the first draw of the screen has in place of the list. */
 const notYet: PostRecord[] = [];
 
@@ -35,7 +40,7 @@ export function CommunityScreen() {
 
   // On the first showing and on every change of the list: load while not initialized.
   useEffect(() => {
-    if (!store.getState().posts.initialized) void loadPosts(store);
+    if (!store.getState().posts.initialized) void feedActions.load(store);
   }, [posts, store]);
   // One page event per showing, not per change of the list (a like changes it).
   useFocusEffect(
@@ -44,7 +49,7 @@ export function CommunityScreen() {
     }, []),
   );
 
-  const reload = useCallback(() => reloadPosts(store), [store]);
+  const reload = useCallback(() => feedActions.reload(store), [store]);
 
   const renderItem = useCallback(
     ({ item, index }: { item: PostRecord; index: number }) => (
