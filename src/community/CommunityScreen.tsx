@@ -31,11 +31,13 @@ const notYet: PostRecord[] = [];
 export function CommunityScreen() {
   const store = useStore<RootState>();
   const posts = useAppSelector((state) => state.posts.posts);
-  // The list (form and cards) is drawn from a deferred copy: the tap draws the header, the
-  // loading view and the tab bar, and the list follows in a render React splits into short
-  // tasks, as does the list's redraw when the posts arrive. Either in one go holds input
-  // too long on a slow phone.
-  const shown = useDeferredValue(posts, notYet);
+  const initialized = useAppSelector((state) => state.posts.initialized);
+  // The list (form and cards) is drawn from a deferred copy: while the feed is still to load,
+  // the tap draws the header, the loading view and the tab bar, and the list follows in a
+  // render React splits into short tasks, as does the list's redraw when the posts arrive.
+  // Either in one go holds input too long on a slow phone. A feed already loaded is drawn at
+  // once.
+  const shown = useDeferredValue(posts, initialized ? posts : notYet);
   const loading = shown === notYet || !!shown[0]?.placeholder;
 
   // On the first showing and on every change of the list: load while not initialized.
