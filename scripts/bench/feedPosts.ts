@@ -29,10 +29,11 @@ async function main() {
     const demo = db.prepare("SELECT id FROM learners WHERE email = 'demo@velarin.app'").get() as {
       id: number;
     };
+    // The token reads the learner's session version: issued while the database is open.
+    const token = issueToken({ ...ctx, settings: { ...ctx.settings, jwtSecret: secret } }, demo.id);
     db.close();
 
     const app = await buildBackend({ dataDir, jwtSecret: secret });
-    const token = issueToken({ ...ctx, settings: { ...ctx.settings, jwtSecret: secret } }, demo.id);
     const started = performance.now();
     const reply = await app.inject({
       method: 'GET',

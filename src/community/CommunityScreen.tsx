@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -20,14 +20,29 @@ export const FEED_BATCH = 10;
 export const postRowKey = (post: PostRecord) =>
   `post_${post.id}_${post.like_count ?? ''}_${post.comment_count ?? ''}`;
 
+// Taken when this module runs (the drawer runs it in an idle moment after sign-in), so the
+// feed's actions and the checks of their answers are ready before the first tap, not built
+// in it.
+const feedActions = { load: loadPosts, reload: reloadPosts };
+
+/** What the first draw of the screen has in place of the list. */
+const notYet: PostRecord[] = [];
+
 export function CommunityScreen() {
   const store = useStore<RootState>();
   const posts = useAppSelector((state) => state.posts.posts);
-  const loading = !!posts[0]?.placeholder;
+  const initialized = useAppSelector((state) => state.posts.initialized);
+  // The list (form and cards) is drawn from a deferred copy: while the feed is still to load,
+  // the tap draws the header, the loading view and the tab bar, and the list follows in a
+  // render React splits into short tasks, as does the list's redraw when the posts arrive.
+  // Either in one go holds input too long on a slow phone. A feed already loaded is drawn at
+  // once.
+  const shown = useDeferredValue(posts, initialized ? posts : notYet);
+  const loading = shown === notYet || !!shown[0]?.placeholder;
 
   // On the first showing and on every change of the list: load while not initialized.
   useEffect(() => {
-    if (!store.getState().posts.initialized) void loadPosts(store);
+    if (!store.getState().posts.initialized) void feedActions.load(store);
   }, [posts, store]);
   // One page event per showing, not per change of the list (a like changes it).
   useFocusEffect(
@@ -36,7 +51,7 @@ export function CommunityScreen() {
     }, []),
   );
 
-  const reload = useCallback(() => reloadPosts(store), [store]);
+  const reload = useCallback(() => feedActions.reload(store), [store]);
 
   const renderItem = useCallback(
     ({ item, index }: { item: PostRecord; index: number }) => (
@@ -45,12 +60,17 @@ export function CommunityScreen() {
     [loading],
   );
 
-  return (
-    <View style={styles.screen} testID="community-screen">
-      <ScreenHeader title="Community" />
+  // The same element while `shown` stays: the redraw for the store's change leaves it alone.
+  const feed = useMemo(() => {
+    const loadingView = loading ? (
+      <LoadingBasic marginVertical={20} testID="community-loading" />
+    ) : null;
+    return shown === notYet ? (
+      loadingView
+    ) : (
       <FlatList
         testID="community-feed"
-        data={posts}
+        data={shown}
         keyExtractor={postRowKey}
         renderItem={renderItem}
         initialNumToRender={FEED_BATCH}
@@ -59,10 +79,17 @@ export function CommunityScreen() {
         ListHeaderComponent={
           <>
             <NewPostForm reload={reload} />
-            {loading ? <LoadingBasic marginVertical={20} testID="community-loading" /> : null}
+            {loadingView}
           </>
         }
       />
+    );
+  }, [shown, loading, renderItem, reload]);
+
+  return (
+    <View style={styles.screen} testID="community-screen">
+      <ScreenHeader title="Community" />
+      {feed}
       <TabBar />
     </View>
   );

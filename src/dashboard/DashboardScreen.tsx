@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -34,14 +34,20 @@ const entryKey = (entry: Entry | null, index: number, activeCourse: boolean) => 
   return `${lesson.lessonType ?? 'lesson'}-${lesson.id}`;
 };
 
+/**
+ * The drawer keeps the dashboard mounted under other screens: the prompt waits for it. Only
+ * this redraws when the focus moves, not the whole dashboard under the screen being opened.
+ */
+function WhenFocused({ children }: { children: ReactNode }) {
+  return useIsFocused() ? children : null;
+}
+
 /** The home screen: greeting and confidence level over the week's plan. */
 export function DashboardScreen() {
   const store = useStore<RootState>();
   const navigation = useAppNavigation();
   // Only a change of `initialized` starts a new run, whatever else re-renders the screen.
   const focusEvents = useRef(useNavigation());
-  // The drawer keeps the dashboard mounted under other screens: the prompt waits for it.
-  const focused = useIsFocused();
   const user = useAppSelector((state) => state.user);
   const dashboard = useAppSelector((state) => state.dashboard);
 
@@ -95,8 +101,13 @@ export function DashboardScreen() {
       {/* Edge to edge: the header picture runs under the transparent bar. */}
       <StatusBar style="light" />
       {/* One dialog at a time: the reminder prompt waits until an award is closed. */}
-      {pushPromptShown && !newBadge && focused ? (
-        <PushNotificationModal navigation={navigation} onClose={() => setPushPromptShown(false)} />
+      {pushPromptShown && !newBadge ? (
+        <WhenFocused>
+          <PushNotificationModal
+            navigation={navigation}
+            onClose={() => setPushPromptShown(false)}
+          />
+        </WhenFocused>
       ) : null}
       {newBadge ? (
         <NewBadgeModal

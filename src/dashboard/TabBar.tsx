@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenName } from '../core/navigation/routes';
-import { useAppNavigation } from '../core/navigation/useAppNavigation';
+import { useAppNavigation, type AppNavigation } from '../core/navigation/useAppNavigation';
 import { useAppSelector } from '../app/store';
 import { theme } from '../ui';
 import { images } from './images';
@@ -38,35 +38,51 @@ export function TabBar() {
       role="navigation"
     >
       <View style={styles.row} accessibilityRole="tablist">
-        {tabs.map((tab) => {
-          const active = tab.route === current;
-          const color = active ? theme.activePrimary : theme.darkPrimary;
-          return (
-            <Pressable
-              key={tab.route}
-              testID={`tab-${tab.route}`}
-              accessibilityRole="tab"
-              aria-selected={active}
-              onPress={() => navigation.navigate(tab.route)}
-              style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
-            >
-              {tab.icon ? (
-                <Ionicons name={tab.icon} size={25} color={color} />
-              ) : (
-                <Image
-                  testID="tab-challenge-icon"
-                  source={active ? images.challenge : images.challengeGray}
-                  style={styles.image}
-                />
-              )}
-              <Text style={[styles.label, { color }]}>{tab.label}</Text>
-            </Pressable>
-          );
-        })}
+        {tabs.map((tab) => (
+          <TabButton
+            key={tab.route}
+            tab={tab}
+            active={tab.route === current}
+            navigation={navigation}
+          />
+        ))}
       </View>
     </View>
   );
 }
+
+// A move to another screen redraws only the two tabs whose mark changes, in every bar drawn.
+const TabButton = memo(function TabButton({
+  tab,
+  active,
+  navigation,
+}: {
+  tab: Tab;
+  active: boolean;
+  navigation: AppNavigation;
+}) {
+  const color = active ? theme.activePrimary : theme.darkPrimary;
+  return (
+    <Pressable
+      testID={`tab-${tab.route}`}
+      accessibilityRole="tab"
+      aria-selected={active}
+      onPress={() => navigation.navigate(tab.route)}
+      style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
+    >
+      {tab.icon ? (
+        <Ionicons name={tab.icon} size={25} color={color} />
+      ) : (
+        <Image
+          testID="tab-challenge-icon"
+          source={active ? images.challenge : images.challengeGray}
+          style={styles.image}
+        />
+      )}
+      <Text style={[styles.label, { color }]}>{tab.label}</Text>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   bar: {
