@@ -13,7 +13,13 @@ import { SignInStack } from './SignInStack';
 // learner gets there (see afterFirstScreen.ts).
 type Later = typeof import('./afterFirstScreen');
 let later: Later | undefined;
-const afterFirstScreen = () => import('./afterFirstScreen').then((module) => (later = module));
+const afterFirstScreen = () =>
+  import('./afterFirstScreen').then((module) => {
+    // On the web it arrives while the learner is on the start screen: a sign-in's modules run
+    // ahead, in idle moments, so Continue and the dashboard's first frame don't run them.
+    if (!later && Platform.OS === 'web') module.warmSignIn();
+    return (later = module);
+  });
 takeStartScreenPartsFrom(afterFirstScreen);
 const MainDrawer = lazyScreen(afterFirstScreen, 'MainDrawer');
 const OnboardingStack = lazyScreen(afterFirstScreen, 'OnboardingStack');
