@@ -2,6 +2,7 @@
 // exports. A sign-in would otherwise run the answer decoders when Continue is pressed, and the
 // drawer's and the dashboard's modules in the frame that first draws them. Naming them here,
 // a few at a time in idle moments while the learner is on the start screen, runs them ahead.
+import Ionicons from '@expo/vector-icons/Ionicons';
 import * as drawer from '@react-navigation/drawer';
 import * as elements from '@react-navigation/elements';
 import * as nativeNavigation from '@react-navigation/native';
@@ -48,6 +49,8 @@ function everyExport(module: object): number {
 
 // In the order a sign-in needs them; each group is short enough not to hold up input.
 const groups: (() => unknown)[] = [
+  // The dashboard's icons draw at once with their font there, rather than blank and again.
+  () => Ionicons.loadFont().catch(() => undefined),
   () => z.object,
   () => [commonAnswers, decoding],
   () => signInAnswers,
