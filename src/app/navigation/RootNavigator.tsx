@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 import { currentLearner } from '../../core/learnerIdentity';
 import { alongsideSignIn } from '../../core/session/signInCompanions';
 import { takeStartScreenPartsFrom } from '../../signin/startScreenParts';
-import type { AppStore, RootState } from '../store';
+import { useAppSelector, type AppStore, type RootState } from '../store';
 import { lazyScreen } from '../../ui/lazyScreen';
 import { SignInStack } from './SignInStack';
 
@@ -64,10 +64,19 @@ const shownFor = ({ user }: RootState): Shown =>
 function useShownNavigator(store: AppStore): Shown {
   const [shown, setShown] = useState(() => shownFor(store.getState()));
   useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const update = () => setShown(shownFor(store.getState()));
     // A change between the first render and the subscription is not missed.
     update();
-    return store.subscribe(update);
+    // Set in a task of its own, apart from the renders the same change starts through selectors.
+    const unsubscribe = store.subscribe(() => {
+      clearTimeout(timer);
+      timer = setTimeout(update, 0);
+    });
+    return () => {
+      unsubscribe();
+      clearTimeout(timer);
+    };
   }, [store]);
   return shown;
 }
@@ -75,7 +84,10 @@ function useShownNavigator(store: AppStore): Shown {
 /** Exactly one navigator, chosen from the sign-in state; switching discards the previous one. */
 export function RootNavigator() {
   const store = useStore() as AppStore;
-  const shown = useShownNavigator(store);
+  // Signing out switches at once, before any screen draws the signed-out state.
+  const authed = useAppSelector((state) => state.user.isAuthed);
+  const asked = useShownNavigator(store);
+  const shown = authed ? asked : 'signIn';
   const isAuthed = shown !== 'signIn';
 
   useEffect(() => loadDashboardAlongside(store), [store]);
