@@ -186,4 +186,30 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+// The web file of everything after the first screen arrives while the learner is still on the
+// start screen, and nearly all of it runs at sign-in. Chromium compiles each function the first
+// time it is called, on the main thread; marked this way, it compiles them all while the file
+// streams in, off the main thread, so the sign-in and the dashboard's first frame don't.
+const compiledOnLoad = '//# allFunctionsCalledOnLoad\n';
+const laterFile = /(^|[\\/])src[\\/]app[\\/]navigation[\\/]afterFirstScreen\.ts$/;
+const serializer = config.serializer.customSerializer;
+config.serializer.customSerializer = Object.assign(async (...args) => {
+  const output = await serializer(...args);
+  // An export answers its files; the development server answers code, left as it is.
+  const files = Array.isArray(output) ? output : output?.artifacts;
+  if (!Array.isArray(files)) return output;
+  for (const asset of files) {
+    if (!laterFile.test(asset.originFilename ?? '') || !/[\\/]web[\\/]/.test(asset.filename))
+      continue;
+    if (asset.type === 'js') asset.source = compiledOnLoad + asset.source;
+    if (asset.type === 'map') {
+      // One line more at the top: the mappings start a line later.
+      const map = JSON.parse(asset.source);
+      map.mappings = ';' + map.mappings;
+      asset.source = JSON.stringify(map);
+    }
+  }
+  return output;
+}, serializer);
+
 module.exports = config;

@@ -123,8 +123,19 @@ if (fs.existsSync(web)) {
   if (scripts.length === 0) failures.push('web build: index.html loads no script');
   if (holds(scripts, '$ZodType')) failures.push("web build: the first screen's scripts hold zod");
   if (!holds(bundleFiles(web), '$ZodType')) failures.push('web build: zod is in no file at all');
+  // The later file is compiled whole as it streams in (metro.config.js); the first screen's
+  // scripts are not, as the welcome view runs only a part of them.
+  const compiledOnLoad = (file: string) =>
+    fs.readFileSync(file, 'utf8').startsWith('//# allFunctionsCalledOnLoad\n');
+  const laterFiles = bundleFiles(web).filter((f) => !scripts.includes(f));
+  if (!laterFiles.some(compiledOnLoad))
+    failures.push('web build: the later file is not marked to be compiled as it loads');
+  if (scripts.some(compiledOnLoad))
+    failures.push("web build: a first screen's script is marked to be compiled whole");
   if (failures.length === firstScreenFaults) {
-    console.log(`web first screen: ${scripts.length} script(s), no zod among them`);
+    console.log(
+      `web first screen: ${scripts.length} script(s), no zod among them; the later file compiled as it loads`,
+    );
   }
 }
 

@@ -1,11 +1,11 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { currentLearner } from '../../core/learnerIdentity';
 import { alongsideSignIn } from '../../core/session/signInCompanions';
 import { takeStartScreenPartsFrom } from '../../signin/startScreenParts';
-import { useAppSelector, type AppStore } from '../store';
+import { useAppSelector, type AppStore, type RootState } from '../store';
 import { lazyScreen } from '../../ui/lazyScreen';
 import { SignInStack } from './SignInStack';
 
@@ -13,7 +13,13 @@ import { SignInStack } from './SignInStack';
 // learner gets there (see afterFirstScreen.ts).
 type Later = typeof import('./afterFirstScreen');
 let later: Later | undefined;
-const afterFirstScreen = () => import('./afterFirstScreen').then((module) => (later = module));
+const afterFirstScreen = () =>
+  import('./afterFirstScreen').then((module) => {
+    // On the web it arrives while the learner is on the start screen: a sign-in's modules run
+    // ahead, in idle moments, so Continue and the dashboard's first frame don't run them.
+    if (!later && Platform.OS === 'web') module.warmSignIn();
+    return (later = module);
+  });
 takeStartScreenPartsFrom(afterFirstScreen);
 const MainDrawer = lazyScreen(afterFirstScreen, 'MainDrawer');
 const OnboardingStack = lazyScreen(afterFirstScreen, 'OnboardingStack');
@@ -43,11 +49,46 @@ function loadDashboardAlongside(store: AppStore) {
   });
 }
 
+type Shown = 'signIn' | 'onboarding' | 'drawer';
+
+const shownFor = ({ user }: RootState): Shown =>
+  !user.isAuthed ? 'signIn' : user.onboardingStep !== null ? 'onboarding' : 'drawer';
+
+/**
+ * The navigator the sign-in state asks for. Kept in the component's own state, not read with a
+ * store selector: a selector's change is drawn at once and runs the new tree's effects before
+ * the browser paints, so the drawer's first frame would also wait for the render those effects
+ * start (the navigation container taking the new navigator's state). Set from the store, the
+ * first frame is painted before them.
+ */
+function useShownNavigator(store: AppStore): Shown {
+  const [shown, setShown] = useState(() => shownFor(store.getState()));
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const update = () => setShown(shownFor(store.getState()));
+    // A change between the first render and the subscription is not missed.
+    update();
+    // Set in a task of its own, apart from the renders the same change starts through selectors.
+    const unsubscribe = store.subscribe(() => {
+      clearTimeout(timer);
+      timer = setTimeout(update, 0);
+    });
+    return () => {
+      unsubscribe();
+      clearTimeout(timer);
+    };
+  }, [store]);
+  return shown;
+}
+
 /** Exactly one navigator, chosen from the sign-in state; switching discards the previous one. */
 export function RootNavigator() {
   const store = useStore() as AppStore;
-  const isAuthed = useAppSelector((state) => state.user.isAuthed);
-  const onboardingStep = useAppSelector((state) => state.user.onboardingStep);
+  // Signing out switches at once, before any screen draws the signed-out state.
+  const authed = useAppSelector((state) => state.user.isAuthed);
+  const asked = useShownNavigator(store);
+  const shown = authed ? asked : 'signIn';
+  const isAuthed = shown !== 'signIn';
 
   useEffect(() => loadDashboardAlongside(store), [store]);
 
@@ -80,8 +121,8 @@ export function RootNavigator() {
     return () => clearTimeout(timer);
   }, [isAuthed]);
 
-  if (!isAuthed) return <SignInStack />;
-  if (onboardingStep !== null) return <OnboardingStack />;
+  if (shown === 'signIn') return <SignInStack />;
+  if (shown === 'onboarding') return <OnboardingStack />;
   return (
     <View style={{ flex: 1 }} testID="main-drawer">
       <MainDrawer />

@@ -18,3 +18,4 @@ export {
 export { responseOutbox } from '../../lessons/completion/responseOutbox';
 export { dropFirstScreen, loadFirstScreen, MainDrawer } from './MainDrawer';
 export { OnboardingStack } from './OnboardingStack';
+export { warmSignIn } from './warmSignIn';
