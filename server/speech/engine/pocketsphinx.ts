@@ -8,6 +8,7 @@ import { baseWord, Dictionary } from './dictionary';
 import { decodeToPcm, denoise } from './ffmpeg';
 import { inputQuality, type InputQuality, noiseFloorDb, STRONG_NOISE_SNR_DB } from './frontEnd';
 import { HarperChecker } from './harper';
+import { thinEvidence } from '../scoring/pronunciation';
 import { LEARNER_MODEL } from './learnerModel';
 import { pitchSlope } from './pitch';
 import { normalisePeak, peakWindowDb, SAMPLE_RATE, samplesOf, toBuffer } from './pcm';
@@ -143,13 +144,14 @@ export async function prepareAudio(
   samples: Int16Array;
   peakDb: number;
   quality: InputQuality;
-  pitchSlope: number | undefined;
+  /** The samples as decoded, before any cleaning. */
+  received: Int16Array;
 }> {
   let pcm = await decodeToPcm(head, path, options.maxSeconds, 30000, signal);
   let samples = samplesOf(pcm);
   const peakDb = peakWindowDb(samples);
   const quality = inputQuality(samples);
-  const slope = pitchSlope(samples);
+  const received = samples;
   if (options.denoise && quality.noisy && peakDb > -50) {
     pcm = await denoise(
       pcm,
@@ -162,7 +164,7 @@ export async function prepareAudio(
   }
   if (quality.narrowBand && options.foldNarrowBand) samples = foldBand(samples);
   if (options.normalise) samples = normalisePeak(samples);
-  return { samples, peakDb, quality, pitchSlope: slope };
+  return { samples, peakDb, quality, received };
 }
 
 /** The learner model when it has been built (`npm run speech:lm`), else the installed one. */
@@ -243,12 +245,12 @@ export class PocketSphinxEngine implements SpeechEngine {
     try {
       const input = join(dir, 'upload');
       await writeFile(input, upload, { mode: 0o600 });
-      const {
-        samples,
-        peakDb,
-        quality,
-        pitchSlope: slope,
-      } = await prepareAudio(upload.subarray(0, 64), input, this.options, signal);
+      const { samples, peakDb, quality, received } = await prepareAudio(
+        upload.subarray(0, 64),
+        input,
+        this.options,
+        signal,
+      );
       const raw = join(dir, 'audio.raw');
       await writeFile(raw, toBuffer(samples), { mode: 0o600 });
       const front = [
@@ -269,6 +271,11 @@ export class PocketSphinxEngine implements SpeechEngine {
         if (adapted && (this.options.speakerAdaptation === 'always' || surer(adapted, pass)))
           pass = adapted;
       }
+      // The pitch is evidence only for a word or two; over a long answer it would hold the
+      // event loop for half a second and change nothing.
+      const slope = [first, pass].some((p) => thinEvidence(p.words))
+        ? pitchSlope(received)
+        : undefined;
       return {
         ...pass,
         duration: samples.length / SAMPLE_RATE,

@@ -165,6 +165,9 @@ export const MIN_THIN_SHARE = 0.6;
 export const MIN_THIN_FIT = 70;
 
 const phoneCount = (w: GateEvidence) => Math.max(1, w.phones?.length ?? 1);
+/** How well phones match the audio against the free phone loop: their mean GOP score, 0 for none. */
+const meanFit = (gops: readonly number[]) =>
+  gops.length === 0 ? 0 : gops.reduce((s, g) => s + gopScore(g), 0) / gops.length;
 
 /**
  * Enough evidence of speech, however few the words: enough of what was recognised was recognised surely, one word
@@ -183,8 +186,7 @@ export function enoughEvidence(recognition: { words: readonly GateEvidence[] }):
   if (phones >= THIN_EVIDENCE_PHONES) return share >= MIN_CONFIDENT_SHARE;
   const gops = spoken.flatMap((w) => w.gop ?? []);
   const aligned = spoken.some((w) => w.gop !== undefined);
-  const fit = gops.length === 0 ? 0 : gops.reduce((s, g) => s + gopScore(g), 0) / gops.length;
-  return share >= MIN_THIN_SHARE && (!aligned || fit >= MIN_THIN_FIT);
+  return share >= MIN_THIN_SHARE && (!aligned || meanFit(gops) >= MIN_THIN_FIT);
 }
 
 /**
@@ -194,6 +196,11 @@ export function enoughEvidence(recognition: { words: readonly GateEvidence[] }):
 export const FALLING_PITCH = -6.5;
 /** Mean goodness-of-pronunciation score every word of such an answer needs: it matches the audio, if loosely. */
 export const MIN_WORD_FIT = 50;
+
+/** Words of fewer phones than THIN_EVIDENCE_PHONES, fillers left out: only for these does the pitch count. */
+export const thinEvidence = (words: readonly GateEvidence[]) =>
+  words.filter((w) => !isFiller(w.word)).reduce((s, w) => s + phoneCount(w), 0) <
+  THIN_EVIDENCE_PHONES;
 
 /** A spelled letter ("h", "m") is what the recogniser makes of a hum, not an answer; "a" and "I" are words. */
 const isLetterName = (word: string) => word.length === 1 && word !== 'a' && word !== 'i';
@@ -211,13 +218,13 @@ export function spokenStatement(recognition: {
   const spoken = recognition.words.filter((w) => !isFiller(w.word));
   if (spoken.length === 0 || recognition.pitchSlope === undefined) return false;
   if (recognition.pitchSlope > FALLING_PITCH) return false;
-  if (spoken.reduce((s, w) => s + phoneCount(w), 0) >= THIN_EVIDENCE_PHONES) return false;
+  if (!thinEvidence(spoken)) return false;
   return spoken.every(
     (w) =>
       !isLetterName(w.word) &&
       w.gop !== undefined &&
       w.gop.length > 0 &&
-      w.gop.reduce((s, g) => s + gopScore(g), 0) / w.gop.length >= MIN_WORD_FIT,
+      meanFit(w.gop) >= MIN_WORD_FIT,
   );
 }
 
