@@ -9,18 +9,11 @@ import path from 'node:path';
 
 import { precompress } from './web/precompress';
 
-const dir = path.resolve(process.env.WEB_DIR ?? path.join(__dirname, '..', 'dist'));
-const port = Number(process.env.PORT ?? 8080);
-
-if (!fs.existsSync(path.join(dir, 'index.html'))) {
-  console.error(`No web build in ${dir}: run "npm run build:web" first.`);
-  process.exit(1);
-}
-
 // Bundles and assets are named after their content (index-<hash>.js, icon.<hash>.ttf).
 const hashedName = /[.-][0-9a-f]{32}\.[a-z0-9]+(\.br|\.gz)?$/i;
 
-async function main() {
+/** The build in `dir` served on 127.0.0.1:`port` (0: any free port); its address once listening. */
+export async function serveWebBuild(dir: string, port: number) {
   await precompress(dir);
   const app = Fastify({ logger: false });
   app.register(fastifyStatic, {
@@ -42,8 +35,17 @@ async function main() {
     }
     reply.type('text/html').sendFile('index.html');
   });
-
   const address = await app.listen({ host: '127.0.0.1', port });
+  return { app, address };
+}
+
+async function main() {
+  const dir = path.resolve(process.env.WEB_DIR ?? path.join(__dirname, '..', 'dist'));
+  if (!fs.existsSync(path.join(dir, 'index.html'))) {
+    console.error(`No web build in ${dir}: run "npm run build:web" first.`);
+    process.exit(1);
+  }
+  const { app, address } = await serveWebBuild(dir, Number(process.env.PORT ?? 8080));
   console.log(`web build served at ${address}`);
 
   const stop = () => app.close().then(() => process.exit(0));
@@ -51,7 +53,9 @@ async function main() {
   process.on('SIGINT', stop);
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

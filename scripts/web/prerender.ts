@@ -9,13 +9,12 @@
 // Usage: tsx scripts/web/prerender.ts <export folder>. Without Chromium it leaves the export
 // as it is and says so.
 import fs from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { chromiumPath, QUIET_CHROMIUM } from '../../e2e/harness';
 import { PRERENDERED } from '../../src/app/startup/prerenderedStart';
+import { serveWebBuild } from '../serveWeb';
 import {
   afterRootScript,
   headGuardScript,
@@ -31,34 +30,6 @@ const windowClasses: { drawn: [number, number]; check: [number, number] }[] = [
   { drawn: [768, 1024], check: [430, 932] },
   { drawn: [1024, 600], check: [500, 680] },
 ];
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.svg': 'image/svg+xml',
-};
-
-/** The export on a port of its own; every address without a file is the app's page. */
-function serve(dir: string, page: string): Promise<http.Server> {
-  const server = http.createServer((request, response) => {
-    const name = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    const file = path.join(dir, name);
-    const inside = file.startsWith(dir + path.sep) && fs.existsSync(file);
-    if (inside && fs.statSync(file).isFile()) {
-      response.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'text/plain' });
-      fs.createReadStream(file).pipe(response);
-    } else {
-      response.writeHead(200, { 'content-type': types['.html'] });
-      response.end(page);
-    }
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
 
 interface Drawing {
   markup: string;
@@ -188,17 +159,22 @@ export async function prerender(dir: string): Promise<boolean> {
     console.warn('prerender: Chromium not found, so the page starts blank until its script runs');
     return false;
   }
-  const server = await serve(path.resolve(dir), page);
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const server = await serveWebBuild(path.resolve(dir), 0);
+  const origin = server.address;
   const browser = await chromium.launch({ executablePath, headless: true, args: QUIET_CHROMIUM });
   try {
     const drawings = new Map<string, Drawing>();
     for (const { drawn, check } of windowClasses) {
       const name = startViewName(...drawn);
       if (startViewName(...check) !== name) throw new Error(`${check.join('×')} is no ${name}`);
-      const [mine, other] = [await draw(browser, origin, drawn), await draw(browser, origin, check)];
+      const [mine, other] = [
+        await draw(browser, origin, drawn),
+        await draw(browser, origin, check),
+      ];
       if (mine.markup !== other.markup)
-        throw new Error(`the ${name} welcome view differs at ${drawn.join('×')} and ${check.join('×')}`);
+        throw new Error(
+          `the ${name} welcome view differs at ${drawn.join('×')} and ${check.join('×')}`,
+        );
       drawings.set(name, mine);
     }
     const shown = startViewName(...windowClasses[0].drawn);
@@ -211,7 +187,7 @@ export async function prerender(dir: string): Promise<boolean> {
     return true;
   } finally {
     await browser.close();
-    server.close();
+    await server.app.close();
   }
 }
 
