@@ -4,6 +4,7 @@ import { fluencyParts, fluencyScore, isFiller, speedScore, timing } from './scor
 import { coherence, grammarErrors, grammarScore, weighedOrder } from './scoring/grammar';
 import { ieltsBands, overallPercent } from './scoring/ielts';
 import {
+  clearShortAnswer,
   enoughEvidence,
   intelligibility,
   pronunciationPercent,
@@ -63,7 +64,13 @@ export function notTranscribed(message?: string): NotTranscribedAnswer {
   };
 }
 
-const hasEvidence = (r: Recognition) => heardSpeech(r) && (enoughEvidence(r) || spokenStatement(r));
+/** The second recogniser's words were taken for the answer (heardPass), and are judged by its own measure. */
+const tookShortAnswer = (r: Recognition) =>
+  r.shortAnswer !== undefined && r.words === r.shortAnswer;
+
+const hasEvidence = (r: Recognition) =>
+  heardSpeech(r) &&
+  (tookShortAnswer(r) ? clearShortAnswer(r.words) : enoughEvidence(r) || spokenStatement(r));
 
 /**
  * The pass an answer is judged and scored on. A transform fitted to one answer makes even speech played backwards
@@ -72,7 +79,12 @@ const hasEvidence = (r: Recognition) => heardSpeech(r) && (enoughEvidence(r) || 
  */
 export function heardPass(recognition: Recognition): Recognition {
   const first = recognition.firstPass && { ...recognition, ...recognition.firstPass };
-  return first && !hasEvidence(first) ? first : recognition;
+  const pass = first && !hasEvidence(first) ? first : recognition;
+  // A word or two is what the first recogniser hears worst: the second one's words, where they are clear, are the
+  // answer (they are aligned to the same audio, so every score reads them as it reads the first one's).
+  return recognition.shortAnswer && heardSpeech(pass) && clearShortAnswer(recognition.shortAnswer)
+    ? { ...pass, words: recognition.shortAnswer }
+    : pass;
 }
 
 /** The whole answer for one recognised recording: scores, or "not enough speech" when too little was heard. */

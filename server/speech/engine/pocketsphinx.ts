@@ -20,6 +20,7 @@ import {
   SpeakerAdapter,
 } from './speakerAdaptation';
 import { isNonSpeech, parseBacktrace, parseSegments, type ScoredSegment } from './sphinxOutput';
+import { hasTranscriberModel, Transcriber } from './transcriber';
 import type {
   GrammarFinding,
   HeardPhone,
@@ -30,6 +31,11 @@ import type {
 } from './types';
 
 export const DEFAULT_MODEL_DIR = '/usr/share/pocketsphinx/model/en-us';
+/** Below this the loudest moment is room noise: nothing for the second recogniser to read. */
+const SILENCE_FLOOR_DB = -50;
+
+/** The second recogniser where its model has been installed (`npm run speech:transcriber`), else none. */
+const defaultTranscriber = () => (hasTranscriberModel() ? new Transcriber() : null);
 
 export interface PocketSphinxOptions {
   modelDir?: string;
@@ -78,6 +84,11 @@ export interface PocketSphinxOptions {
   speakerAdaptation?: SpeakerAdaptationMode;
   /** Where the estimation tools are looked for (tests point it at nothing). */
   speakerAdaptationTools?: string[];
+  /**
+   * The second recogniser for answers of a word or two (transcriber.ts); undefined where its model is not
+   * installed, `null` for none.
+   */
+  transcriber?: Transcriber | null;
 }
 
 export type SpeakerAdaptationMode = 'off' | 'always' | 'best';
@@ -206,6 +217,7 @@ export class PocketSphinxEngine implements SpeechEngine {
       idleRecognisers: options.idleRecognisers ?? defaultConcurrency(),
       speakerAdaptation: options.speakerAdaptation ?? 'best',
       speakerAdaptationTools: options.speakerAdaptationTools ?? SPEAKER_ADAPTATION_TOOLS,
+      transcriber: options.transcriber === undefined ? defaultTranscriber() : options.transcriber,
     };
     const dictPath = join(this.options.modelDir, 'cmudict-en-us.dict');
     if (!existsSync(dictPath)) throw new Error(`No recogniser models in ${this.options.modelDir}`);
@@ -224,6 +236,11 @@ export class PocketSphinxEngine implements SpeechEngine {
       });
       this.adapter.prepared().catch(() => undefined);
     }
+  }
+
+  /** Whether answers of a word or two are also heard by the second recogniser (false where its model is missing). */
+  get transcribesShortAnswers(): boolean {
+    return this.options.transcriber !== null;
   }
 
   /** Whether answers get a second pass adapted to their speaker (false where sphinxtrain is not installed). */
@@ -271,11 +288,14 @@ export class PocketSphinxEngine implements SpeechEngine {
         if (adapted && (this.options.speakerAdaptation === 'always' || surer(adapted, pass)))
           pass = adapted;
       }
-      // The pitch is evidence only for a word or two; over a long answer it would hold the
-      // event loop for half a second and change nothing.
-      const slope = [first, pass].some((p) => thinEvidence(p.words))
-        ? pitchSlope(received)
-        : undefined;
+      // The pitch and the second recogniser are evidence only for a word or two; over a long
+      // answer the pitch would hold the event loop for half a second and change nothing.
+      const short = [first, pass].some((p) => thinEvidence(p.words));
+      const slope = short ? pitchSlope(received) : undefined;
+      const transcribed =
+        short && peakDb > SILENCE_FLOOR_DB
+          ? await this.transcribeShort(dir, raw, front, received, phones.scored, signal)
+          : undefined;
       return {
         ...pass,
         duration: samples.length / SAMPLE_RATE,
@@ -283,11 +303,50 @@ export class PocketSphinxEngine implements SpeechEngine {
         input: quality,
         ...(slope !== undefined ? { pitchSlope: slope } : {}),
         ...(pass !== first ? { firstPass: first } : {}),
+        ...(transcribed ? { shortAnswer: transcribed } : {}),
       };
     } finally {
       await rm(dir, { recursive: true, force: true });
     }
   }
+
+  /**
+   * The second recogniser's words for an answer of a word or two, each aligned to the audio as the first
+   * recogniser's are (times and goodness of pronunciation from the same forced alignment and free phone decoding).
+   * Undefined where it heard nothing or a word the dictionary lacks, which cannot be aligned.
+   */
+  private async transcribeShort(
+    dir: string,
+    raw: string,
+    front: string[],
+    received: Int16Array,
+    free: readonly ScoredSegment[],
+    signal?: AbortSignal,
+  ): Promise<RecognisedWord[] | undefined> {
+    const transcriber = this.options.transcriber;
+    if (!transcriber) return undefined;
+    let heard;
+    try {
+      heard = await transcriber.transcribe(received);
+    } catch (e) {
+      // A model that fails to load or run leaves the answer to the first recogniser.
+      this.transcriberError ??= e as Error;
+      return undefined;
+    }
+    if (signal?.aborted) throw new AbortedError();
+    const words: RecognisedWord[] = [];
+    for (const h of heard) {
+      const phones = this.dict.phones(h.word);
+      if (!phones) return undefined;
+      words.push({ word: h.word, phones, start: 0, end: 0, confidence: h.confidence });
+    }
+    if (words.length === 0) return undefined;
+    await this.alignWords(dir, raw, front, words, free, signal, 'align-short', true);
+    return words.every((w) => w.gop && w.gop.length > 0) ? words : undefined;
+  }
+
+  /** The first error of the second recogniser, if any (the service logs it once). */
+  transcriberError?: Error;
 
   private common(raw: string, front: string[], logfn = '/dev/null'): string[] {
     return [
@@ -499,6 +558,7 @@ export class PocketSphinxEngine implements SpeechEngine {
     free: readonly ScoredSegment[],
     signal?: AbortSignal,
     name = 'align',
+    setTimes = false,
   ): Promise<void> {
     const sequence = words.flatMap((w) => w.phones.filter((p) => PHONE_SET.includes(p)));
     if (sequence.length === 0 || free.length === 0) return;
@@ -549,6 +609,11 @@ export class PocketSphinxEngine implements SpeechEngine {
     let at = 0;
     for (const w of words) {
       const own = w.phones.filter((p) => PHONE_SET.includes(p)).length;
+      if (setTimes && own > 0) {
+        // Frames are 10 ms; a segment's last frame is its own.
+        w.start = aligned[at].startFrame / 100;
+        w.end = (aligned[at + own - 1].endFrame + 1) / 100;
+      }
       w.gop = aligned.slice(at, at + own).map((s) => {
         let freeScore = 0;
         for (let t = s.startFrame; t <= s.endFrame; t++) freeScore += freePerFrame[t];

@@ -45,6 +45,11 @@ export interface Recognition {
    * where too little of it is voiced to tell.
    */
   pitchSlope?: number;
+  /**
+   * For an answer of a word or two, where the engine has a second recogniser: its words, aligned to the audio like
+   * `words` (times, goodness of pronunciation), each with that recogniser's certainty as `confidence`.
+   */
+  shortAnswer?: RecognisedWord[];
   /** Where a second pass adapted to the speaker gave `words` and `phones`: those of the first pass. */
   firstPass?: Pick<Recognition, 'words' | 'phones'>;
 }

@@ -228,6 +228,34 @@ export function spokenStatement(recognition: {
   );
 }
 
+/**
+ * What the second recogniser's words for a word or two must show to be taken as the answer: every word at least this
+ * sure and fitting the audio at least this well against the free phone loop, and the words together, each weighed
+ * by its phones, this sure. Speech played backwards still reads as words to it, loosely and less surely.
+ */
+export const CLEAR_WORD_CONFIDENCE = 0.6;
+export const CLEAR_ANSWER_CONFIDENCE = 0.7;
+export const CLEAR_WORD_FIT = 65;
+
+/** The second recogniser's words are a clear answer of a word or two (see CLEAR_WORD_CONFIDENCE). */
+export function clearShortAnswer(words: readonly GateEvidence[]): boolean {
+  const spoken = words.filter((w) => !isFiller(w.word));
+  if (spoken.length === 0 || !thinEvidence(spoken)) return false;
+  const phones = spoken.reduce((s, w) => s + phoneCount(w), 0);
+  const sure = spoken.reduce((s, w) => s + phoneCount(w) * w.confidence, 0) / phones;
+  return (
+    sure >= CLEAR_ANSWER_CONFIDENCE &&
+    spoken.every(
+      (w) =>
+        !isLetterName(w.word) &&
+        w.confidence >= CLEAR_WORD_CONFIDENCE &&
+        w.gop !== undefined &&
+        w.gop.length > 0 &&
+        meanFit(w.gop) >= CLEAR_WORD_FIT,
+    )
+  );
+}
+
 /** Share of confident words at and above which an answer counts as wholly intelligible. */
 export const INTELLIGIBLE_SHARE = 0.8;
 

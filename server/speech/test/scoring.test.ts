@@ -26,6 +26,7 @@ import {
   scorePhones,
   scoreWord,
   spokenStatement,
+  clearShortAnswer,
 } from '../scoring/pronunciation';
 import { vocabularyParts, vocabularyScore } from '../scoring/vocabulary';
 import { perTest } from './perTest';
@@ -572,6 +573,91 @@ describe('goodness of pronunciation and the speech gate', () => {
       assert.equal(heard.transcribed && heard.transcript, 'Coffee');
       assert.equal((await analyseRecognition(recognition, grammar, () => 100)).transcribed, false);
     });
+  });
+
+  describe("the second recogniser's words for a word or two", () => {
+    // Its certainty as `confidence`; GOP -20 fits well (75), -30 just (58).
+    const table: [string, Parameters<typeof clearShortAnswer>[0], boolean][] = [
+      [
+        'one sure, well-fitting word',
+        [word('table', 0.95, [-20, -20, -20, -20], 't ey b ah l')],
+        true,
+      ],
+      [
+        'a little word a bit less sure beside a sure one',
+        [
+          word('a', 0.62, [-20], 'ah'),
+          word('ticket', 0.97, [-20, -20, -20, -20, -20], 't ih k ah t'),
+        ],
+        true,
+      ],
+      [
+        'one word it is unsure of',
+        [word('however', 0.4, [-10, -10, -10, -10, -10], 'hh aw eh v er')],
+        false,
+      ],
+      [
+        'sure words that fit the audio loosely, as speech played backwards gives',
+        [word('is', 0.9, [-30, -30], 'ih z'), word('there', 0.99, [-30, -30], 'dh eh r')],
+        false,
+      ],
+      [
+        'each word sure enough, together not',
+        [word('the', 0.62, [-20, -20], 'dh ah'), word('door', 0.62, [-20, -20, -20], 'd ao r')],
+        false,
+      ],
+      [
+        'spelled letters',
+        [word('h', 0.9, [-20, -20], 'ey ch'), word('m', 0.9, [-20, -20], 'eh m')],
+        false,
+      ],
+      ['a filler alone', [word('um', 0.99, [-20, -20], 'ah m')], false],
+      ['words that were not aligned', [word('coffee', 0.95, [], 'k aa f iy')], false],
+      [
+        'more than a word or two',
+        Array.from({ length: 4 }, () => word('coffee', 0.95, [-20, -20, -20, -20], 'k aa f iy')),
+        false,
+      ],
+    ];
+    for (const [name, words, clear] of table)
+      it(`${clear ? 'takes' : 'does not take'} ${name}`, perTest, () =>
+        assert.equal(clearShortAnswer(words), clear),
+      );
+
+    it(
+      'are the answer where clear, and the first recogniser is judged as before where not',
+      perTest,
+      async () => {
+        const first = { ...word('the', 0.3, [-20, -20], 'dh ah'), start: 0.1, end: 0.3 };
+        const dog = { ...word('dog', 0.3, [-20, -20, -20], 'd ao g'), start: 0.3, end: 0.7 };
+        const recognition = { words: [first, dog], phones: [], duration: 1, peakDb: -10 };
+        const clear = [
+          { ...word('the', 0.95, [-20, -20], 'dh ah'), start: 0.1, end: 0.3 },
+          { ...word('door', 0.9, [-20, -20, -20], 'd ao r'), start: 0.3, end: 0.7 },
+        ];
+        const grammar = async () => [];
+        const heard = await analyseRecognition(
+          { ...recognition, shortAnswer: clear },
+          grammar,
+          () => 100,
+        );
+        assert.equal(heard.transcribed && heard.transcript, 'The door');
+        const unsure = clear.map((w) => ({ ...w, confidence: 0.3 }));
+        const refused = await analyseRecognition(
+          { ...recognition, shortAnswer: unsure },
+          grammar,
+          () => 100,
+        );
+        assert.equal(refused.transcribed, false);
+        // Where the first recogniser's own evidence holds, its words stand.
+        const sure = {
+          ...recognition,
+          words: [first, dog].map((w) => ({ ...w, confidence: 0.95 })),
+        };
+        const own = await analyseRecognition({ ...sure, shortAnswer: unsure }, grammar, () => 100);
+        assert.equal(own.transcribed && own.transcript, 'The dog');
+      },
+    );
   });
 
   it('treats hesitation sounds as fillers', perTest, () => {
