@@ -44,6 +44,10 @@ if (
   console.warn(
     'sphinxtrain is not installed (apt-get install sphinxtrain): answers are decoded in one pass, without adapting to the speaker.',
   );
+if (engine instanceof PocketSphinxEngine && !engine.transcribesShortAnswers)
+  console.warn(
+    'The short-answer transcriber is not installed (npm run speech:transcriber): answers of a word or two are heard by the phone-based recogniser alone.',
+  );
 const app = buildSpeechServer({
   engine,
   logger: { level: process.env.SPEECH_LOG_LEVEL ?? 'info' },
@@ -72,6 +76,11 @@ app
   .listen({ port, host })
   // Loading the grammar checker takes seconds; do it now rather than on the first request.
   .then(() => engine.checkGrammar('Warm up.').catch((err: unknown) => app.log.error(err)))
+  .then(() =>
+    engine instanceof PocketSphinxEngine
+      ? engine.prepareShortAnswers().catch((err: unknown) => app.log.error(err))
+      : undefined,
+  )
   .catch((err: unknown) => {
     app.log.error(err);
     process.exit(1);

@@ -345,8 +345,13 @@ export class PocketSphinxEngine implements SpeechEngine {
     return words.every((w) => w.gop && w.gop.length > 0) ? words : undefined;
   }
 
-  /** The first error of the second recogniser, if any (the service logs it once). */
+  /** The first error of the second recogniser, if any. */
   transcriberError?: Error;
+
+  /** Loads the second recogniser's model ahead of the first answer of a word or two. */
+  async prepareShortAnswers(): Promise<void> {
+    await this.options.transcriber?.ready();
+  }
 
   private common(raw: string, front: string[], logfn = '/dev/null'): string[] {
     return [

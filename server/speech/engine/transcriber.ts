@@ -11,10 +11,7 @@ export const TRANSCRIBER_MODEL_DIR = join(__dirname, 'models', 'transcriber');
 const ENCODER = 'encoder_model.onnx';
 const DECODER = 'decoder_model_merged.onnx';
 
-// The model's shape: 6 decoder layers of 8 heads of 36 values; token 1 starts, token 2 ends a transcript.
-const LAYERS = 6;
-const HEADS = 8;
-const HEAD_SIZE = 36;
+// Token 1 starts, token 2 ends a transcript.
 const START = 1;
 const END = 2;
 /** Tokens a second of speech can take; a decoder running past this is repeating itself. */
@@ -80,6 +77,7 @@ export class Transcriber {
   private sessions?: Promise<{
     encoder: InferenceSession;
     decoder: InferenceSession;
+    cache: { name: string; heads: number; size: number }[];
     vocabulary: string[];
     ort: typeof import('onnxruntime-node');
   }>;
@@ -88,6 +86,11 @@ export class Transcriber {
 
   get available(): boolean {
     return hasTranscriberModel(this.dir);
+  }
+
+  /** Loads the model now rather than on the first answer (about a second and a half, 200 MB). */
+  async ready(): Promise<void> {
+    await this.load();
   }
 
   private load() {
@@ -100,7 +103,13 @@ export class Transcriber {
         ort.InferenceSession.create(join(this.dir, DECODER), options),
         import('llama-tokenizer-js'),
       ]);
-      return { encoder, decoder, vocabulary: tokenizer.default.vocabById, ort };
+      // The cache's names and shape, [batch, heads, length, head size], are the model's own.
+      const cache = decoder.inputMetadata.flatMap((m) =>
+        m.isTensor && m.name.startsWith('past_key_values.')
+          ? [{ name: m.name, heads: Number(m.shape[1]), size: Number(m.shape[3]) }]
+          : [],
+      );
+      return { encoder, decoder, cache, vocabulary: tokenizer.default.vocabById, ort };
     })();
     this.sessions.catch(() => (this.sessions = undefined));
     return this.sessions;
@@ -108,20 +117,14 @@ export class Transcriber {
 
   /** Words heard in 16 kHz mono audio, each with the model's certainty; greedy decoding. */
   async transcribe(samples: Int16Array): Promise<TranscribedWord[]> {
-    const { encoder, decoder, vocabulary, ort } = await this.load();
+    const { encoder, decoder, cache, vocabulary, ort } = await this.load();
     const audio = Float32Array.from(samples, (s) => s / 32768);
     const encoded = await encoder.run({
       input_values: new ort.Tensor('float32', audio, [1, audio.length]),
     });
     const past: Record<string, Tensor> = {};
-    for (let layer = 0; layer < LAYERS; layer++)
-      for (const side of ['decoder', 'encoder'])
-        for (const kind of ['key', 'value'])
-          past[`past_key_values.${layer}.${side}.${kind}`] = new ort.Tensor(
-            'float32',
-            new Float32Array(0),
-            [0, HEADS, 1, HEAD_SIZE],
-          );
+    for (const c of cache)
+      past[c.name] = new ort.Tensor('float32', new Float32Array(0), [0, c.heads, 1, c.size]);
     const pieces: Piece[] = [];
     let token = START;
     const limit = Math.max(

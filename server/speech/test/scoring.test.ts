@@ -29,6 +29,7 @@ import {
   clearShortAnswer,
 } from '../scoring/pronunciation';
 import { vocabularyParts, vocabularyScore } from '../scoring/vocabulary';
+import type { RecognisedWord } from '../engine/types';
 import { perTest } from './perTest';
 
 const p = (s: string) => s.split(' ').filter(Boolean);
@@ -628,12 +629,18 @@ describe('goodness of pronunciation and the speech gate', () => {
       'are the answer where clear, and the first recogniser is judged as before where not',
       perTest,
       async () => {
-        const first = { ...word('the', 0.3, [-20, -20], 'dh ah'), start: 0.1, end: 0.3 };
-        const dog = { ...word('dog', 0.3, [-20, -20, -20], 'd ao g'), start: 0.3, end: 0.7 };
+        const at = (w: ReturnType<typeof word>, start: number, end: number): RecognisedWord => ({
+          ...w,
+          phones: w.phones ?? [],
+          start,
+          end,
+        });
+        const first = at(word('the', 0.3, [-20, -20], 'dh ah'), 0.1, 0.3);
+        const dog = at(word('dog', 0.3, [-20, -20, -20], 'd ao g'), 0.3, 0.7);
         const recognition = { words: [first, dog], phones: [], duration: 1, peakDb: -10 };
         const clear = [
-          { ...word('the', 0.95, [-20, -20], 'dh ah'), start: 0.1, end: 0.3 },
-          { ...word('door', 0.9, [-20, -20, -20], 'd ao r'), start: 0.3, end: 0.7 },
+          at(word('the', 0.95, [-20, -20], 'dh ah'), 0.1, 0.3),
+          at(word('door', 0.9, [-20, -20, -20], 'd ao r'), 0.3, 0.7),
         ];
         const grammar = async () => [];
         const heard = await analyseRecognition(
