@@ -329,8 +329,10 @@ export class PocketSphinxEngine implements SpeechEngine {
     try {
       heard = await transcriber.transcribe(received);
     } catch (e) {
-      // A model that fails to load or run leaves the answer to the first recogniser.
-      this.transcriberError ??= e as Error;
+      // A model that fails to load or run leaves the answer to the first recogniser; said once.
+      if (!this.transcriberFailed)
+        console.warn(`the short-answer transcriber failed: ${(e as Error).message}`);
+      this.transcriberFailed = true;
       return undefined;
     }
     if (signal?.aborted) throw new AbortedError();
@@ -345,8 +347,7 @@ export class PocketSphinxEngine implements SpeechEngine {
     return words.every((w) => w.gop && w.gop.length > 0) ? words : undefined;
   }
 
-  /** The first error of the second recogniser, if any. */
-  transcriberError?: Error;
+  private transcriberFailed = false;
 
   /** Loads the second recogniser's model ahead of the first answer of a word or two. */
   async prepareShortAnswers(): Promise<void> {

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { analyseRecognition } from '../analyse';
 import { PocketSphinxEngine } from '../engine/pocketsphinx';
-import { wordsOfPieces } from '../engine/transcriber';
+import { Transcriber, wordsOfPieces } from '../engine/transcriber';
 import { spokenRank } from '../wordFrequency';
 import { perTest } from './perTest';
 
@@ -51,6 +51,11 @@ describe('a word or two with real audio', () => {
     idleRecognisers: 0,
     transcriber: null,
   });
+  const broken = new PocketSphinxEngine({
+    speakerAdaptation: 'off',
+    idleRecognisers: 0,
+    transcriber: new Transcriber(join(tmpdir(), 'velarin-no-such-model')),
+  });
   const files: Record<string, Buffer> = {};
   const answer = (engine: PocketSphinxEngine, audio: Buffer) =>
     engine
@@ -65,7 +70,7 @@ describe('a word or two with real audio', () => {
   });
   after(async () => {
     rmSync(dir, { recursive: true, force: true });
-    await Promise.all([withIt.close(), without.close()]);
+    await Promise.all([withIt.close(), without.close(), broken.close()]);
   });
 
   it('is heard by the transcriber, and not without it', perTest, async () => {
@@ -74,6 +79,11 @@ describe('a word or two with real audio', () => {
     assert.equal(heard.transcribed && heard.transcript, 'Coffee');
     assert.ok(heard.transcribed && heard.wordScore[0].qualityScore >= 80);
     assert.equal((await answer(without, files.coffee)).transcribed, false);
+  });
+
+  it('is left to the first recogniser where the model cannot be loaded', perTest, async () => {
+    const answered = await answer(broken, files.coffee);
+    assert.equal(answered.success && answered.transcribed, false);
   });
 
   it('is not heard played backwards', perTest, async () => {
