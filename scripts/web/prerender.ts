@@ -141,6 +141,36 @@ export function withDrawings(page: string, drawings: Map<string, Drawing>, shown
   return page.replace(charset, (meta) => meta + head).replace('<div id="root"></div>', root);
 }
 
+/** The welcome view drawn for each window class, each checked against a second window of its class. */
+async function drawAll(browser: Browser, origin: string): Promise<Map<string, Drawing>> {
+  const drawings = new Map<string, Drawing>();
+  for (const { drawn, check } of windowClasses) {
+    const name = startViewName(...drawn);
+    if (startViewName(...check) !== name) throw new Error(`${check.join('×')} is no ${name}`);
+    const [mine, other] = [await draw(browser, origin, drawn), await draw(browser, origin, check)];
+    if (mine.markup !== other.markup)
+      throw new Error(
+        `the ${name} welcome view differs at ${drawn.join('×')} and ${check.join('×')}`,
+      );
+    drawings.set(name, mine);
+  }
+  return drawings;
+}
+
+/** Why one head cannot serve every drawing (style rules or fonts `shown` lacks), or '' when it can. */
+function sharedStylesMissing(drawings: Map<string, Drawing>, shown: string): string {
+  const head = drawings.get(shown)!;
+  for (const [name, d] of drawings) {
+    const lacks = [
+      d.sheet !== head.sheet && 'style rules',
+      d.fontFaces !== head.fontFaces && 'fonts',
+    ];
+    if (lacks.some(Boolean))
+      return `the ${name} welcome view needs ${lacks.filter(Boolean).join(' and ')} the ${shown} one has not`;
+  }
+  return '';
+}
+
 /** Pre-renders the export in `dir`; false, with the reason on the console, when it cannot. */
 export async function prerender(dir: string): Promise<boolean> {
   const indexFile = path.join(dir, 'index.html');
@@ -163,25 +193,16 @@ export async function prerender(dir: string): Promise<boolean> {
   const origin = server.address;
   const browser = await chromium.launch({ executablePath, headless: true, args: QUIET_CHROMIUM });
   try {
-    const drawings = new Map<string, Drawing>();
-    for (const { drawn, check } of windowClasses) {
-      const name = startViewName(...drawn);
-      if (startViewName(...check) !== name) throw new Error(`${check.join('×')} is no ${name}`);
-      const [mine, other] = [
-        await draw(browser, origin, drawn),
-        await draw(browser, origin, check),
-      ];
-      if (mine.markup !== other.markup)
-        throw new Error(
-          `the ${name} welcome view differs at ${drawn.join('×')} and ${check.join('×')}`,
-        );
-      drawings.set(name, mine);
-    }
     const shown = startViewName(...windowClasses[0].drawn);
-    for (const [name, d] of drawings) {
-      if (d.sheet !== drawings.get(shown)!.sheet || d.fontFaces !== drawings.get(shown)!.fontFaces)
-        throw new Error(`the ${name} welcome view needs styles the ${shown} one has not`);
+    // Now and then one class's page has written other style rules by the time it is taken
+    // (about one build in eight); drawn again, the pages agree.
+    let drawings = await drawAll(browser, origin);
+    for (let tries = 1; tries < 3 && sharedStylesMissing(drawings, shown); tries++) {
+      console.log(`prerender: drawn again, as ${sharedStylesMissing(drawings, shown)}`);
+      drawings = await drawAll(browser, origin);
     }
+    const missing = sharedStylesMissing(drawings, shown);
+    if (missing) throw new Error(missing);
     fs.writeFileSync(indexFile, withDrawings(page, drawings, shown));
     console.log(`prerender: welcome view drawn into ${path.relative(process.cwd(), indexFile)}`);
     return true;
