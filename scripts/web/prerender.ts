@@ -197,11 +197,12 @@ export async function prerender(dir: string): Promise<boolean> {
     // Now and then one class's page has written other style rules by the time it is taken
     // (about one build in eight); drawn again, the pages agree.
     let drawings = await drawAll(browser, origin);
-    for (let tries = 1; tries < 3 && sharedStylesMissing(drawings, shown); tries++) {
-      console.log(`prerender: drawn again, as ${sharedStylesMissing(drawings, shown)}`);
+    let missing = sharedStylesMissing(drawings, shown);
+    for (let tries = 1; tries < 3 && missing; tries++) {
+      console.log(`prerender: drawn again, as ${missing}`);
       drawings = await drawAll(browser, origin);
+      missing = sharedStylesMissing(drawings, shown);
     }
-    const missing = sharedStylesMissing(drawings, shown);
     if (missing) throw new Error(missing);
     fs.writeFileSync(indexFile, withDrawings(page, drawings, shown));
     console.log(`prerender: welcome view drawn into ${path.relative(process.cwd(), indexFile)}`);

@@ -1,3 +1,4 @@
+import { SILENCE_DB } from './engine/frontEnd';
 import type { GrammarFinding, Recognition } from './engine/types';
 import { round1 } from './scoring/bands';
 import { fluencyParts, fluencyScore, isFiller, speedScore, timing } from './scoring/fluency';
@@ -21,8 +22,7 @@ import type {
 export const NO_SPEECH_ERROR =
   "We couldn't hear any words in your recording. Please speak clearly and try again.";
 
-/** Below this the loudest moment of a recording is room noise, whatever the recogniser makes of it. */
-export const SILENCE_DB = -50;
+export { SILENCE_DB };
 
 /** The learner's words as recognised, "I" and the first letter capitalised for reading. */
 export function transcriptOf(recognition: Recognition): string {

@@ -12,6 +12,9 @@ export interface InputQuality {
 }
 
 /** Below this the noise floor is close enough to the speech to cost words (synthetic speech in 20 dB white noise reads 22-23). */
+/** Below this the loudest moment of a recording (dBFS) is room noise, whatever a recogniser makes of it. */
+export const SILENCE_DB = -50;
+
 export const NOISY_SNR_DB = 30;
 /** Below this the noise is worth reducing spectrally, not only band-limiting. */
 export const STRONG_NOISE_SNR_DB = 25;

@@ -6,7 +6,13 @@ import { defaultConcurrency } from '../queue';
 import { BatchRecogniser, parseBatchOutput } from './batchRecogniser';
 import { baseWord, Dictionary } from './dictionary';
 import { decodeToPcm, denoise } from './ffmpeg';
-import { inputQuality, type InputQuality, noiseFloorDb, STRONG_NOISE_SNR_DB } from './frontEnd';
+import {
+  inputQuality,
+  type InputQuality,
+  noiseFloorDb,
+  SILENCE_DB,
+  STRONG_NOISE_SNR_DB,
+} from './frontEnd';
 import { HarperChecker } from './harper';
 import { thinEvidence } from '../scoring/pronunciation';
 import { LEARNER_MODEL } from './learnerModel';
@@ -31,8 +37,6 @@ import type {
 } from './types';
 
 export const DEFAULT_MODEL_DIR = '/usr/share/pocketsphinx/model/en-us';
-/** Below this the loudest moment is room noise: nothing for the second recogniser to read. */
-const SILENCE_FLOOR_DB = -50;
 
 /** The second recogniser where its model has been installed (`npm run speech:transcriber`), else none. */
 const defaultTranscriber = () => (hasTranscriberModel() ? new Transcriber() : null);
@@ -163,7 +167,7 @@ export async function prepareAudio(
   const peakDb = peakWindowDb(samples);
   const quality = inputQuality(samples);
   const received = samples;
-  if (options.denoise && quality.noisy && peakDb > -50) {
+  if (options.denoise && quality.noisy && peakDb > SILENCE_DB) {
     pcm = await denoise(
       pcm,
       noiseFloorDb(samples),
@@ -293,7 +297,7 @@ export class PocketSphinxEngine implements SpeechEngine {
       const short = [first, pass].some((p) => thinEvidence(p.words));
       const slope = short ? pitchSlope(received) : undefined;
       const transcribed =
-        short && peakDb > SILENCE_FLOOR_DB
+        short && peakDb > SILENCE_DB
           ? await this.transcribeShort(dir, raw, front, received, phones.scored, signal)
           : undefined;
       return {

@@ -84,10 +84,6 @@ export class Transcriber {
 
   constructor(private readonly dir = TRANSCRIBER_MODEL_DIR) {}
 
-  get available(): boolean {
-    return hasTranscriberModel(this.dir);
-  }
-
   /** Loads the model now rather than on the first answer (about a second and a half, 200 MB). */
   async ready(): Promise<void> {
     await this.load();

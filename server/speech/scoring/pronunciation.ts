@@ -168,6 +168,9 @@ const phoneCount = (w: GateEvidence) => Math.max(1, w.phones?.length ?? 1);
 /** How well phones match the audio against the free phone loop: their mean GOP score, 0 for none. */
 const meanFit = (gops: readonly number[]) =>
   gops.length === 0 ? 0 : gops.reduce((s, g) => s + gopScore(g), 0) / gops.length;
+/** The word was aligned and fits the audio at least this well. */
+const fitsAtLeast = (w: GateEvidence, fit: number) =>
+  w.gop !== undefined && w.gop.length > 0 && meanFit(w.gop) >= fit;
 
 /**
  * Enough evidence of speech, however few the words: enough of what was recognised was recognised surely, one word
@@ -219,13 +222,7 @@ export function spokenStatement(recognition: {
   if (spoken.length === 0 || recognition.pitchSlope === undefined) return false;
   if (recognition.pitchSlope > FALLING_PITCH) return false;
   if (!thinEvidence(spoken)) return false;
-  return spoken.every(
-    (w) =>
-      !isLetterName(w.word) &&
-      w.gop !== undefined &&
-      w.gop.length > 0 &&
-      meanFit(w.gop) >= MIN_WORD_FIT,
-  );
+  return spoken.every((w) => !isLetterName(w.word) && fitsAtLeast(w, MIN_WORD_FIT));
 }
 
 /**
@@ -249,9 +246,7 @@ export function clearShortAnswer(words: readonly GateEvidence[]): boolean {
       (w) =>
         !isLetterName(w.word) &&
         w.confidence >= CLEAR_WORD_CONFIDENCE &&
-        w.gop !== undefined &&
-        w.gop.length > 0 &&
-        meanFit(w.gop) >= CLEAR_WORD_FIT,
+        fitsAtLeast(w, CLEAR_WORD_FIT),
     )
   );
 }
